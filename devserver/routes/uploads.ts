@@ -1,0 +1,35 @@
+import { randomBytes } from 'node:crypto';
+import type { Api } from '../server';
+import { ApiError, badRequest, notFound, ok } from '../http';
+
+/** Uploaded images, kept in memory for the life of the server. */
+const images = new Map<string, Buffer>();
+
+const SAFE_NAME = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp|gif)$/;
+
+export default function register(api: Api): void {
+  const { app, auth } = api;
+  api.onReset(() => images.clear());
+
+  app.post('/upload/image', async (req) => {
+    auth.userOf(req);
+    if (!req.isMultipart()) throw badRequest('请以表单上传图片');
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') throw badRequest('缺少文件字段 file');
+    if (!/^image\//.test(part.mimetype)) throw new ApiError(422, '只能上传图片');
+    const buffer = await part.toBuffer();
+    if (part.file.truncated) throw new ApiError(413, '文件过大');
+    const ext = part.mimetype === 'image/png' ? 'png' : 'jpg';
+    const filename = `${Date.now()}_${randomBytes(6).toString('hex')}.${ext}`;
+    images.set(filename, buffer);
+    return ok({ filename, url: `/api/v1/files/images/${filename}` }, '上传成功');
+  });
+
+  app.get('/files/images/:name', async (req, reply) => {
+    auth.userOf(req);
+    const { name } = req.params as { name: string };
+    const data = SAFE_NAME.test(name) ? images.get(name) : undefined;
+    if (!data) throw notFound('图片不存在');
+    return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(data);
+  });
+}

@@ -1,0 +1,192 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { pageLoad } from '../utils/pageLoad';
+
+/** The reply envelope of every JSON endpoint. */
+export interface ApiEnvelope<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+/** The `data` of a paged list. */
+export interface Paged<T> {
+  items: T[];
+  total: number;
+  page?: number;
+  size?: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the logout that the 401 handling sends, so its own 401 cannot start the handling again. */
+    skipSessionEnd?: boolean;
+  }
+}
+
+export const AUTH_STORAGE_KEY = 'auth-storage';
+export const DEVICE_ID_KEY = 'lt_device_id';
+export const KICKED_OFF_KEY = 'kicked-off-message';
+export const KICKED_OFF_TEXT = '您的账号在其他设备登录，当前会话已失效';
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export const CONNECTION_MODES = [
+  { code: 'wan', label: '互联网' },
+  { code: 'lan', label: '企业内网' },
+] as const;
+export type ConnectionMode = (typeof CONNECTION_MODES)[number]['code'];
+
+/** Origin of the production server, used on pages that are not served over https. */
+function productionOrigin(): string {
+  return String(import.meta.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
+}
+
+export function getApiBase(): string {
+  return window.location.protocol === 'https:' ? '/api/v1' : `${productionOrigin()}/api/v1`;
+}
+
+export function getServerOrigin(): string {
+  return getApiBase().replace('/api/v1', '');
+}
+
+function randomId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  let tail = '';
+  for (let i = 0; i < 8; i++) tail += Math.floor(Math.random() * 36).toString(36);
+  return `${Date.now()}-${tail}`;
+}
+
+export function getDeviceId(): string {
+  let id = localStorage.getItem(DEVICE_ID_KEY);
+  if (!id) {
+    id = randomId();
+    localStorage.setItem(DEVICE_ID_KEY, id);
+  }
+  return id;
+}
+
+/** The stored session's token, read afresh each time. */
+export function getStoredToken(): string | null {
+  try {
+    const raw = localStorage.getItem(AUTH_STORAGE_KEY);
+    if (!raw) return null;
+    const token = (JSON.parse(raw) as { state?: { token?: unknown } } | null)?.state?.token;
+    return typeof token === 'string' && token ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
+
+/** The message of a failure body, or the fallback. */
+export function errorText(body: unknown, fallback: string): string {
+  if (!isObject(body)) return fallback;
+  const { detail } = body;
+  if (isObject(detail)) return text(detail.message) ?? text(detail.msg) ?? fallback;
+  return text(detail) ?? text(body.message) ?? text(body.msg) ?? fallback;
+}
+
+function validationText(body: unknown): string {
+  const b = isObject(body) ? body : {};
+  const source = b.detail || b.errors;
+  if (Array.isArray(source)) {
+    return source
+      .map((item) => {
+        const it = isObject(item) ? item : {};
+        const msg = text(it.msg) ?? text(it.message) ?? '验证错误';
+        return Array.isArray(it.loc) && it.loc.length ? `${it.loc.join('.')}: ${msg}` : msg;
+      })
+      .join('；');
+  }
+  if (typeof source === 'string') return source;
+  return '数据验证失败';
+}
+
+function cookie(name: string): string | undefined {
+  for (const part of document.cookie ? document.cookie.split(';') : []) {
+    const [k, ...rest] = part.trim().split('=');
+    if (k === name) return decodeURIComponent(rest.join('='));
+  }
+  return undefined;
+}
+
+function isSameOrigin(config: InternalAxiosRequestConfig): boolean {
+  try {
+    const target = new URL((config.baseURL ?? '') + (config.url ?? ''), window.location.href);
+    return target.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+const SINGLE_PROJECT = /^(\/api\/v\d)?\/projects\/\d+$/;
+
+/** Ends the session on this device after a 401: storage, server, notice, sign-in page. */
+function endSession(body: unknown): void {
+  localStorage.removeItem(AUTH_STORAGE_KEY);
+  apiClient.post('/auth/logout', undefined, { skipSessionEnd: true }).catch(() => undefined);
+  const detail = isObject(body) ? body.detail : undefined;
+  if (isObject(detail) && typeof detail.message === 'string' && detail.message.includes('会话已失效')) {
+    sessionStorage.setItem(KICKED_OFF_KEY, KICKED_OFF_TEXT);
+  }
+  pageLoad.assign('/login');
+}
+
+/** Turns any failure into one message (or the empty single-project reply). */
+export function failureOutcome(err: unknown): AxiosResponse | Error {
+  if (!(err instanceof AxiosError)) return new Error('发生未知错误');
+  const { response, config } = err;
+  if (response) {
+    const { status, data: body } = response;
+    const path = config?.url ?? '';
+    if (status === 401) {
+      if (window.location.pathname !== '/login' && !path.startsWith('/pub/portal/') && !config?.skipSessionEnd) {
+        endSession(body);
+      }
+      return new Error(errorText(body, '请求失败'));
+    }
+    if (status === 429) {
+      const wait = response.headers?.['retry-after'];
+      return new Error(wait != null && wait !== '' ? `请求过于频繁，请 ${wait} 秒后重试` : '请求过于频繁，请稍后再试');
+    }
+    if (status === 403) return new Error(errorText(body, '权限不足，无法执行此操作'));
+    if (status === 404) {
+      if (SINGLE_PROJECT.test(path)) return { ...response, data: { code: 404, message: '', data: null } };
+      return new Error('请求的资源不存在');
+    }
+    if (status === 422) return new Error(validationText(body));
+    if (status === 413) return new Error('图片或文件过大（超过 20MB），请压缩后重试');
+    if (status >= 500) return new Error('服务器繁忙，请稍后再试');
+    return new Error(errorText(body, '请求失败'));
+  }
+  if (err.request) {
+    return new Error(err.code === 'ECONNABORTED' ? '请求超时，请检查网络连接' : '网络连接失败，请检查网络');
+  }
+  return new Error('发生未知错误');
+}
+
+export const apiClient = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
+  withCredentials: true,
+  // The CSRF header is set below, and only for the page's own origin.
+  withXSRFToken: false,
+  xsrfCookieName: undefined,
+});
+
+apiClient.interceptors.request.use((config) => {
+  config.baseURL = getApiBase();
+  const token = getStoredToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  config.headers.set('X-Request-Time', String(Date.now()));
+  config.headers.set('X-Requested-With', 'XMLHttpRequest');
+  config.headers.set('X-Device-Id', getDeviceId());
+  const csrf = cookie('csrftoken');
+  if (csrf && isSameOrigin(config)) config.headers.set('X-CSRFToken', csrf);
+  return config;
+});
+
+apiClient.interceptors.response.use(undefined, (err: unknown) => {
+  const outcome = failureOutcome(err);
+  return outcome instanceof Error ? Promise.reject(outcome) : outcome;
+});
