@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../components/PlaceholderPage';
+
+export default function WorkersPage() {
+  return <PlaceholderPage title="人员管理" />;
+}

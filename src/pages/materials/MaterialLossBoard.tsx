@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../components/PlaceholderPage';
+
+export default function MaterialLossBoard() {
+  return <PlaceholderPage title="损耗管控" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../components/PlaceholderPage';
+
+export default function MaterialsDashboard() {
+  return <PlaceholderPage title="材料概览" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderPage from '../../components/PlaceholderPage';
+
+export default function RouteOverviewTab() {
+  return <PlaceholderPage title="路线总览" />;
+}
