@@ -11,7 +11,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   workers: 1,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: process.env.PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]] : [['list']],
   outputDir: '.e2e/results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

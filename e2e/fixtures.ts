@@ -44,7 +44,10 @@ export async function signIn(page: Page, role: SampleRole): Promise<{ token: str
   const { token, user } = ((await res.json()) as { data: { token: string; user: unknown } }).data;
   await page.addInitScript(
     ([t, u, id]) => {
-      if (!localStorage.getItem('auth-storage')) {
+      if (location.protocol !== 'http:') return;
+      // Seed once per tab, so a later sign-out or session end is not undone by a reload.
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        sessionStorage.setItem('e2e-seeded', '1');
         localStorage.setItem('auth-storage', JSON.stringify({ state: { token: t, user: u, isAuthenticated: true }, version: 2 }));
       }
       if (!localStorage.getItem('lt_device_id')) localStorage.setItem('lt_device_id', id as string);

@@ -1,0 +1,107 @@
+// npm run bench: production bundle sizes (gzip) for the start page, "/login" and a boss's "/",
+// then the page benchmarks. A report, not a test: nothing here fails on a number.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const port = Number(process.env.BENCH_PORT) || 4390;
+const origin = `http://127.0.0.1:${port}`;
+const dist = '.e2e/bench-dist';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return '/usr/bin/chromium';
+}
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SERVER_ORIGIN: origin },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+// What the start page itself loads: its module script, module preloads and style sheets.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
+
+const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_TEST: '1' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`${origin}/api/v1/auth/me`);
+      if (r.status) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('development server did not start');
+}
+
+/** JS and CSS files the page fetched before it settled (before the 2 s prefetch). */
+async function assetsFor(browser, path, session) {
+  const context = await browser.newContext();
+  if (session) {
+    await context.addInitScript((s) => localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 })), session);
+  }
+  const page = await context.newPage();
+  const files = new Set();
+  page.on('request', (req) => {
+    const m = new URL(req.url()).pathname.match(/^\/(assets\/.+\.(?:js|css))$/);
+    if (m) files.add(m[1]);
+  });
+  await page.goto(origin + path, { waitUntil: 'load' });
+  await page.waitForTimeout(1200);
+  await context.close();
+  return [...files];
+}
+
+await waitForServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const login = await assetsFor(browser, '/login');
+const res = await fetch(`${origin}/api/v1/auth/login`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
+  body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
+});
+const { token, user } = (await res.json()).data;
+const home = await assetsFor(browser, '/', { token, user, isAuthenticated: true });
+await browser.close();
+
+const lazy = readdirSync(join(dist, 'assets'))
+  .map((f) => `assets/${f}`)
+  .filter((f) => f.endsWith('.js') && !entryFiles.includes(f))
+  .map((f) => [f, gz(f)])
+  .sort((a, b) => b[1] - a[1]);
+
+console.log('\nBundle sizes (gzip)');
+console.log(`  entry JS                 ${kb(sum(entryFiles, '.js'))}`);
+console.log(`  entry CSS                ${kb(sum(entryFiles, '.css'))}`);
+console.log(`  "/login" JS in all       ${kb(sum(login, '.js'))}   (budget 230 KB)`);
+console.log(`  "/login" CSS in all      ${kb(sum(login, '.css'))}`);
+console.log(`  "/" (boss) JS in all     ${kb(sum(home, '.js'))}`);
+if (lazy.length) console.log(`  largest lazy chunk       ${kb(lazy[0][1])}  ${lazy[0][0]}`);
+
+for (const script of ['scripts/bench-projects.mjs']) {
+  if (!existsSync(script)) continue;
+  console.log(`\n${script}`);
+  spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
+}
+stop();
+process.exit(0);

@@ -1,0 +1,10 @@
+// npm start: install what is missing, build for this address, serve it with sample data.
+import { ensurePackages, must } from './setup.mjs';
+
+const port = process.env.PORT || '5173';
+const origin = `http://127.0.0.1:${port}`;
+
+ensurePackages();
+console.log(`› building for ${origin}`);
+must('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN || origin } });
+must('npx', ['tsx', 'devserver/main.ts'], { env: { PORT: port, DIST_DIR: 'dist' } });
