@@ -1,0 +1,137 @@
+import type { Api } from '../server';
+import type { Row } from '../db';
+import { resource } from '../resource';
+import { ApiError, badRequest, idParam, invalid, notFound, ok, requireFields } from '../http';
+
+const PRODUCT_TYPES = ['INTERIOR_ART', 'EXTERIOR_STONE', 'EXTERIOR_WATER_SAND', 'EXTERIOR_WATER_WATER', 'REGULAR_LATEX'];
+
+/** Steps a new project starts with, per product type: name, stage, standard days. */
+const PROCESS_TEMPLATES: Record<string, Array<[string, string, number]>> = {
+  INTERIOR_ART: [['基层处理', 'BASE_TREATMENT', 2], ['腻子批刮', 'PUTTY', 3], ['打磨找平', 'PUTTY', 2], ['封闭底漆', 'PRIMER', 1], ['艺术漆施工', 'TOPCOAT', 4], ['竣工验收', 'COMPLETED', 1]],
+  EXTERIOR_STONE: [['基层处理', 'BASE_TREATMENT', 3], ['外墙腻子', 'PUTTY', 3], ['抗碱底漆', 'PRIMER', 2], ['分格弹线', 'TOPCOAT', 1], ['真石漆喷涂', 'TOPCOAT', 5], ['罩面清漆', 'TOPCOAT', 2]],
+  EXTERIOR_WATER_SAND: [['基层处理', 'BASE_TREATMENT', 3], ['外墙腻子', 'PUTTY', 3], ['封闭底漆', 'PRIMER', 2], ['水包砂喷涂', 'TOPCOAT', 4], ['罩面清漆', 'TOPCOAT', 2]],
+  EXTERIOR_WATER_WATER: [['基层处理', 'BASE_TREATMENT', 2], ['外墙腻子', 'PUTTY', 3], ['抗碱底漆', 'PRIMER', 1], ['水包水喷涂', 'TOPCOAT', 4], ['罩面保护', 'TOPCOAT', 1]],
+  REGULAR_LATEX: [['基层处理', 'BASE_TREATMENT', 1], ['腻子施工', 'PUTTY', 2], ['腻子施工', 'PUTTY', 2], ['底漆涂刷', 'PRIMER', 1], ['面漆施工', 'TOPCOAT', 1], ['面漆施工', 'TOPCOAT', 1]],
+};
+const DEFAULT_TEMPLATE = PROCESS_TEMPLATES.REGULAR_LATEX;
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const EDITORS = ['boss', 'team_leader'] as const;
+
+function nextProcessId(rows: Row[]): number {
+  let max = 0;
+  for (const row of rows) {
+    for (const step of (row.processes as Array<{ id: number }> | undefined) ?? []) max = Math.max(max, step.id);
+  }
+  return max + 1;
+}
+
+export default function register(api: Api): void {
+  const { app, db } = api;
+
+  const projectOf = (id: number): Row => {
+    const row = db.find('projects', id);
+    if (!row) throw notFound('项目不存在');
+    return row;
+  };
+
+  resource(api, {
+    path: '/projects',
+    table: 'projects',
+    only: ['list'],
+    search: ['name', 'customer_name', 'customer_address'],
+    filter: (row, query) => !query.stage || row.current_stage === query.stage,
+  });
+
+  app.get('/projects/:id', async (req) => {
+    api.auth.userOf(req);
+    return ok({ project: projectOf(idParam(req)) });
+  });
+
+  app.post('/projects', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    requireFields(body, { customer_id: '客户', name: '项目名称' });
+    const customer = db.find('customers', Number(body.customer_id));
+    if (!customer) throw invalid([{ field: 'customer_id', msg: '客户不存在' }]);
+    const name = String(body.name).trim();
+    if (!name) throw invalid([{ field: 'name', msg: '项目名称不能为空' }]);
+
+    const productType = body.product_type == null || body.product_type === '' ? null : String(body.product_type);
+    if (productType && !PRODUCT_TYPES.includes(productType)) throw invalid([{ field: 'product_type', msg: '产品类型无效' }]);
+    let area = 0;
+    if (body.total_area != null && body.total_area !== '') {
+      area = Number(body.total_area);
+      if (!Number.isFinite(area) || area < 0) throw invalid([{ field: 'total_area', msg: '施工面积必须是不小于0的数字' }]);
+    }
+    const start = body.planned_start ? String(body.planned_start) : null;
+    const end = body.planned_end ? String(body.planned_end) : null;
+    if (start && !DATE.test(start)) throw invalid([{ field: 'planned_start', msg: '日期格式应为YYYY-MM-DD' }]);
+    if (end && !DATE.test(end)) throw invalid([{ field: 'planned_end', msg: '日期格式应为YYYY-MM-DD' }]);
+    if (start && end && end < start) throw new ApiError(400, '计划结束日期不能早于计划开始日期');
+
+    let manager: Row | undefined;
+    if (body.responsible_person_id != null && body.responsible_person_id !== '') {
+      manager = db.find('users', Number(body.responsible_person_id));
+      if (!manager || manager.role !== 'team_leader') throw invalid([{ field: 'responsible_person_id', msg: '负责人必须是班组长' }]);
+    }
+
+    let stepId = nextProcessId(db.table('projects'));
+    const template = PROCESS_TEMPLATES[productType ?? ''] ?? DEFAULT_TEMPLATE;
+    const processes = template.map(([stageName, stage, days]) => ({
+      id: stepId++,
+      stage_name: stageName,
+      stage,
+      status: 'pending',
+      standard_days: days,
+      actual_start: null,
+      actual_end: null,
+      assigned_worker_id: null,
+      assigned_worker_name: null,
+      description: '',
+    }));
+    const address = String(customer.address || customer.resolved_address || '');
+    const project = db.insert('projects', {
+      name,
+      status: 'NOT_STARTED',
+      product_type: productType,
+      customer_id: customer.id,
+      customer_name: customer.name,
+      customer_address: address,
+      customer_latitude: customer.latitude ?? null,
+      customer_longitude: customer.longitude ?? null,
+      total_area: area,
+      budget: 0,
+      manager_id: manager?.id ?? null,
+      manager_name: manager ? manager.name ?? manager.username : null,
+      planned_start: start,
+      planned_end: end,
+      should_end: end,
+      overdue: false,
+      overdue_type: null,
+      overdue_days: 0,
+      current_stage: 'PROJECT_START',
+      pause_reason: null,
+      processes,
+    });
+    return ok({ project }, '项目创建成功');
+  });
+
+  app.post('/projects/:id/pause', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const reason = String(((req.body ?? {}) as Record<string, unknown>).pause_reason ?? '').trim();
+    if (!reason) throw invalid([{ field: 'pause_reason', msg: '暂停原因不能为空' }]);
+    if (row.status !== 'IN_PROGRESS') throw badRequest('只有施工中的项目可以暂停');
+    db.update('projects', row.id, { status: 'PAUSED', pause_reason: reason, paused_at: new Date().toISOString() });
+    return ok(null, '项目已暂停');
+  });
+
+  app.post('/projects/:id/resume', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    if (row.status !== 'PAUSED') throw badRequest('项目未处于暂停状态');
+    db.update('projects', row.id, { status: 'IN_PROGRESS', pause_reason: null, paused_at: null });
+    return ok(null, '项目已恢复');
+  });
+}
