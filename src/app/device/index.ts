@@ -1,0 +1,10 @@
+export { DEVICE_PROFILES, detectDeviceModel, findDeviceProfile, parseDeviceModel } from './profiles';
+export type { DeviceProfile, ProfileFormFactor, ScreenType } from './profiles';
+export { LAYOUT_CLASSES, getLayoutClass, formFactorForWidth, DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH } from './layoutClasses';
+export type { FormFactor, LayoutClass, LayoutClassName } from './layoutClasses';
+export { INITIAL_FOLD_STATE, nextFoldState, viewportSegmentCount } from './foldable';
+export type { FoldState, ScreenMode } from './foldable';
+export { chooseLayout, isNativeShell } from './chooseLayout';
+export type { LayoutKind } from './chooseLayout';
+export { useWindowWidth, useDeviceInfo, useFoldable, describeDevice } from './hooks';
+export type { DeviceInfo } from './hooks';
