@@ -1,0 +1,55 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { getProject, listProjects, resumeProject } from './projects';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const envelope = (data: unknown) => HttpResponse.json({ code: 200, message: 'ok', data });
+const PROJECT = { id: 7, name: '外墙真石漆施工工程', status: 'IN_PROGRESS' };
+
+describe('getProject', () => {
+  it.each<[string, () => Response, unknown]>([
+    ['reads the project member', () => envelope({ project: PROJECT }), PROJECT],
+    ['takes the data itself when it has no project member', () => envelope(PROJECT), PROJECT],
+    ['gives null for empty data', () => envelope(null), null],
+    ['gives null when the server does not find it', () => HttpResponse.json({ detail: '项目不存在' }, { status: 404 }), null],
+  ])('%s', async (_, reply, expected) => {
+    server.use(http.get('*/api/v1/projects/7', reply));
+    await expect(getProject(7)).resolves.toEqual(expected);
+  });
+
+  it('passes other failures on as their message', async () => {
+    server.use(http.get('*/api/v1/projects/7', () => HttpResponse.json({}, { status: 500 })));
+    await expect(getProject(7)).rejects.toThrow('服务器繁忙，请稍后再试');
+  });
+});
+
+describe('listProjects', () => {
+  it('sends only the chosen filters and treats a missing list as empty', async () => {
+    let query = '';
+    server.use(
+      http.get('*/api/v1/projects', ({ request }) => {
+        query = new URL(request.url).search;
+        return envelope({ total: 0 });
+      }),
+    );
+    const page = await listProjects({ page: 2, size: 20, stage: 'PUTTY', search: '', overdue: true });
+    expect(new URLSearchParams(query)).toEqual(new URLSearchParams('page=2&size=20&stage=PUTTY&overdue=true'));
+    expect(page.items).toEqual([]);
+  });
+});
+
+it('resumeProject posts no fields', async () => {
+  let body: unknown;
+  server.use(
+    http.post('*/api/v1/projects/7/resume', async ({ request }) => {
+      body = await request.json();
+      return envelope(null);
+    }),
+  );
+  await resumeProject(7);
+  expect(body).toEqual({});
+});

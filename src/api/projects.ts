@@ -1,0 +1,145 @@
+import { apiClient, type ApiEnvelope, type Paged } from './client';
+import { apiPath } from './paths';
+import type { ProductType } from '../utils/models';
+
+export const PROJECT_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'PAUSED', 'COMPLETED', 'CANCELLED'] as const;
+export type ProjectStatus = (typeof PROJECT_STATUSES)[number];
+
+export const PROCESS_STATUSES = ['pending', 'in_progress', 'completed'] as const;
+export type ProcessStatus = (typeof PROCESS_STATUSES)[number];
+
+/** Stage codes in construction order. */
+export const CONSTRUCTION_STAGES = ['PROJECT_START', 'BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT', 'COMPLETED'] as const;
+export type ConstructionStage = (typeof CONSTRUCTION_STAGES)[number];
+
+/** One construction step of a project. The server may send codes this client does not know. */
+export interface ProjectProcess {
+  id: number;
+  stage_name?: string | null;
+  status?: ProcessStatus | string | null;
+  standard_days?: number | null;
+  actual_start?: string | null;
+  actual_end?: string | null;
+  assigned_worker_id?: number | null;
+  assigned_worker_name?: string | null;
+  description?: string | null;
+  [key: string]: unknown;
+}
+
+/** A construction job of one customer; the server computes every derived field. */
+export interface Project {
+  id: number;
+  name?: string | null;
+  status?: ProjectStatus | string | null;
+  product_type?: ProductType | string | null;
+  customer_id?: number | null;
+  customer_name?: string | null;
+  customer_address?: string | null;
+  /** 0 or missing: no position. */
+  customer_latitude?: number | null;
+  customer_longitude?: number | null;
+  /** Square metres; missing or 0: not set. */
+  total_area?: number | null;
+  budget?: number | null;
+  manager_id?: number | null;
+  manager_name?: string | null;
+  planned_start?: string | null;
+  planned_end?: string | null;
+  /** The planned end moved by the delays that count toward an extension. */
+  should_end?: string | null;
+  overdue?: boolean | null;
+  /** "not_started_overdue", else the planned end has passed. */
+  overdue_type?: string | null;
+  overdue_days?: number | null;
+  current_stage?: ConstructionStage | string | null;
+  processes?: ProjectProcess[] | null;
+  created_at?: string | null;
+  [key: string]: unknown;
+}
+
+export interface ProjectListQuery {
+  page?: number;
+  size?: number;
+  stage?: ConstructionStage;
+  search?: string;
+  status?: ProjectStatus;
+  overdue?: boolean;
+}
+
+export interface ProjectCreate {
+  customer_id: number;
+  name: string;
+  product_type?: ProductType;
+  total_area?: number;
+  planned_start?: string;
+  planned_end?: string;
+  responsible_person_id?: number;
+}
+
+/** Drops unset filters so the server sees only what was chosen. */
+function setFields<T extends object>(query: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(query).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  ) as Partial<T>;
+}
+
+export async function listProjects(query: ProjectListQuery = {}): Promise<Paged<Project>> {
+  const res = await apiClient.get<ApiEnvelope<Paged<Project> | null>>('/projects', { params: setFields(query) });
+  const data = res.data.data;
+  return { ...data, items: data?.items ?? [], total: data?.total ?? 0 };
+}
+
+/** The created project as the server returns it, or null when the reply holds none. */
+export async function createProject(body: ProjectCreate): Promise<Project | null> {
+  const res = await apiClient.post<ApiEnvelope<{ project?: Project | null } | null>>('/projects', setFields(body));
+  return res.data.data?.project ?? null;
+}
+
+const isProject = (v: unknown): v is Project => typeof v === 'object' && v !== null && 'id' in v;
+
+/** The project, or null when the server does not know it. */
+export async function getProject(id: number): Promise<Project | null> {
+  const res = await apiClient.get<ApiEnvelope<{ project?: Project | null } | Project | null>>(
+    apiPath('/projects/{id}', { id }),
+  );
+  const data = res.data.data;
+  if (!data) return null;
+  if ('project' in data) return isProject(data.project) ? data.project : null;
+  return isProject(data) ? data : null;
+}
+
+export async function updateProjectArea(id: number, totalArea: number): Promise<void> {
+  await apiClient.put(apiPath('/projects/{id}', { id }), { total_area: totalArea });
+}
+
+/** The server keeps the project recoverable in its recycle bin. */
+export async function deleteProject(id: number): Promise<void> {
+  await apiClient.delete(apiPath('/projects/{id}', { id }));
+}
+
+export async function startProject(id: number): Promise<void> {
+  await apiClient.post(apiPath('/projects/{id}/start', { id }));
+}
+
+export async function pauseProject(id: number, pauseReason: string): Promise<void> {
+  await apiClient.post(apiPath('/projects/{id}/pause', { id }), { pause_reason: pauseReason });
+}
+
+export async function resumeProject(id: number): Promise<void> {
+  await apiClient.post(apiPath('/projects/{id}/resume', { id }), {});
+}
+
+export async function changeProjectManager(id: number, managerId: number): Promise<void> {
+  await apiClient.put(apiPath('/projects/{id}/manager', { id }), { manager_id: managerId });
+}
+
+const processPath = (projectId: number, processId: number) =>
+  apiPath('/process-templates/project/{id}/process/{processId}', { id: projectId, processId });
+
+export async function completeProjectProcess(projectId: number, processId: number): Promise<void> {
+  await apiClient.put(processPath(projectId, processId), { status: 'completed' });
+}
+
+export async function assignProcessWorker(projectId: number, processId: number, workerId: number): Promise<void> {
+  await apiClient.put(processPath(projectId, processId), { assigned_worker_id: workerId });
+}

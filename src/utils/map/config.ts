@@ -1,0 +1,18 @@
+/** Build-time settings of the map web services (see README). */
+
+const trimSlash = (v: string) => v.replace(/\/+$/, '');
+
+/** Base of Baidu's web services and its web direction page. */
+export function baiduApiBase(): string {
+  return trimSlash(import.meta.env.VITE_BAIDU_API_BASE || 'https://api.map.baidu.com');
+}
+
+/** Base of AMap's web navigation page. */
+export function amapUriBase(): string {
+  return trimSlash(import.meta.env.VITE_AMAP_URI_BASE || 'https://uri.amap.com');
+}
+
+/** Baidu web-service access key; empty when the build has none. */
+export function baiduWebServiceKey(): string {
+  return (import.meta.env.VITE_BAIDU_AK ?? '').trim();
+}

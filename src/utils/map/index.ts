@@ -1,0 +1,3 @@
+export * from './mapUtils';
+export * from './location';
+export type { BMapGLApi, BMapIcon, BMapPoint, BMapSize } from './bmapgl';

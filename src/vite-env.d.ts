@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Origin of the production server, used on pages not served over https. */
+  readonly VITE_SERVER_ORIGIN?: string;
+  /** Baidu Maps web-service access key (reverse geocoding); empty disables the lookup. */
+  readonly VITE_BAIDU_AK?: string;
+  /** Base address of Baidu's web services and web direction page. */
+  readonly VITE_BAIDU_API_BASE?: string;
+  /** Base address of AMap's web navigation page. */
+  readonly VITE_AMAP_URI_BASE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
