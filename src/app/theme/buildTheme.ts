@@ -1,0 +1,281 @@
+import { createTheme, type Shadows, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { zhCN } from '@mui/material/locale';
+import './palette';
+import type { CustomPalette } from './palette';
+import {
+  BRAND_COLORS,
+  CORNER_RADII,
+  DARK_COLORS,
+  DESIGN_NEUTRALS,
+  DESIGN_PRIMARY,
+  DESIGN_STATUS,
+  ELEVATION_SHADOWS,
+  NEUTRAL_COLORS,
+  RADIUS,
+  SHADOW_TOKENS,
+  SURFACE_COLORS,
+  type ThemeMode,
+} from './tokens';
+
+export const FONT_FAMILY = [
+  '"Noto Sans SC"',
+  '-apple-system',
+  'BlinkMacSystemFont',
+  '"Segoe UI"',
+  'Roboto',
+  'sans-serif',
+].join(', ');
+
+type ChipTone = 'primary' | 'success' | 'warning' | 'error' | 'info' | 'default';
+
+/** Chip background and text per colour and mode. */
+const CHIP_TONES: Record<ThemeMode, Record<ChipTone, { bg: string; text: string }>> = {
+  light: {
+    primary: { bg: DESIGN_PRIMARY.light, text: DESIGN_PRIMARY.main },
+    success: { bg: DESIGN_STATUS.successBg, text: DESIGN_STATUS.success },
+    warning: { bg: DESIGN_STATUS.warningBg, text: DESIGN_STATUS.warning },
+    error: { bg: DESIGN_STATUS.errorBg, text: DESIGN_STATUS.error },
+    info: { bg: '#E8F4FD', text: '#1976D2' },
+    default: { bg: '#EDEDED', text: '#333333' },
+  },
+  dark: {
+    primary: { bg: '#0c1730', text: '#b6ccff' },
+    success: { bg: '#0F2E22', text: '#34D399' },
+    warning: { bg: '#33260C', text: '#FBBF24' },
+    error: { bg: '#341417', text: '#FCA5A5' },
+    info: { bg: '#1E3A5F', text: '#93C5FD' },
+    default: { bg: '#444444', text: '#A0A0A0' },
+  },
+};
+
+function customPalette(mode: ThemeMode): CustomPalette {
+  const dark = mode === 'dark';
+  return {
+    neutral50: dark ? DARK_COLORS.neutral50 : NEUTRAL_COLORS[50],
+    neutral100: dark ? DARK_COLORS.neutral100 : NEUTRAL_COLORS[100],
+    neutral150: dark ? DARK_COLORS.neutral150 : NEUTRAL_COLORS[150],
+    neutral200: dark ? DARK_COLORS.neutral200 : NEUTRAL_COLORS[200],
+    neutral300: dark ? DARK_COLORS.neutral300 : NEUTRAL_COLORS[300],
+    neutral400: dark ? DARK_COLORS.neutral400 : NEUTRAL_COLORS[400],
+    neutral500: dark ? DARK_COLORS.neutral500 : NEUTRAL_COLORS[500],
+    neutral600: dark ? DARK_COLORS.neutral600 : NEUTRAL_COLORS[600],
+    neutral700: dark ? DARK_COLORS.neutral700 : NEUTRAL_COLORS[700],
+    surfacePage: dark ? DARK_COLORS.surfacePage : SURFACE_COLORS.page,
+    surfaceCard: dark ? DARK_COLORS.surfaceCard : SURFACE_COLORS.card,
+    surfaceTabbar: dark ? DARK_COLORS.surfaceTabbar : SURFACE_COLORS.tabbar,
+    surfaceInput: dark ? DARK_COLORS.surfaceInput : SURFACE_COLORS.input,
+    brandBlue: BRAND_COLORS.blue,
+    brandBlue50: BRAND_COLORS.blue50,
+    brandBlue100: BRAND_COLORS.blue100,
+    brandBlue200: BRAND_COLORS.blue200,
+    brandBlue600: BRAND_COLORS.blue600,
+    brandBlue700: BRAND_COLORS.blue700,
+    brandRed: BRAND_COLORS.red,
+    brandRed50: BRAND_COLORS.red50,
+    brandOrange: BRAND_COLORS.orange,
+    designPrimary: DESIGN_PRIMARY.main,
+    designPrimaryHover: DESIGN_PRIMARY.hover,
+    designPrimaryLight: DESIGN_PRIMARY.light,
+    designPrimaryBorder: DESIGN_PRIMARY.border,
+    designForeground: DESIGN_NEUTRALS.foreground,
+    designMuted: DESIGN_NEUTRALS.muted,
+    designBg: DESIGN_NEUTRALS.background,
+    designSurface: DESIGN_NEUTRALS.surface,
+    designBorder: DESIGN_NEUTRALS.border,
+    designDivider: DESIGN_NEUTRALS.divider,
+    designSuccess: DESIGN_STATUS.success,
+    designWarning: DESIGN_STATUS.warning,
+    designError: DESIGN_STATUS.error,
+  };
+}
+
+/** Levels 6 to 24 draw no shadow so nothing looks deeper than level 5. */
+function shadowScale(mode: ThemeMode): Shadows {
+  const levels: readonly string[] = mode === 'dark' ? DARK_COLORS.shadows : ELEVATION_SHADOWS;
+  return Array.from({ length: 25 }, (_, i) => levels[i] ?? 'none') as Shadows;
+}
+
+function components(mode: ThemeMode): ThemeOptions['components'] {
+  const dark = mode === 'dark';
+  const tones = CHIP_TONES[mode];
+  const primary = DESIGN_PRIMARY.main;
+  const border = DESIGN_NEUTRALS.border;
+  return {
+    MuiPaper: {
+      // Dark mode keeps the exact paper colours instead of MUI's elevation overlay.
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          textTransform: 'none',
+          borderRadius: CORNER_RADII.md,
+          fontWeight: 600,
+          ...(ownerState.variant === 'contained' && (ownerState.color ?? 'primary') === 'primary'
+            ? { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
+            : {}),
+        }),
+        sizeLarge: { minHeight: 42, padding: '8px 24px', fontSize: '1rem' },
+        sizeSmall: { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' },
+        outlined: {
+          borderColor: border,
+          backgroundColor: 'transparent',
+          '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover },
+        },
+        text: { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', size: 'small' } },
+    MuiInputBase: {
+      // The field itself is the touch target; the inner element keeps its natural height.
+      styleOverrides: { input: { minHeight: 0, minWidth: 0 } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          borderRadius: CORNER_RADII.md,
+          backgroundColor: dark ? DARK_COLORS.surfaceInput : SURFACE_COLORS.input,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: border },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: primary },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: primary, borderWidth: 1 },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: DESIGN_STATUS.error },
+        },
+        input: {
+          '&::placeholder': { color: dark ? '#555555' : DESIGN_NEUTRALS.disabled, opacity: 1 },
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: { fontWeight: 500, fontSize: '0.8125rem', '&.Mui-focused': { color: primary } },
+      },
+    },
+    MuiCard: {
+      styleOverrides: {
+        root: {
+          borderRadius: CORNER_RADII.lg,
+          boxShadow: SHADOW_TOKENS.card,
+          border: `1px solid ${dark ? DARK_COLORS.divider : border}`,
+          backgroundColor: dark ? DARK_COLORS.cardBg : DESIGN_NEUTRALS.surface,
+          transition: 'box-shadow 0.2s ease, transform 0.2s ease',
+        },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: ({ ownerState }) => {
+          const tone = tones[(ownerState.color ?? 'default') as ChipTone] ?? tones.default;
+          const base = { fontWeight: 600, borderRadius: CORNER_RADII.sm, fontSize: '0.75rem', color: tone.text };
+          if (ownerState.variant === 'outlined') return { ...base, borderColor: tone.text };
+          return {
+            ...base,
+            backgroundColor: tone.bg,
+            '&.MuiChip-clickable:hover': { backgroundColor: tone.bg, filter: 'brightness(0.95)' },
+          };
+        },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: { paper: { borderRadius: CORNER_RADII.xl, boxShadow: SHADOW_TOKENS.modal } },
+    },
+    MuiDialogTitle: {
+      styleOverrides: { root: { fontWeight: 700, fontSize: '1rem', padding: '20px 20px 0' } },
+    },
+    MuiDialogContent: { styleOverrides: { root: { padding: '16px 20px' } } },
+    MuiDialogActions: {
+      styleOverrides: {
+        root: { padding: '12px 20px 20px', gap: 12, '& > :not(style) ~ :not(style)': { marginLeft: 0 } },
+      },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        track: { backgroundColor: border, opacity: 1 },
+        switchBase: {
+          '&.Mui-checked': { color: primary },
+          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: primary, opacity: 0.5 },
+        },
+      },
+    },
+    MuiCheckbox: {
+      styleOverrides: { root: { color: border, '&.Mui-checked': { color: primary } } },
+    },
+    MuiRadio: {
+      styleOverrides: { root: { color: border, '&.Mui-checked': { color: primary } } },
+    },
+    MuiTableCell: {
+      styleOverrides: {
+        root: { fontSize: '0.8125rem', borderBottom: `1px solid ${border}`, padding: '12px' },
+        head: {
+          backgroundColor: DESIGN_PRIMARY.light,
+          color: DESIGN_NEUTRALS.foreground,
+          fontWeight: 700,
+          fontSize: '0.8125rem',
+        },
+      },
+    },
+    MuiAlert: {
+      styleOverrides: {
+        root: ({ ownerState }) => {
+          const shape = { borderRadius: CORNER_RADII.lg };
+          if (ownerState.variant && ownerState.variant !== 'standard') return shape;
+          switch (ownerState.severity) {
+            case 'success':
+              return { ...shape, backgroundColor: DESIGN_STATUS.successBg, color: '#065F46', border: `1px solid ${DESIGN_STATUS.successBorder}` };
+            case 'error':
+              return { ...shape, backgroundColor: DESIGN_STATUS.errorBg, color: '#991B1B', border: `1px solid ${DESIGN_STATUS.errorBorder}` };
+            case 'info':
+              return { ...shape, backgroundColor: DESIGN_PRIMARY.light, border: `1px solid ${border}` };
+            default:
+              return shape;
+          }
+        },
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: {
+        root: { height: 56, backgroundColor: dark ? DARK_COLORS.surfaceTabbar : SURFACE_COLORS.tabbar },
+      },
+    },
+  };
+}
+
+/** The screen kit's theme for one colour mode, with the Chinese locale texts. */
+export function buildTheme(mode: ThemeMode): Theme {
+  const dark = mode === 'dark';
+  const options: ThemeOptions = {
+    palette: {
+      mode,
+      primary: { main: '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
+      secondary: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
+      success: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
+      warning: { main: '#f59e0b', light: '#FFD666', dark: '#D48806', contrastText: '#fff' },
+      error: { main: '#dc2626', light: '#FF7875', dark: '#CF1322', contrastText: '#fff' },
+      info: { main: '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
+      background: dark
+        ? { default: DARK_COLORS.backgroundDefault, paper: DARK_COLORS.backgroundPaper }
+        : { default: SURFACE_COLORS.page, paper: SURFACE_COLORS.card },
+      text: dark
+        ? { primary: DARK_COLORS.textPrimary, secondary: DARK_COLORS.textSecondary, disabled: DARK_COLORS.textDisabled }
+        : { primary: NEUTRAL_COLORS[700], secondary: NEUTRAL_COLORS[500], disabled: NEUTRAL_COLORS[300] },
+      divider: dark ? DARK_COLORS.divider : NEUTRAL_COLORS[150],
+      custom: customPalette(mode),
+    },
+    shape: { borderRadius: RADIUS.md },
+    shadows: shadowScale(mode),
+    typography: {
+      fontFamily: FONT_FAMILY,
+      h1: { fontWeight: 700, fontSize: '1.5rem', lineHeight: 1.3, letterSpacing: '0.02em' },
+      h2: { fontWeight: 600, fontSize: '1.25rem', lineHeight: 1.4 },
+      h3: { fontWeight: 600, fontSize: '1.125rem', lineHeight: 1.4 },
+      body1: { fontSize: '0.875rem', lineHeight: 1.6 },
+      body2: { fontSize: '0.75rem', lineHeight: 1.5 },
+      button: { fontWeight: 600, lineHeight: 1.4 },
+      caption: { fontSize: '0.6875rem', lineHeight: 1.4 },
+    },
+    components: components(mode),
+  };
+  return createTheme(options, zhCN);
+}
+
+export default buildTheme;
