@@ -1,15 +1,20 @@
-import { Outlet } from 'react-router';
-import ErrorBoundary from '../../components/ErrorBoundary';
+import { chooseLayout, isNativeShell, useDeviceInfo, useFoldable } from '../device';
+import { DesktopLayout } from './DesktopLayout';
+import { MobileLayout } from './MobileLayout';
+import { TabletLayout } from './TabletLayout';
 
-/** Signed-in frame; picks the phone, tablet or desktop layout. */
+/**
+ * The signed-in frame: the phone layout inside the native shell, otherwise the phone,
+ * tablet or desktop layout by the device's form factor and fold. Each shows the matched
+ * child route in its content area.
+ */
 export function AdaptiveLayout() {
-  return (
-    <div>
-      <ErrorBoundary>
-        <Outlet />
-      </ErrorBoundary>
-    </div>
-  );
+  const { formFactor, device } = useDeviceInfo();
+  const fold = useFoldable();
+  const kind = chooseLayout(isNativeShell(), formFactor, fold);
+  if (kind === 'phone') return <MobileLayout />;
+  if (kind === 'tablet') return <TabletLayout />;
+  return <DesktopLayout device={device} />;
 }
 
 export default AdaptiveLayout;

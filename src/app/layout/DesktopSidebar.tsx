@@ -1,0 +1,138 @@
+import { Fragment, useMemo, useState } from 'react';
+import { useLocation } from 'react-router';
+import { Box, Divider, IconButton, List, Tooltip, Typography } from '@mui/material';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { NAV_GROUPS, isNavActive, navItems, sidebarIcon } from '../navigation';
+import { DESKTOP_EXPANSION_KEY, useExpansionMap } from './expansion';
+import { useNavRole } from './useNavRole';
+import { SidebarEntry } from './SidebarEntry';
+import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
+
+export const DESKTOP_SIDEBAR_WIDTH = 220;
+export const DESKTOP_SIDEBAR_COLLAPSED_WIDTH = 64;
+const APP_CAPTION = '施工管理系统 v1.9.3';
+
+export interface DesktopSidebarProps {
+  collapsed?: boolean;
+  onCollapsedChange?: (collapsed: boolean) => void;
+}
+
+/** Fixed, collapsible navigation of the desktop layout, grouped as the tree is. */
+export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: DesktopSidebarProps) {
+  const [ownCollapsed, setOwnCollapsed] = useState(false);
+  const collapsed = collapsedProp ?? ownCollapsed;
+  const role = useNavRole();
+  const { pathname } = useLocation();
+  const entries = useMemo(() => navItems(role, 'desktop'), [role]);
+  const groups = useMemo(
+    () =>
+      NAV_GROUPS.map((group) => ({
+        id: group.id,
+        items: entries.filter((entry) => group.items.some((item) => item.id === entry.id)),
+      })).filter((group) => group.items.length > 0),
+    [entries],
+  );
+  const { expanded, toggle } = useExpansionMap(DESKTOP_EXPANSION_KEY, entries, pathname);
+
+  const flipCollapsed = () => {
+    if (onCollapsedChange) onCollapsedChange(!collapsed);
+    else setOwnCollapsed(!collapsed);
+  };
+  const toggleLabel = collapsed ? '展开侧栏' : '折叠侧栏';
+
+  return (
+    <Box
+      component="nav"
+      aria-label="主导航"
+      sx={(theme) => ({
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        height: '100vh',
+        width: collapsed ? DESKTOP_SIDEBAR_COLLAPSED_WIDTH : DESKTOP_SIDEBAR_WIDTH,
+        transition: `width 250ms ${SIDEBAR_EASING}`,
+        zIndex: theme.zIndex.appBar + 1,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: theme.palette.mode === 'dark' ? 'background.default' : SIDEBAR_LIGHT_BG,
+        borderRight: 1,
+        borderColor: 'divider',
+      })}
+    >
+      <Box sx={{ px: collapsed ? 0 : 2.5, py: 1.5, textAlign: collapsed ? 'center' : 'left', flexShrink: 0 }}>
+        {collapsed ? (
+          <Typography component="div" sx={{ fontSize: 16, fontWeight: 800, color: 'primary.main', lineHeight: '40px' }}>
+            澜
+          </Typography>
+        ) : (
+          <>
+            <Typography component="div" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'primary.main', lineHeight: 1.4 }}>
+              澜庭装饰
+            </Typography>
+            <Typography component="div" noWrap sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.4 }}>
+              {APP_CAPTION}
+            </Typography>
+          </>
+        )}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', px: 1, py: 0.5, flexShrink: 0 }}>
+        <Tooltip title={toggleLabel} placement="right">
+          <IconButton aria-label={toggleLabel} onClick={flipCollapsed} sx={{ width: 28, height: 28, minWidth: 28, minHeight: 28, p: 0 }}>
+            {collapsed ? <ChevronRightIcon fontSize="small" /> : <ChevronLeftIcon fontSize="small" />}
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={sidebarScrollSx}>
+        <List disablePadding>
+          {groups.map((group, index) => (
+            <Fragment key={group.id}>
+              {group.items.map((entry) => {
+                const subs = entry.subItems ?? [];
+                const open = subs.length > 0 && expanded[entry.path] === true;
+                return (
+                  <Fragment key={entry.id}>
+                    <SidebarEntry
+                      to={entry.path}
+                      label={entry.label}
+                      glyph={sidebarIcon(entry.icon)}
+                      depth={0}
+                      active={isNavActive(entry.path, pathname)}
+                      collapsed={collapsed}
+                      expanded={subs.length > 0 ? open : undefined}
+                      markerHeight="55%"
+                      subMarker
+                      tooltip
+                      onClick={subs.length > 0 ? () => toggle(entry.path) : undefined}
+                    />
+                    {open &&
+                      !collapsed &&
+                      subs.map((sub) => (
+                        <SidebarEntry
+                          key={sub.id}
+                          to={sub.path}
+                          label={sub.label}
+                          glyph={sidebarIcon(sub.icon)}
+                          depth={1}
+                          active={isNavActive(sub.path, pathname)}
+                          collapsed={false}
+                          markerHeight="55%"
+                          subMarker
+                          tooltip={false}
+                        />
+                      ))}
+                  </Fragment>
+                );
+              })}
+              {!collapsed && index < groups.length - 1 && <Divider sx={{ my: 0.5, mx: 2, opacity: 0.5 }} />}
+            </Fragment>
+          ))}
+        </List>
+      </Box>
+    </Box>
+  );
+}
+
+export default DesktopSidebar;

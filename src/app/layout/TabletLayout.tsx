@@ -1,0 +1,152 @@
+import { Fragment, useMemo, useState } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { AppBar, Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ErrorBoundary from '../../components/ErrorBoundary';
+import { isNavActive, navItems, sidebarIcon } from '../navigation';
+import { BackButton } from './BackButton';
+import { SidebarEntry } from './SidebarEntry';
+import { TABLET_EXPANSION_KEY, useExpansionMap } from './expansion';
+import { tabletShowsBack, tabletTitle } from './rules';
+import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
+import { useNavRole, useUserName } from './useNavRole';
+
+export const TABLET_SIDEBAR_WIDTH = 240;
+export const TABLET_SIDEBAR_COLLAPSED_WIDTH = 64;
+
+const FULL_HEIGHT = { height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' } } as const;
+
+/** Tablet layout: a narrower sidebar of top-level entries, an app bar and the page. */
+export function TabletLayout() {
+  const { pathname } = useLocation();
+  const role = useNavRole();
+  const userName = useUserName();
+  const [collapsed, setCollapsed] = useState(false);
+  const entries = useMemo(() => navItems(role, 'desktop'), [role]);
+  const { expanded, toggle } = useExpansionMap(TABLET_EXPANSION_KEY, entries, pathname);
+  const toggleLabel = collapsed ? '展开侧栏' : '折叠侧栏';
+
+  return (
+    <Box className="tablet-layout" sx={{ display: 'flex', minHeight: '100vh', ...FULL_HEIGHT }}>
+      <Box
+        component="nav"
+        aria-label="主导航"
+        className={collapsed ? 'tablet-sidebar collapsed' : 'tablet-sidebar'}
+        sx={(theme) => ({
+          width: collapsed ? TABLET_SIDEBAR_COLLAPSED_WIDTH : TABLET_SIDEBAR_WIDTH,
+          flexShrink: 0,
+          position: 'sticky',
+          top: 0,
+          ...FULL_HEIGHT,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          transition: `width 250ms ${SIDEBAR_EASING}`,
+          bgcolor: theme.palette.mode === 'dark' ? 'background.default' : SIDEBAR_LIGHT_BG,
+          borderRight: 1,
+          borderColor: 'divider',
+        })}
+      >
+        <Box sx={{ px: collapsed ? 0 : 2.5, py: 1.5, textAlign: collapsed ? 'center' : 'left', flexShrink: 0 }}>
+          {collapsed ? (
+            <Typography component="div" sx={{ fontSize: 14, fontWeight: 800, color: 'primary.main', lineHeight: '28px' }}>
+              澜
+            </Typography>
+          ) : (
+            <Typography component="div" noWrap sx={{ fontSize: 16, fontWeight: 800, color: 'primary.main', lineHeight: '28px' }}>
+              澜庭装饰
+            </Typography>
+          )}
+        </Box>
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', px: 1, py: 0.5, flexShrink: 0 }}>
+          <IconButton aria-label={toggleLabel} onClick={() => setCollapsed(!collapsed)} sx={{ width: 28, height: 28, minWidth: 28, minHeight: 28, p: 0 }}>
+            {collapsed ? <ChevronRightIcon fontSize="small" /> : <ChevronLeftIcon fontSize="small" />}
+          </IconButton>
+        </Box>
+        <Box sx={sidebarScrollSx}>
+          <List disablePadding>
+            {entries.map((entry) => {
+              const subs = entry.subItems ?? [];
+              const open = subs.length > 0 && expanded[entry.path] === true;
+              return (
+                <Fragment key={entry.id}>
+                  <SidebarEntry
+                    to={entry.path}
+                    label={entry.label}
+                    glyph={sidebarIcon(entry.icon)}
+                    depth={0}
+                    active={isNavActive(entry.path, pathname)}
+                    collapsed={collapsed}
+                    expanded={subs.length > 0 ? open : undefined}
+                    markerHeight="60%"
+                    subMarker={false}
+                    tooltip={false}
+                    onClick={subs.length > 0 ? () => toggle(entry.path) : undefined}
+                  />
+                  {open &&
+                    !collapsed &&
+                    subs.map((sub) => (
+                      <SidebarEntry
+                        key={sub.id}
+                        to={sub.path}
+                        label={sub.label}
+                        glyph={sidebarIcon(sub.icon)}
+                        depth={1}
+                        active={isNavActive(sub.path, pathname)}
+                        collapsed={false}
+                        markerHeight="60%"
+                        subMarker={false}
+                        tooltip={false}
+                      />
+                    ))}
+                </Fragment>
+              );
+            })}
+          </List>
+        </Box>
+        {!collapsed && (
+          <Box sx={{ flexShrink: 0 }}>
+            <Divider />
+            <Typography component="div" noWrap sx={{ fontSize: 10, color: 'text.secondary', px: 2.5, py: 1 }}>
+              {userName}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+      <Box
+        className="tablet-main"
+        sx={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', ...FULL_HEIGHT }}
+      >
+        <AppBar
+          position="sticky"
+          elevation={0}
+          color="inherit"
+          sx={{
+            top: 0,
+            flexShrink: 0,
+            bgcolor: 'background.paper',
+            color: 'primary.main',
+            borderBottom: 1,
+            borderColor: 'divider',
+          }}
+        >
+          <Toolbar disableGutters sx={{ minHeight: '48px !important', height: 48, px: 1.5, gap: 0.5 }}>
+            {tabletShowsBack(pathname, entries) && <BackButton size={36} />}
+            <Typography component="div" noWrap sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main', minWidth: 0, flex: 1, pl: 0.5 }}>
+              {tabletTitle(pathname)}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <ErrorBoundary>
+            <Outlet />
+          </ErrorBoundary>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default TabletLayout;

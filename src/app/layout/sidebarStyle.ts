@@ -1,0 +1,15 @@
+import type { SxProps, Theme } from '@mui/material';
+
+/** The sidebars' own near-white in the light theme (the dark theme uses its default background). */
+export const SIDEBAR_LIGHT_BG = '#fafbfc';
+export const SIDEBAR_EASING = 'cubic-bezier(0.25, 1, 0.5, 1)';
+
+export const sidebarScrollSx: SxProps<Theme> = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  scrollbarWidth: 'thin',
+  '&::-webkit-scrollbar': { width: 4 },
+  '&::-webkit-scrollbar-thumb': { borderRadius: 2, backgroundColor: 'var(--app-scrollbar, rgba(0,0,0,0.15))' },
+};
