@@ -1,0 +1,116 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Slide, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { NEUTRAL_COLORS } from '../theme/tokens';
+import { HINT_BAR_HINTS } from './shortcutContext';
+import { useDesktopWidth } from './useDesktopWidth';
+
+export const HINT_DIM_AFTER_MS = 5000;
+const DIM_OPACITY = 0.4;
+
+/** The bottom band that reminds desktop users of the main keys, dimming after a while. */
+export function ShortcutHintBar() {
+  const [dimmed, setDimmed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shownRef = useRef(false);
+
+  const startTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setDimmed(true);
+    }, HINT_DIM_AFTER_MS);
+  }, []);
+
+  const shown = useDesktopWidth(
+    useCallback(
+      (wide: boolean) => {
+        if (wide) {
+          // Coming into view starts bright.
+          if (!shownRef.current) setDimmed(false);
+          startTimer();
+        }
+        shownRef.current = wide;
+      },
+      [startTimer],
+    ),
+  );
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return (
+    <Slide direction="up" in={shown} timeout={600} mountOnEnter unmountOnExit>
+      <Box
+        role="note"
+        aria-label="键盘快捷键提示"
+        data-testid="shortcut-hint-bar"
+        onPointerEnter={() => setDimmed(false)}
+        onPointerLeave={() => {
+          if (shownRef.current) startTimer();
+        }}
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: (theme) => theme.zIndex.appBar + 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+          columnGap: 1.5,
+          rowGap: 0.5,
+          px: 2,
+          py: 0.75,
+          bgcolor: alpha(NEUTRAL_COLORS[700], 0.82),
+          color: '#fff',
+          backdropFilter: 'blur(6px)',
+          opacity: dimmed ? DIM_OPACITY : 1,
+          transition: 'opacity 0.3s',
+          pointerEvents: 'auto',
+        }}
+      >
+        {HINT_BAR_HINTS.map((hint, i) => (
+          <Fragment key={hint.text}>
+            {i > 0 && (
+              <Typography component="span" variant="caption" aria-hidden sx={{ opacity: 0.5 }}>
+                |
+              </Typography>
+            )}
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+              {hint.keys.map((key) => (
+                <Box
+                  key={key}
+                  component="kbd"
+                  sx={{
+                    px: 0.75,
+                    minWidth: 20,
+                    textAlign: 'center',
+                    fontFamily: 'monospace',
+                    fontSize: 12,
+                    lineHeight: '18px',
+                    borderRadius: 0.5,
+                    border: `1px solid ${alpha('#fff', 0.4)}`,
+                    bgcolor: alpha('#fff', 0.12),
+                  }}
+                >
+                  {key}
+                </Box>
+              ))}
+              <Typography component="span" variant="caption">
+                {hint.text}
+              </Typography>
+            </Box>
+          </Fragment>
+        ))}
+      </Box>
+    </Slide>
+  );
+}
+
+export default ShortcutHintBar;
