@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Db, type Row } from './db';
 import { Auth, rolesOf, type Role } from './auth';
 import { ApiError, forbidden, sendError } from './http';
+import dashboardPages from './pages';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -113,6 +114,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     },
     { prefix: '/api/v1' },
   );
+
+  await app.register(dashboardPages, { auth, db });
 
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: false, serve: true });

@@ -2,14 +2,24 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { SnackbarProvider } from 'notistack';
+import { ThemeModeProvider } from './app/theme/ThemeModeProvider';
 import App from './app/App';
+import { loadWebFont } from './app/webFont';
+import './app/startPage.css';
 
-createRoot(document.getElementById('root')!).render(
+loadWebFont();
+
+const mountPoint = document.getElementById('root');
+if (!mountPoint) throw new Error('start page lacks the element "root"');
+
+createRoot(mountPoint).render(
   <StrictMode>
     <BrowserRouter>
-      <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} autoHideDuration={2500}>
-        <App />
-      </SnackbarProvider>
+      <ThemeModeProvider>
+        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} autoHideDuration={2500}>
+          <App />
+        </SnackbarProvider>
+      </ThemeModeProvider>
     </BrowserRouter>
   </StrictMode>,
 );
