@@ -237,7 +237,7 @@ export function AppRoutes() {
         </Route>
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
-      {helpOpen && <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />}
+      <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
       <ShortcutHintBar />
     </>
   );
