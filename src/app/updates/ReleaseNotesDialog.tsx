@@ -57,7 +57,7 @@ export function ReleaseNotesDialog() {
         )}
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={close} autoFocus>
+        <Button variant="contained" onClick={close}>
           知道了
         </Button>
       </DialogActions>

@@ -45,7 +45,12 @@ export function SwUpdatePrompt() {
   };
 
   return (
-    <Snackbar open={open} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      open={open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // On phones it sits above the bottom tab bar instead of covering it.
+      sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom, 0px))', sm: 24 } }}
+    >
       <Alert
         severity="info"
         variant="filled"

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { test, expect, resetData, signIn } from './fixtures';
+
+const RELEASE_KEY = 'last-release-version';
+const CURRENT = '2.5.1';
+const PACKAGE_PATH = '/api/v1/app/download/lanting.apk';
+const PACKAGE_BYTES = 2516582;
+
+interface ShellOptions {
+  /** The shell app's build number; the sample release is 251. */
+  build: number;
+  /** Which installer calls the stand-in offers. */
+  calls: Array<'downloadAndInstall' | 'installApk'>;
+  /** The release whose notes count as read (default: the sample release). */
+  seen?: string;
+}
+
+interface StandInWindow {
+  ApkInstallBridge: { onProgress?: ((code: number) => void) | null; calls: string[] };
+  __opened: Array<[string, string]>;
+  __written: Array<{ path: string; directory: string; size: number; head: string }>;
+}
+
+/**
+ * A stand-in Android shell: the bridge object with its plugin answers (app information,
+ * file writes), the shell flag, and an installer bridge that records what it is asked.
+ */
+async function enterShell(page: Page, opts: ShellOptions): Promise<void> {
+  await page.addInitScript(
+    ({ build, calls, seen, releaseKey }) => {
+      const w = window as unknown as Record<string, unknown>;
+      const written: StandInWindow['__written'] = [];
+      w.__written = written;
+      w.androidBridge = { postMessage: () => undefined };
+      w.Capacitor = {
+        isNativePlatform: () => true,
+        PluginHeaders: [
+          {
+            name: 'App',
+            methods: [
+              { name: 'getInfo', rtype: 'promise' },
+              { name: 'addListener', rtype: 'callback' },
+              { name: 'removeListener', rtype: 'promise' },
+            ],
+          },
+          { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
+        ],
+        nativeCallback: () => 'listener-1',
+        nativePromise: (plugin: string, method: string, options: Record<string, string>) => {
+          if (plugin === 'App' && method === 'getInfo') {
+            return Promise.resolve({ name: '澜庭装饰', id: 'com.lanting.app', version: '2.5.0', build: String(build) });
+          }
+          if (plugin === 'Filesystem' && method === 'writeFile') {
+            const bytes = atob(options.data);
+            written.push({ path: options.path, directory: options.directory, size: bytes.length, head: bytes.slice(0, 4) });
+            return Promise.resolve({ uri: `file:///data/user/0/com.lanting.app/cache/${options.path}` });
+          }
+          if (method === 'removeListener') return Promise.resolve();
+          return Promise.reject(new Error('not available'));
+        },
+      };
+      w.isNativeShell = true;
+      const bridge: StandInWindow['ApkInstallBridge'] & Record<string, unknown> = { onProgress: null, calls: [] };
+      for (const name of calls) bridge[name] = (arg: string) => bridge.calls.push(`${name} ${arg}`);
+      w.ApkInstallBridge = bridge;
+      const opened: StandInWindow['__opened'] = [];
+      w.__opened = opened;
+      window.open = (url?: string | URL, target?: string) => {
+        opened.push([String(url), String(target)]);
+        return null;
+      };
+      // These tests are about the update dialog; the release notes have been read.
+      if (seen && !localStorage.getItem(releaseKey)) localStorage.setItem(releaseKey, seen);
+    },
+    { build: opts.build, calls: opts.calls, seen: opts.seen ?? CURRENT, releaseKey: RELEASE_KEY },
+  );
+}
+
+const report = (page: Page, code: number) =>
+  page.evaluate((c) => (window as unknown as StandInWindow).ApkInstallBridge.onProgress?.(c), code);
+const bridgeCalls = (page: Page) => page.evaluate(() => (window as unknown as StandInWindow).ApkInstallBridge.calls);
+
+test.beforeEach(async ({ request }) => {
+  await resetData(request);
+});
+
+test('release notes show once per release, and again for the next release', async ({ page }) => {
+  const asked = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/version'));
+  await page.goto('/login');
+  await asked;
+  const notes = page.getByRole('dialog', { name: `更新说明 v${CURRENT}` });
+  await expect(notes).toBeVisible();
+  await expect(notes.getByText('(2025-06-20)')).toBeVisible();
+  await expect(notes.getByText('• 采购单支持一键导出图片')).toBeVisible();
+  await notes.getByRole('button', { name: '知道了' }).click();
+  await expect(notes).toBeHidden();
+  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe(CURRENT);
+
+  const again = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/version'));
+  await page.reload();
+  await again;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(page.getByRole('dialog', { name: /更新说明/ })).toHaveCount(0);
+
+  // The next release is published: its notes, without any, show once more.
+  await page.route('**/api/v1/app/version', (route) =>
+    route.fulfill({
+      json: { code: 200, message: 'success', data: { id: 4, version: '2.6.0', versionCode: 260, apkUrl: PACKAGE_PATH } },
+    }),
+  );
+  await page.reload();
+  const next = page.getByRole('dialog', { name: '更新说明 v2.6.0' });
+  await expect(next.getByText('暂无更新说明')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(next).toBeHidden();
+  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.6.0');
+});
+
+test.describe('inside the Android shell', () => {
+  test('an older build is offered the release and follows the install to launching', async ({ page, baseURL }) => {
+    await page.clock.install();
+    await enterShell(page, { build: 250, calls: ['downloadAndInstall'] });
+    await signIn(page, 'boss');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(`版本 ${CURRENT} · 2025-06-20`)).toBeVisible();
+    await expect(dialog.getByText('APK 大小：2.4 MB')).toBeVisible();
+
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    expect(await bridgeCalls(page)).toEqual([`downloadAndInstall ${baseURL}${PACKAGE_PATH}`]);
+    await report(page, 35);
+    await expect(dialog.getByText('下载中 35% ... 完成后将自动安装')).toBeVisible();
+    await expect(dialog.getByRole('progressbar', { name: '下载进度' })).toHaveAttribute('aria-valuenow', '35');
+    await expect(dialog.getByRole('button', { name: '稍后更新' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: '立即更新' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+
+    await report(page, 100);
+    await report(page, 101);
+    await expect(dialog.getByText('下载完成，即将跳转安装...')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a shell that reports 100 and never launches times out after 8 s; the browser download is the way out', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    await enterShell(page, { build: 250, calls: ['downloadAndInstall'] });
+    await signIn(page, 'boss');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await report(page, 100);
+    await page.clock.runFor(7000);
+    await expect(dialog.getByText('下载中 100% ... 完成后将自动安装')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(dialog.getByText('安装启动超时，请使用浏览器下载')).toBeVisible();
+    await expect(dialog.getByText('使用浏览器下载APK，下载完成后手动点击安装')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '稍后更新' })).toBeEnabled();
+
+    await dialog.getByRole('button', { name: '浏览器下载 APK' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as StandInWindow).__opened)).toEqual([[`${baseURL}${PACKAGE_PATH}`, '_system']]);
+  });
+
+  test('a shell with only installApk gets the package downloaded by the page and written to its cache', async ({ page }) => {
+    await enterShell(page, { build: 240, calls: ['installApk'] });
+    await signIn(page, 'boss');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await expect.poll(() => bridgeCalls(page)).toEqual(['installApk file:///data/user/0/com.lanting.app/cache/lanting_update.apk']);
+    expect(await page.evaluate(() => (window as unknown as StandInWindow).__written)).toEqual([
+      { path: 'lanting_update.apk', directory: 'CACHE', size: PACKAGE_BYTES, head: 'PK\u0003\u0004' },
+    ]);
+    await report(page, -1);
+    await expect(dialog.getByText('下载失败，请重试')).toBeVisible();
+  });
+
+  test('a package address that leaves the server is refused', async ({ page }) => {
+    await page.route('**/api/v1/app/version', (route) =>
+      route.fulfill({
+        json: { code: 200, message: 'success', data: { id: 9, version: '2.6.0', versionCode: 260, apkUrl: '@other.host/x.apk' } },
+      }),
+    );
+    await enterShell(page, { build: 250, calls: ['downloadAndInstall'], seen: '2.6.0' });
+    await signIn(page, 'boss');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog.getByText('更新包地址无效，请联系管理员')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '浏览器下载 APK' })).toHaveCount(0);
+    expect(await bridgeCalls(page)).toEqual([]);
+  });
+});
