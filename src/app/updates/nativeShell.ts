@@ -1,3 +1,4 @@
+import { isNativeShell } from '../native';
 import { parseBuildNumber } from './updateRules';
 
 /** Progress codes the Android shell reports through `onProgress`. */
@@ -14,24 +15,7 @@ export interface ApkInstallBridge {
   onProgress?: ((code: number) => void) | null;
 }
 
-interface ShellWindow {
-  ApkInstallBridge?: unknown;
-  isNativeShell?: unknown;
-  Capacitor?: { isNativePlatform?: () => boolean };
-}
-
-const shellWindow = (): ShellWindow => window as unknown as ShellWindow;
-
-/** True only inside the native app shell. */
-export function isNativeShell(): boolean {
-  const w = shellWindow();
-  if (w.isNativeShell === true) return true;
-  try {
-    return typeof w.Capacitor?.isNativePlatform === 'function' && w.Capacitor.isNativePlatform() === true;
-  } catch {
-    return false;
-  }
-}
+const shellWindow = (): { ApkInstallBridge?: unknown } => window as unknown as { ApkInstallBridge?: unknown };
 
 /** The shell's installer, when it put one on the window. */
 export function getInstallBridge(): ApkInstallBridge | null {
