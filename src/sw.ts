@@ -1,0 +1,41 @@
+/**
+ * The asset-cache worker: precached build files, runtime caches for images and
+ * pages, and the start page for every page load of the app's own routes.
+ */
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { IMAGE_CACHE, PAGE_CACHE, isAppNavigation, isImageRequest, isPageRequest } from './app/offline/workerRoutes';
+
+/** The parts of the worker scope used here; the build fills in the precache list. */
+declare const self: {
+  __WB_MANIFEST: Array<PrecacheEntry | string>;
+  skipWaiting(): Promise<void>;
+};
+
+// A new version never waits for old pages to close.
+void self.skipWaiting();
+clientsClaim();
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+registerRoute(isAppNavigation, createHandlerBoundToURL('index.html'));
+
+registerRoute(
+  isImageRequest,
+  new CacheFirst({
+    cacheName: IMAGE_CACHE.cacheName,
+    plugins: [new ExpirationPlugin({ maxEntries: IMAGE_CACHE.maxEntries, maxAgeSeconds: IMAGE_CACHE.maxAgeSeconds })],
+  }),
+);
+
+registerRoute(
+  isPageRequest,
+  new NetworkFirst({
+    cacheName: PAGE_CACHE.cacheName,
+    plugins: [new ExpirationPlugin({ maxEntries: PAGE_CACHE.maxEntries, maxAgeSeconds: PAGE_CACHE.maxAgeSeconds })],
+  }),
+);
