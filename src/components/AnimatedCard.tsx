@@ -1,0 +1,110 @@
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import Box, { type BoxProps } from '@mui/material/Box';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { EASE_OUT_QUART, riseInAnimation, shimmer } from './motion';
+
+export interface AnimatedCardProps extends Omit<BoxProps, 'onClick' | 'title' | 'sx'> {
+  index?: number;
+  clickable?: boolean;
+  onClick?: (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => void;
+  loading?: boolean;
+  highlighted?: boolean;
+  badge?: ReactNode;
+  children?: ReactNode;
+  /** A text title also names the card for assistive technology when it is clickable. */
+  title?: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+/** A grid card that rises in with a stagger and doubles as the grid's loading placeholder. */
+export function AnimatedCard({
+  index = 0,
+  clickable = false,
+  onClick,
+  loading = false,
+  highlighted = false,
+  badge,
+  children,
+  title,
+  sx,
+  onKeyDown,
+  ...rest
+}: AnimatedCardProps) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const isClickable = clickable || Boolean(onClick);
+  const primary = theme.palette.primary.main;
+
+  const surface = {
+    position: 'relative',
+    borderRadius: '12px',
+    overflow: 'hidden',
+    bgcolor: dark ? '#1e1e2e' : 'background.paper',
+    border: dark ? '1px solid rgba(255,255,255,0.08)' : '1px solid transparent',
+    boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+  } as const;
+
+  if (loading) {
+    const from = dark ? '#2A2A2A' : '#f0f0f0';
+    const to = dark ? '#3A3A3A' : '#e0e0e0';
+    return (
+      <Box
+        {...rest}
+        aria-busy="true"
+        sx={[
+          surface,
+          {
+            minHeight: 140,
+            pointerEvents: 'none',
+            background: `linear-gradient(90deg, ${from} 25%, ${to} 37%, ${from} 63%)`,
+            backgroundSize: '400% 100%',
+            animation: `${shimmer} 1.5s ease-in-out infinite`,
+          },
+          ...(Array.isArray(sx) ? sx : [sx]),
+        ]}
+      />
+    );
+  }
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    onKeyDown?.(event);
+    if (!onClick || event.defaultPrevented || event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onClick(event);
+    }
+  };
+
+  return (
+    <Box
+      {...rest}
+      onClick={onClick}
+      onKeyDown={isClickable ? handleKeyDown : onKeyDown}
+      role={isClickable ? 'button' : rest.role}
+      tabIndex={isClickable ? 0 : rest.tabIndex}
+      aria-label={isClickable && typeof title === 'string' ? title : rest['aria-label']}
+      sx={[
+        surface,
+        { animation: riseInAnimation(index) },
+        // The outline follows the corners: 12 px radius plus 2 px offset gives the 14 px frame.
+        highlighted && { outline: `2px solid ${primary}`, outlineOffset: '2px' },
+        isClickable && {
+          cursor: 'pointer',
+          transition: `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`,
+          '&:hover': {
+            transform: 'translateY(-2px)',
+            boxShadow: dark ? '0 6px 20px rgba(0,0,0,0.45)' : '0 6px 20px rgba(15,23,42,0.08)',
+          },
+          '&:active': { transform: 'scale(0.98)' },
+          '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '2px' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+      {badge && <Box sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1 }}>{badge}</Box>}
+    </Box>
+  );
+}
+
+export default AnimatedCard;

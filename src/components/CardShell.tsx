@@ -1,0 +1,137 @@
+import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { BRAND_COLORS, RADIUS, SHADOW_TOKENS } from '../app/theme/tokens';
+import { EASE_OUT_QUART } from './motion';
+import { customColor } from './themeColors';
+
+export type CardShellVariant = 'default' | 'flat' | 'elevated' | 'alert' | 'danger';
+
+export interface CardShellProps {
+  children?: ReactNode;
+  onClick?: (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => void;
+  hoverable?: boolean;
+  variant?: CardShellVariant | (string & {});
+  banner?: boolean;
+  bannerColor?: string;
+  noPadding?: boolean;
+  sx?: SxProps<Theme>;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface VariantLook {
+  background: string;
+  border: string;
+  rest: string;
+  hover: string;
+}
+
+function variantLook(theme: Theme, variant: string): VariantLook {
+  const paper = theme.palette.background.paper;
+  switch (variant) {
+    case 'flat':
+      return { background: paper, border: `1px solid ${customColor(theme, 'neutral150')}`, rest: 'none', hover: theme.shadows[1] };
+    case 'alert':
+      return {
+        background: customColor(theme, 'brandBlue50'),
+        border: `1px solid ${customColor(theme, 'brandBlue100')}`,
+        rest: 'none',
+        hover: theme.shadows[1],
+      };
+    case 'danger':
+      return {
+        background: customColor(theme, 'brandRed50'),
+        border: `1px solid ${customColor(theme, 'brandRed')}`,
+        rest: 'none',
+        hover: theme.shadows[1],
+      };
+    default:
+      // "elevated" and any unknown name look like "default".
+      return { background: paper, border: 'none', rest: SHADOW_TOKENS.card, hover: theme.shadows[2] };
+  }
+}
+
+function CardShellBase({
+  children,
+  onClick,
+  hoverable = false,
+  variant = 'default',
+  banner = false,
+  bannerColor = BRAND_COLORS.blue,
+  noPadding = false,
+  sx,
+  className,
+  style,
+}: CardShellProps) {
+  const theme = useTheme();
+  const look = variantLook(theme, variant);
+  const interactive = Boolean(onClick) || hoverable;
+  const motion = `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`;
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!onClick || event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onClick(event);
+    }
+  };
+
+  return (
+    <Box
+      className={className}
+      style={style}
+      onClick={onClick}
+      onKeyDown={onClick ? handleKeyDown : undefined}
+      role={onClick ? 'button' : undefined}
+      tabIndex={onClick ? 0 : undefined}
+      sx={[
+        {
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          overflow: 'visible',
+          borderRadius: `${RADIUS.lg}px`,
+          bgcolor: look.background,
+          border: look.border,
+          boxShadow: look.rest,
+          color: 'text.primary',
+          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
+        },
+        interactive && {
+          cursor: 'pointer',
+          transition: motion,
+          '&:hover': { transform: 'translateY(-2px)', boxShadow: look.hover },
+          '&:active': { transform: 'scale(0.98)' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {banner && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 4,
+            bgcolor: bannerColor,
+            borderTopLeftRadius: `${RADIUS.lg}px`,
+            borderTopRightRadius: `${RADIUS.lg}px`,
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {noPadding ? children : <Box sx={{ p: { xs: 1.5, sm: 2 }, flexGrow: 1, minWidth: 0 }}>{children}</Box>}
+    </Box>
+  );
+}
+
+/** The card frame of lists, panels and detail sections. */
+export const CardShell = memo(CardShellBase);
+CardShell.displayName = 'CardShell';
+
+export default CardShell;
