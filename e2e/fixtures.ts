@@ -59,3 +59,10 @@ export async function signIn(page: Page, role: SampleRole): Promise<{ token: str
 
 export const test = base;
 export { expect };
+
+/** The last SMS code the development server "sent" to a phone (test mode only). */
+export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/api/v1/__test__/sms?phone=${encodeURIComponent(phone)}`);
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { data: { code: string } }).data.code;
+}

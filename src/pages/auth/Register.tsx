@@ -1,5 +1,113 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { Link as RouterLink, useNavigate } from 'react-router';
+import { useSnackbar } from 'notistack';
+import { Button, Link, Stack, TextField, Typography } from '@mui/material';
+import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
+import { registerAccount } from '../../api/auth';
+import { AuthPageFrame } from './shared/AuthPageFrame';
+import { PasswordVisibilityButton } from './shared/PasswordVisibilityButton';
+import { registrationErrors, type RegistrationErrors } from './shared/registration';
 
 export default function Register() {
-  return <PlaceholderPage title="注册账号" />;
+  const navigate = useNavigate();
+  const { enqueueSnackbar } = useSnackbar();
+  const [username, setUsername] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [shown, setShown] = useState(false);
+  // Replaced at each submission only, so a corrected field keeps its line until then.
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const found = registrationErrors({ username, phone, password, confirm });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await registerAccount({ username: username.trim(), phone: phone.trim(), password });
+      enqueueSnackbar('注册成功，请等待管理员审核', { variant: 'success' });
+      navigate('/login', { replace: true });
+    } catch (err) {
+      enqueueSnackbar((err instanceof Error && err.message) || '注册失败', { variant: 'error' });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPageFrame
+      icon={<EngineeringOutlined />}
+      title="注册员工账号"
+      subtitle="注册后需管理员审核通过方可登录"
+      footer={
+        <Typography variant="body2" color="text.secondary">
+          已有账号？
+          <Link component={RouterLink} to="/login" underline="hover">
+            立即登录
+          </Link>
+        </Typography>
+      }
+    >
+      <Stack
+        component="form"
+        noValidate
+        spacing={1.5}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <TextField
+          label="用户名"
+          value={username}
+          onChange={(e) => setUsername(e.target.value)}
+          error={!!errors.username}
+          helperText={errors.username ?? ' '}
+          autoComplete="username"
+          autoFocus
+          fullWidth
+        />
+        <TextField
+          label="手机号"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+          error={!!errors.phone}
+          helperText={errors.phone ?? ' '}
+          autoComplete="tel"
+          fullWidth
+          slotProps={{ htmlInput: { inputMode: 'tel' } }}
+        />
+        <TextField
+          label="密码"
+          type={shown ? 'text' : 'password'}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={!!errors.password}
+          helperText={errors.password ?? ' '}
+          autoComplete="new-password"
+          fullWidth
+          slotProps={{ input: { endAdornment: <PasswordVisibilityButton shown={shown} onToggle={() => setShown((v) => !v)} /> } }}
+        />
+        <TextField
+          label="确认密码"
+          type="password"
+          value={confirm}
+          onChange={(e) => setConfirm(e.target.value)}
+          error={!!errors.confirm}
+          helperText={errors.confirm ?? ' '}
+          autoComplete="new-password"
+          fullWidth
+        />
+        <Button type="submit" variant="contained" size="large" disabled={busy} fullWidth sx={{ height: 44 }}>
+          {busy ? '注册中...' : '提交注册'}
+        </Button>
+      </Stack>
+    </AuthPageFrame>
+  );
 }

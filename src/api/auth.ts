@@ -1,0 +1,87 @@
+import { apiClient, type ApiEnvelope } from './client';
+import { apiPath } from './paths';
+import type { User } from './users';
+
+/** The `data` of a sign-in reply. */
+export interface LoginResult {
+  /** The session token; while a device check is asked for, the token the check carries instead. */
+  token: string;
+  user: User;
+  need_sms_verify?: boolean;
+  phone_masked?: string;
+  device_name?: string;
+}
+
+export interface SmsSent {
+  phone_masked?: string;
+}
+
+export interface DeviceVerified {
+  token: string;
+  user?: User;
+}
+
+/** A device on which the user passed the SMS check. */
+export interface TrustedDevice {
+  id: number;
+  device_name?: string | null;
+  is_current?: boolean;
+  first_seen_at?: string | null;
+  last_seen_at?: string | null;
+  first_ip?: string | null;
+}
+
+export interface RegistrationForm {
+  username: string;
+  phone: string;
+  password: string;
+}
+
+// Each call gives the whole envelope: the pages read both `data` and `message`.
+
+export async function login(account: string, password: string): Promise<ApiEnvelope<LoginResult>> {
+  return (await apiClient.post<ApiEnvelope<LoginResult>>('/auth/login', { account, password })).data;
+}
+
+export async function sendDeviceVerifySms(token: string): Promise<ApiEnvelope<SmsSent | null>> {
+  return (await apiClient.post<ApiEnvelope<SmsSent | null>>('/auth/send-verify-sms', { token })).data;
+}
+
+export async function verifyDevice(token: string, code: string): Promise<ApiEnvelope<DeviceVerified>> {
+  return (await apiClient.post<ApiEnvelope<DeviceVerified>>('/auth/verify-device', { token, sms_code: code })).data;
+}
+
+export async function sendResetPasswordCode(account: string): Promise<ApiEnvelope<SmsSent | null>> {
+  return (await apiClient.post<ApiEnvelope<SmsSent | null>>('/auth/reset-password/send-code', { account })).data;
+}
+
+export async function verifyResetPassword(account: string, code: string, newPassword: string): Promise<ApiEnvelope<unknown>> {
+  const body = { account, sms_code: code, new_password: newPassword };
+  return (await apiClient.post<ApiEnvelope<unknown>>('/auth/reset-password/verify-reset', body)).data;
+}
+
+/**
+ * Changes a temporary password. No session is stored yet, so the client adds no bearer
+ * header of its own and the sign-in's pending token goes out instead.
+ */
+export async function changeTemporaryPassword(
+  pendingToken: string | null,
+  oldPassword: string,
+  newPassword: string,
+): Promise<ApiEnvelope<unknown>> {
+  const headers = pendingToken ? { Authorization: `Bearer ${pendingToken}` } : undefined;
+  const body = { old_password: oldPassword, new_password: newPassword };
+  return (await apiClient.post<ApiEnvelope<unknown>>('/auth/reset-password/change', body, { headers })).data;
+}
+
+export async function registerAccount(form: RegistrationForm): Promise<ApiEnvelope<unknown>> {
+  return (await apiClient.post<ApiEnvelope<unknown>>('/auth/register', form)).data;
+}
+
+export async function getTrustedDevices(): Promise<ApiEnvelope<{ devices?: TrustedDevice[] } | null>> {
+  return (await apiClient.get<ApiEnvelope<{ devices?: TrustedDevice[] } | null>>('/auth/trusted-devices')).data;
+}
+
+export async function revokeTrustedDevice(id: number): Promise<ApiEnvelope<unknown>> {
+  return (await apiClient.delete<ApiEnvelope<unknown>>(apiPath('/auth/trusted-devices/{id}', { id }))).data;
+}
