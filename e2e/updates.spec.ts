@@ -70,7 +70,7 @@ async function enterShell(page: Page, opts: ShellOptions): Promise<void> {
         return null;
       };
       // These tests are about the update dialog; the release notes have been read.
-      if (seen && !localStorage.getItem(releaseKey)) localStorage.setItem(releaseKey, seen);
+      localStorage.setItem(releaseKey, seen);
     },
     { build: opts.build, calls: opts.calls, seen: opts.seen ?? CURRENT, releaseKey: RELEASE_KEY },
   );
@@ -84,17 +84,29 @@ test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
+/** Serves a release of our own, so the test does not depend on what the sample data or other fixtures mark as read. */
+async function publish(page: Page, release: Record<string, unknown>): Promise<void> {
+  await page.unroute('**/api/v1/app/version');
+  await page.route('**/api/v1/app/version', (route) => route.fulfill({ json: { code: 200, message: 'success', data: release } }));
+}
+
 test('release notes show once per release, and again for the next release', async ({ page }) => {
-  const asked = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/version'));
+  await publish(page, {
+    id: 4,
+    version: '2.6.0',
+    versionCode: 260,
+    apkUrl: PACKAGE_PATH,
+    release_date: '2025-08-01',
+    notes: ['新增完工相册一键分享', '修复夜间模式下图表文字看不清的问题'],
+  });
   await page.goto('/login');
-  await asked;
-  const notes = page.getByRole('dialog', { name: `更新说明 v${CURRENT}` });
+  const notes = page.getByRole('dialog', { name: '更新说明 v2.6.0' });
   await expect(notes).toBeVisible();
-  await expect(notes.getByText('(2025-06-20)')).toBeVisible();
-  await expect(notes.getByText('• 采购单支持一键导出图片')).toBeVisible();
+  await expect(notes.getByText('(2025-08-01)')).toBeVisible();
+  await expect(notes.getByText('• 新增完工相册一键分享')).toBeVisible();
   await notes.getByRole('button', { name: '知道了' }).click();
   await expect(notes).toBeHidden();
-  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe(CURRENT);
+  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.6.0');
 
   const again = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/version'));
   await page.reload();
@@ -102,18 +114,14 @@ test('release notes show once per release, and again for the next release', asyn
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByRole('dialog', { name: /更新说明/ })).toHaveCount(0);
 
-  // The next release is published: its notes, without any, show once more.
-  await page.route('**/api/v1/app/version', (route) =>
-    route.fulfill({
-      json: { code: 200, message: 'success', data: { id: 4, version: '2.6.0', versionCode: 260, apkUrl: PACKAGE_PATH } },
-    }),
-  );
+  // The next release, without notes, shows once more; Escape counts as read too.
+  await publish(page, { id: 5, version: '2.7.0', versionCode: 270, apkUrl: PACKAGE_PATH });
   await page.reload();
-  const next = page.getByRole('dialog', { name: '更新说明 v2.6.0' });
+  const next = page.getByRole('dialog', { name: '更新说明 v2.7.0' });
   await expect(next.getByText('暂无更新说明')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(next).toBeHidden();
-  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.6.0');
+  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.7.0');
 });
 
 test.describe('inside the Android shell', () => {
@@ -182,11 +190,7 @@ test.describe('inside the Android shell', () => {
   });
 
   test('a package address that leaves the server is refused', async ({ page }) => {
-    await page.route('**/api/v1/app/version', (route) =>
-      route.fulfill({
-        json: { code: 200, message: 'success', data: { id: 9, version: '2.6.0', versionCode: 260, apkUrl: '@other.host/x.apk' } },
-      }),
-    );
+    await publish(page, { id: 9, version: '2.6.0', versionCode: 260, apkUrl: '@other.host/x.apk' });
     await enterShell(page, { build: 250, calls: ['downloadAndInstall'], seen: '2.6.0' });
     await signIn(page, 'boss');
     await page.goto('/');
