@@ -190,7 +190,7 @@ export function ConfirmDialog({
                 '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.5 },
               }}
             >
-              <Box component="span" sx={{ visibility: busy ? 'hidden' : 'visible' }}>
+              <Box component="span" sx={{ opacity: busy ? 0 : 1 }}>
                 {confirmText || look.confirmText}
               </Box>
               {busy && (

@@ -153,8 +153,8 @@ export function CrudPage<T>({
 
       {hasMore && !empty && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button variant="text" onClick={onLoadMore} disabled={loading} aria-busy={loading || undefined}>
-            {loading ? <CircularProgress size={18} aria-label="加载中" /> : '加载更多'}
+          <Button variant="text" onClick={onLoadMore} disabled={loading} aria-busy={loading || undefined} aria-label={loading ? '加载中' : undefined}>
+            {loading ? <CircularProgress size={18} aria-hidden /> : '加载更多'}
           </Button>
         </Box>
       )}
