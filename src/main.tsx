@@ -5,9 +5,13 @@ import { SnackbarProvider } from 'notistack';
 import { ThemeModeProvider } from './app/theme/ThemeModeProvider';
 import App from './app/App';
 import { loadWebFont } from './app/webFont';
+import { SIGNED_IN_LAYOUT } from './app/pageTable';
+import { useAuthStore } from './stores/authStore';
 import './app/startPage.css';
 
 loadWebFont();
+// With a session the first screen is inside the layout: fetch it alongside the first render.
+if (useAuthStore.getState().isAuthenticated) void SIGNED_IN_LAYOUT.preload().catch(() => undefined);
 
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('start page lacks the element "root"');

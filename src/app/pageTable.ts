@@ -115,10 +115,20 @@ export const TAB_PAGES = {
   PromotionTabPage: page(() => loadTabPages().then((m) => ({ default: m.PromotionTabPage }))),
 };
 
+/**
+ * The signed-in layouts, a module of their own so the sign-in pages do not download them;
+ * fetched at start-up when a session exists (see main.tsx).
+ */
+export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'));
+
 /** Fetched ahead shortly after start, so the first visit to them needs no download. */
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
-/** Everything the start-up prefetch fetches: the pages above and the tab pages that show two of them. */
+/** Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the layouts. */
 export function prefetchStartPages(): Promise<unknown> {
-  return Promise.allSettled([...PREFETCHED_PAGES.map((name) => PAGES[name].preload()), loadTabPages()]);
+  return Promise.allSettled([
+    ...PREFETCHED_PAGES.map((name) => PAGES[name].preload()),
+    loadTabPages(),
+    SIGNED_IN_LAYOUT.preload(),
+  ]);
 }
