@@ -106,7 +106,8 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
           ref={setScrollArea}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth' }}
         >
-          <ErrorBoundary>
+          {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
+          <ErrorBoundary key={pathname}>
             <Outlet />
           </ErrorBoundary>
         </Box>

@@ -55,7 +55,8 @@ export function MobileLayout() {
           pb: `calc(${BAR_HEIGHT}px + ${BOTTOM_INSET})`,
         }}
       >
-        <ErrorBoundary>
+        {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
+        <ErrorBoundary key={pathname}>
           <Outlet />
         </ErrorBoundary>
       </Box>

@@ -140,7 +140,8 @@ export function TabletLayout() {
           </Toolbar>
         </AppBar>
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <ErrorBoundary>
+          {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
+          <ErrorBoundary key={pathname}>
             <Outlet />
           </ErrorBoundary>
         </Box>
