@@ -214,7 +214,7 @@ test('a registration waits for approval', async ({ page }) => {
 test('a session taken over on another device shows the notice once', async ({ page, browser }) => {
   await signIn(page, 'boss');
   await page.goto('/profile/devices');
-  await expect(page.getByText('信任设备管理')).toBeVisible();
+  await expect(page.getByText('当前设备')).toBeVisible();
 
   const other = await browser.newContext();
   const phone = await other.newPage();

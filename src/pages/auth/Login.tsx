@@ -88,7 +88,10 @@ export default function Login() {
     const trimmed = account.trim();
     const found = { account: trimmed ? undefined : '请输入账号', password: password ? undefined : '请输入密码' };
     setErrors(found);
-    if (found.account || found.password) return;
+    if (found.account || found.password) {
+      document.getElementById(found.account ? 'login-account' : 'login-password')?.focus();
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
@@ -203,6 +206,7 @@ export default function Login() {
             }}
           >
             <TextField
+              id="login-account"
               label="用户名 / 手机号"
               value={account}
               onChange={(e) => {
@@ -216,6 +220,7 @@ export default function Login() {
               fullWidth
             />
             <TextField
+              id="login-password"
               label="密码"
               type={showPassword ? 'text' : 'password'}
               value={password}

@@ -8,6 +8,8 @@ import { AuthPageFrame } from './shared/AuthPageFrame';
 import { PasswordVisibilityButton } from './shared/PasswordVisibilityButton';
 import { registrationErrors, type RegistrationErrors } from './shared/registration';
 
+const FIELD_ORDER = ['username', 'phone', 'password', 'confirm'] as const;
+
 export default function Register() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
@@ -25,7 +27,11 @@ export default function Register() {
     if (running.current) return;
     const found = registrationErrors({ username, phone, password, confirm });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    const first = FIELD_ORDER.find((f) => found[f]);
+    if (first) {
+      document.getElementById(`register-${first}`)?.focus();
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
@@ -64,6 +70,7 @@ export default function Register() {
         }}
       >
         <TextField
+          id="register-username"
           label="用户名"
           value={username}
           onChange={(e) => setUsername(e.target.value)}
@@ -74,6 +81,7 @@ export default function Register() {
           fullWidth
         />
         <TextField
+          id="register-phone"
           label="手机号"
           value={phone}
           onChange={(e) => setPhone(e.target.value)}
@@ -84,6 +92,7 @@ export default function Register() {
           slotProps={{ htmlInput: { inputMode: 'tel' } }}
         />
         <TextField
+          id="register-password"
           label="密码"
           type={shown ? 'text' : 'password'}
           value={password}
@@ -95,6 +104,7 @@ export default function Register() {
           slotProps={{ input: { endAdornment: <PasswordVisibilityButton shown={shown} onToggle={() => setShown((v) => !v)} /> } }}
         />
         <TextField
+          id="register-confirm"
           label="确认密码"
           type="password"
           value={confirm}

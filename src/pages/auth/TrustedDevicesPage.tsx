@@ -68,7 +68,7 @@ export default function TrustedDevicesPage() {
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
           <ShieldOutlined color="primary" aria-hidden sx={{ mt: 0.25 }} />
           <Box>
-            <Typography variant="h1" component="h1" sx={{ fontSize: 17, fontWeight: 600, mb: 0.5 }}>
+            <Typography variant="h2" component="h2" sx={{ fontSize: 17, fontWeight: 600, mb: 0.5 }}>
               信任设备管理
             </Typography>
             <Typography variant="body2" color="text.secondary">

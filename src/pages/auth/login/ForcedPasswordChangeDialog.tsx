@@ -61,7 +61,7 @@ export function ForcedPasswordChangeDialog({ oldPassword, onChanged }: ForcedPas
       >
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 0.5 }}>
-          <Alert severity="info">您使用的是临时密码，请设置新密码后继续使用</Alert>
+          <Alert severity="warning">您使用的是临时密码，请设置新密码后继续使用</Alert>
           <TextField label="旧密码（临时密码）" type="password" value={old} onChange={(e) => setOld(e.target.value)} autoComplete="current-password" fullWidth />
           <TextField label="新密码（至少6位）" type="password" value={next} onChange={(e) => setNext(e.target.value)} autoComplete="new-password" autoFocus fullWidth />
           <TextField label="确认新密码" type="password" value={confirm} onChange={(e) => setConfirm(e.target.value)} autoComplete="new-password" fullWidth />
