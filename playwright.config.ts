@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 const port = Number(process.env.E2E_PORT) || 4310;
 const dist = process.env.E2E_DIST || '.e2e/dist';
+
+// The sample release counts as already announced, so its notes do not cover every page;
+// tests of the release notes publish a newer release themselves.
+const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8')) as Array<{ version: string }>;
+const seenRelease = releases[releases.length - 1].version;
 
 // One shared in-memory server: tests run one at a time so sessions and data never collide.
 export default defineConfig({
@@ -18,6 +24,10 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'last-release-version', value: seenRelease }] }],
+    },
     trace: 'off',
     screenshot: 'only-on-failure',
   },

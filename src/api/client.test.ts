@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { apiClient, errorText, failureOutcome, getDeviceId, getServerOrigin, KICKED_OFF_KEY } from './client';
@@ -71,7 +71,7 @@ describe('failure messages', () => {
   it.each(cases)('%s', async (_name, status, body, headers, message) => {
     server.use(
       http.get(`${ORIGIN}/api/v1/things`, () =>
-        body === '' ? new HttpResponse(null, { status, headers }) : HttpResponse.json(body, { status, headers }),
+        body === '' ? new HttpResponse(null, { status, headers }) : HttpResponse.json(body as JsonBodyType, { status, headers }),
       ),
     );
     expect(await failureOf(apiClient.get('/things'))).toBe(message);

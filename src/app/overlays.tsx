@@ -1,27 +1,18 @@
 /**
- * Stand-ins for the shortcut provider and the global overlays. Each keeps the
- * name and props of the real one so that swapping in the real module changes
- * only the imports of App and AppRoutes; until then each renders nothing.
+ * The global overlays and the shortcut provider, in one place so the root and the
+ * route table import them from here. Stand-ins render nothing until the real one lands.
  */
 import type { ReactNode } from 'react';
+
+export { default as ReleaseNotesDialog } from './updates/ReleaseNotesDialog';
+export { default as ApkUpdateDialog } from './updates/ApkUpdateDialog';
+export { default as SwUpdatePrompt } from './updates/SwUpdatePrompt';
 
 export function ShortcutProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
 export function OfflineIndicator() {
-  return null;
-}
-
-export function ReleaseNotesDialog() {
-  return null;
-}
-
-export function ApkUpdateDialog() {
-  return null;
-}
-
-export function SwUpdatePrompt() {
   return null;
 }
 
