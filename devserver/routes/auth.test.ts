@@ -43,8 +43,9 @@ describe('sign-in road', () => {
     const code = await codeFor('13800000022');
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await post('/auth/verify-device', { token: first.token, sms_code: wrong })).json().detail).toBe('验证码错误');
-    const verified = (await post('/auth/verify-device', { token: first.token, sms_code: code })).json().data;
+    expect((await post('/auth/verify-device', { token: first.token, sms_code: wrong }, { 'x-device-id': 'phone-1' })).json().detail).toBe('验证码错误');
+    expect((await post('/auth/verify-device', { token: first.token, sms_code: code }, { 'x-device-id': 'other' })).statusCode).toBe(400);
+    const verified = (await post('/auth/verify-device', { token: first.token, sms_code: code }, { 'x-device-id': 'phone-1' })).json().data;
     expect((await get('/auth/me', verified.token as string)).statusCode).toBe(200);
 
     expect((await login('zhoumin', 'phone-1')).json().data.need_sms_verify).toBe(false);

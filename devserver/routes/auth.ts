@@ -207,6 +207,8 @@ export default function register(api: Api): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const token = text(body.token);
     const ticket = ticketOf(token);
+    // The session goes to the device that asked for it, and only that device becomes trusted.
+    if (deviceIdOf(req) !== ticket.deviceId) throw badRequest('验证已过期，请重新登录');
     checkCode(ticket.sms, body.sms_code, () => {
       ticket.sms = undefined;
     });
