@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { BRAND_COLORS, RADIUS, SHADOW_TOKENS } from '../app/theme/tokens';
 import { EASE_OUT_QUART } from './motion';
 import { customColor } from './themeColors';
@@ -29,19 +29,21 @@ interface VariantLook {
 
 function variantLook(theme: Theme, variant: string): VariantLook {
   const paper = theme.palette.background.paper;
+  const dark = theme.palette.mode === 'dark';
   switch (variant) {
     case 'flat':
       return { background: paper, border: `1px solid ${customColor(theme, 'neutral150')}`, rest: 'none', hover: theme.shadows[1] };
     case 'alert':
       return {
-        background: customColor(theme, 'brandBlue50'),
-        border: `1px solid ${customColor(theme, 'brandBlue100')}`,
+        // The brand tints are pale in both modes; dark mode uses a deep tint so light text stays readable.
+        background: dark ? alpha(customColor(theme, 'brandBlue'), 0.14) : customColor(theme, 'brandBlue50'),
+        border: `1px solid ${dark ? alpha(customColor(theme, 'brandBlue'), 0.4) : customColor(theme, 'brandBlue100')}`,
         rest: 'none',
         hover: theme.shadows[1],
       };
     case 'danger':
       return {
-        background: customColor(theme, 'brandRed50'),
+        background: dark ? alpha(customColor(theme, 'brandRed'), 0.16) : customColor(theme, 'brandRed50'),
         border: `1px solid ${customColor(theme, 'brandRed')}`,
         rest: 'none',
         hover: theme.shadows[1],

@@ -95,6 +95,7 @@ export function ClickableStatCard({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        justifyContent: 'flex-start',
         textAlign: 'left',
         cursor: 'pointer',
         animation: riseInAnimation(index),

@@ -182,7 +182,10 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
     MuiDialogTitle: {
       styleOverrides: { root: { fontWeight: 700, fontSize: '1rem', padding: '20px 20px 0' } },
     },
-    MuiDialogContent: { styleOverrides: { root: { padding: '16px 20px' } } },
+    MuiDialogContent: {
+      // Keep the content's own top padding under a title too.
+      styleOverrides: { root: { padding: '16px 20px', '.MuiDialogTitle-root + &': { paddingTop: 16 } } },
+    },
     MuiDialogActions: {
       styleOverrides: {
         root: { padding: '12px 20px 20px', gap: 12, '& > :not(style) ~ :not(style)': { marginLeft: 0 } },
