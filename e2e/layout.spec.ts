@@ -147,6 +147,7 @@ test.describe('desktop, 1440 × 900', () => {
   for (const role of ROLES) {
     test(`${role}: grouped sidebar and home header`, async ({ page }) => {
       await open(page, role, DESKTOP, '/');
+      await expect(sidebar(page).getByRole('link', { name: '首页' })).toHaveAttribute('aria-current', 'page');
       expect(await linkNames(sidebar(page))).toEqual(SIDEBAR[role]);
       await expect(sidebar(page)).toContainText('施工管理系统 v1.9.3');
       await expect(appBar(page).getByRole('img', { name: '澜庭装饰' })).toBeVisible();
@@ -195,10 +196,9 @@ test.describe('desktop, 1440 × 900', () => {
   });
 
   test('the scroll-to-top button follows the content area past 300 px', async ({ page }) => {
-    await open(page, 'boss', DESKTOP, '/projects');
+    await open(page, 'boss', DESKTOP, '/notifications');
     const main = page.getByRole('main');
-    // Let the page settle first: its own focus handling may move the content back to the top.
-    await expect(main.getByRole('heading', { name: '项目列表' })).toBeVisible();
+    await expect(main).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     await main.evaluate((el) => {
       const filler = document.createElement('div');
@@ -207,10 +207,18 @@ test.describe('desktop, 1440 × 900', () => {
       el.style.scrollBehavior = 'auto';
     });
     const toTop = page.getByRole('button', { name: '回到顶部' });
+    const scrollTo = (top: number) => main.evaluate((el, y) => el.scrollTo({ top: y }), top);
     await expect(toTop).toBeHidden();
-    await main.evaluate((el) => el.scrollTo({ top: 300 }));
+    // Retried: the page's own focus handling may still move the content back to the top once.
+    await expect
+      .poll(async () => {
+        await scrollTo(301);
+        return toTop.isVisible();
+      })
+      .toBe(true);
+    await scrollTo(300);
     await expect(toTop).toBeHidden();
-    await main.evaluate((el) => el.scrollTo({ top: 301 }));
+    await scrollTo(301);
     await expect(toTop).toBeVisible();
     await toTop.click();
     await expect.poll(() => main.evaluate((el) => el.scrollTop)).toBe(0);
