@@ -4,7 +4,22 @@ import { flushSync } from 'react-dom';
 import { page } from 'vitest/browser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Alert from '@mui/material/Alert';
+import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import Switch from '@mui/material/Switch';
+import Tab from '@mui/material/Tab';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
@@ -154,6 +169,40 @@ function Forms() {
           <Button variant="contained" size="small">小按钮</Button>
           <Button variant="contained" size="large">大按钮</Button>
         </Box>
+      </CardShell>
+      <CardShell>
+        <Tabs value={0} variant="scrollable">
+          <Tab label="全部" />
+          <Tab label="施工中" />
+          <Tab label="已完工" />
+        </Tabs>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, my: 1 }}>
+          <FormControlLabel control={<Switch defaultChecked />} label="开启提醒" />
+          <FormControlLabel control={<Checkbox defaultChecked />} label="已签约" />
+          <FormControlLabel control={<Checkbox />} label="未签约" />
+          <FormControlLabel control={<Radio checked />} label="A级" />
+          <IconButton size="small" aria-label="删除">
+            <DeleteOutline fontSize="small" />
+          </IconButton>
+        </Box>
+        <TextField label="项目名称" defaultValue="翠苑小区 3 幢" fullWidth sx={{ mb: 1.5 }} />
+        <Alert severity="success" sx={{ mb: 1 }}>验收已通过</Alert>
+        <Alert severity="error" sx={{ mb: 1 }}>删除失败</Alert>
+        <Alert severity="info" sx={{ mb: 1 }}>资料待复核</Alert>
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>材料</TableCell>
+              <TableCell align="right">数量</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            <TableRow>
+              <TableCell>真石漆</TableCell>
+              <TableCell align="right">120 kg</TableCell>
+            </TableRow>
+          </TableBody>
+        </Table>
       </CardShell>
     </Box>
   );

@@ -108,22 +108,28 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
-        root: ({ ownerState }) => ({
-          textTransform: 'none',
-          borderRadius: CORNER_RADII.md,
-          fontWeight: 600,
-          ...(ownerState.variant === 'contained' && (ownerState.color ?? 'primary') === 'primary'
-            ? { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
-            : {}),
-        }),
+        root: ({ ownerState }) => {
+          const isPrimary = (ownerState.color ?? 'primary') === 'primary';
+          const variant = ownerState.variant ?? 'text';
+          // The hover blue is strong, so labels turn white on it; other colours keep MUI's own hover.
+          const hover =
+            !isPrimary
+              ? {}
+              : variant === 'contained'
+                ? { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
+                : variant === 'outlined'
+                  ? { '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } }
+                  : { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } };
+          return {
+            textTransform: 'none',
+            borderRadius: CORNER_RADII.md,
+            fontWeight: 600,
+            ...(variant === 'outlined' ? { borderColor: border, backgroundColor: 'transparent' } : {}),
+            ...hover,
+          };
+        },
         sizeLarge: { minHeight: 42, padding: '8px 24px', fontSize: '1rem' },
         sizeSmall: { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' },
-        outlined: {
-          borderColor: border,
-          backgroundColor: 'transparent',
-          '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover },
-        },
-        text: { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } },
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'small' } },
@@ -228,7 +234,14 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
             case 'error':
               return { ...shape, backgroundColor: DESIGN_STATUS.errorBg, color: '#991B1B', border: `1px solid ${DESIGN_STATUS.errorBorder}` };
             case 'info':
-              return { ...shape, backgroundColor: DESIGN_PRIMARY.light, border: `1px solid ${border}` };
+              // White text: the dark default would be unreadable on this blue.
+              return {
+                ...shape,
+                backgroundColor: DESIGN_PRIMARY.light,
+                color: '#fff',
+                border: `1px solid ${border}`,
+                '& .MuiAlert-icon': { color: '#fff' },
+              };
             default:
               return shape;
           }
