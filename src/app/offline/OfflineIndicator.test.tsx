@@ -78,6 +78,8 @@ describe('OfflineIndicator', () => {
     // No replay has finished yet, so there are no counts to show.
     expect(notice).not.toHaveTextContent('成功');
     expect(within(notice).getByRole('button', { name: '立即同步' })).toBeEnabled();
+    await userEvent.click(within(notice).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('同步完成')).not.toBeInTheDocument());
     window.removeEventListener('sync-offline-queue', asked);
   });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Alert, AlertTitle, Box, Button, LinearProgress, Snackbar, Stack } from '@mui/material';
+import { Alert, AlertTitle, Box, Button, IconButton, LinearProgress, Snackbar, Stack } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
 import {
   offlineService,
   type ConflictStrategy,
@@ -185,15 +186,18 @@ export function OfflineIndicator({
         <Alert
           severity={result && result.failed > 0 ? 'error' : 'success'}
           variant="filled"
-          onClose={() => setResultOpen(false)}
-          closeText="关闭"
           sx={noticeSx}
           action={
-            status.pending > 0 ? (
-              <Button color="inherit" size="small" disabled={status.syncing} onClick={() => void syncNow()}>
-                立即同步
-              </Button>
-            ) : undefined
+            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+              {status.pending > 0 && (
+                <Button color="inherit" size="small" disabled={status.syncing} onClick={() => void syncNow()}>
+                  立即同步
+                </Button>
+              )}
+              <IconButton color="inherit" size="small" aria-label="关闭" onClick={() => setResultOpen(false)}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </Stack>
           }
         >
           <AlertTitle>同步完成</AlertTitle>
