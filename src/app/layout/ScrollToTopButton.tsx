@@ -3,6 +3,8 @@ import { Fab, Zoom } from '@mui/material';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 
 const SHOW_AFTER_PX = 300;
+// Below the pages' add buttons (96 px up, 56 px wide, 20 px in) and centred under them, clear of the shortcut hint band.
+const BOTTOM_OFFSET_PX = 44;
 
 function scrollTop(target: HTMLElement | null | undefined): number {
   return Math.max(typeof window === 'undefined' ? 0 : window.scrollY, target?.scrollTop ?? 0);
@@ -36,7 +38,7 @@ export function ScrollToTopButton({ target }: { target?: HTMLElement | null }) {
         color="primary"
         aria-label="回到顶部"
         onClick={toTop}
-        sx={{ position: 'fixed', bottom: 80, right: 16, zIndex: (theme) => theme.zIndex.speedDial }}
+        sx={{ position: 'fixed', bottom: BOTTOM_OFFSET_PX, right: 28, zIndex: (theme) => theme.zIndex.speedDial }}
       >
         <KeyboardArrowUpIcon />
       </Fab>
