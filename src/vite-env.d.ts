@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_API_BASE?: string;
   /** Base address of AMap's web navigation page. */
   readonly VITE_AMAP_URI_BASE?: string;
+  /** AMap web-service key (reverse geocoding in project creation); empty disables the lookup. */
+  readonly VITE_AMAP_WEB_KEY?: string;
+  /** Base address of AMap's web services; the public one when empty. */
+  readonly VITE_AMAP_API_BASE?: string;
 }
 
 interface ImportMeta {

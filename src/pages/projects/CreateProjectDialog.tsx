@@ -69,7 +69,8 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
   const user = useAuthStore((s) => s.user);
   const titleId = useId();
   const typeHeadingId = useId();
-  const fixedCustomer = customerId != null;
+  // Taken at opening: the opener may drop its preset while the dialog fades out.
+  const [fixedCustomer] = useState(customerId != null);
 
   const [form, setForm] = useState<FormState>(EMPTY_FORM);
   const [customer, setCustomer] = useState<CustomerOption | null>(

@@ -1,5 +1,243 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { Box, Button, Fab, Tab, Tabs, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
+import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import { useSnackbar } from 'notistack';
+import AnimatedCard from '../../components/AnimatedCard';
+import ClickableStatCard from '../../components/ClickableStatCard';
+import EmptyState from '../../components/EmptyState';
+import SearchBar from '../../components/SearchBar';
+import type { Project } from '../../api/projects';
+import { usePermissions } from '../../hooks/usePermissions';
+import { PERMISSIONS } from '../../utils/permissions';
+import CreateProjectDialog from './CreateProjectDialog';
+import { getCustomer } from './create-project/customerLookup';
+import { PROJECT_STAGE_TABS } from './projectStatus';
+import ProjectCard from './project-list/ProjectCard';
+import QuickPauseDialog from './project-list/QuickPauseDialog';
+import PullIndicator from './project-list/PullIndicator';
+import LoadingDots from './project-list/LoadingDots';
+import { PROJECT_STAT_FILTERS, statCounts, statFilterOf, type StatFilterKey } from './project-list/projectListConfig';
+import { useProjectList } from './project-list/useProjectList';
+import { useInfiniteScroll, useNextScrollGesture } from './project-list/useInfiniteScroll';
+import { usePullToRefresh } from './project-list/usePullToRefresh';
 
+const STAT_ICONS: Record<StatFilterKey, ReactElement> = {
+  all: <StarRoundedIcon />,
+  IN_PROGRESS: <BuildRoundedIcon />,
+  NOT_STARTED: <ScheduleRoundedIcon />,
+  OVERDUE: <WarningAmberRoundedIcon />,
+};
+
+const PLACEHOLDER_CARDS = 8;
+/** Below this content width a tile's title would be cut to two characters. */
+const STAT_ROW_MIN_PX = 640;
+
+const GRID_COLUMNS = { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))', lg: 'repeat(4, minmax(0, 1fr))' };
+
+interface CreatePreset {
+  customerId: number;
+  customerName: string;
+}
+
+/** What another page may hand over to open the create dialog for its customer. */
+interface CreateHandOver {
+  openCreate?: unknown;
+  customerId?: unknown;
+  customerName?: unknown;
+}
+
+function handOverOf(state: unknown): { customerId: number; customerName: string } | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { openCreate, customerId, customerName } = state as CreateHandOver;
+  const id = Number(customerId);
+  if (openCreate !== true || !Number.isInteger(id) || id <= 0) return null;
+  return { customerId: id, customerName: typeof customerName === 'string' ? customerName : '' };
+}
+
+/** "项目列表": count tiles that filter, search, stage tabs and a grid of projects loaded as the user scrolls. */
 export default function Projects() {
-  return <PlaceholderPage title="项目列表" />;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const { enqueueSnackbar } = useSnackbar();
+  const { hasPermission } = usePermissions();
+  const canEdit = hasPermission(PERMISSIONS.PROJECT_EDIT);
+
+  const showLoadError = useCallback(() => enqueueSnackbar('加载失败', { variant: 'error' }), [enqueueSnackbar]);
+  const list = useProjectList(showLoadError);
+  const { projects, filters, loading, loadingMore, refreshing, hasMore, pageFailed } = list;
+
+  const [createOpen, setCreateOpen] = useState(false);
+  const [preset, setPreset] = useState<CreatePreset | null>(null);
+  const [pauseTarget, setPauseTarget] = useState<Project | null>(null);
+
+  const sentinel = useRef<HTMLDivElement>(null);
+  // A failed page is asked for again at the next scroll, not at once.
+  useInfiniteScroll(sentinel, hasMore && !loading && !loadingMore, list.loadNextPage, pageFailed);
+  useNextScrollGesture(pageFailed, list.retryPage);
+
+  const pull = usePullToRefresh({
+    disabled: loading || refreshing || projects.length === 0,
+    canRelease: !loading,
+    onRefresh: () => void list.reload(),
+  });
+
+  // Another page may ask, through the navigation state, for the dialog preset to its customer.
+  const handled = useRef<string | null>(null);
+  useEffect(() => {
+    const handOver = handOverOf(location.state);
+    if (!handOver || handled.current === location.key) return;
+    handled.current = location.key;
+    const name: Promise<string> = handOver.customerName
+      ? Promise.resolve(handOver.customerName)
+      : getCustomer(handOver.customerId).then(
+          (c) => c?.name ?? '',
+          () => '',
+        );
+    void name.then((customerName) => {
+      setPreset({ customerId: handOver.customerId, customerName });
+      setCreateOpen(true);
+      // Coming back to this entry must not open the dialog again.
+      navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { replace: true, state: null });
+    });
+  }, [location, navigate]);
+
+  const counts = statCounts(projects);
+  const statFilter = statFilterOf(filters.stat);
+  const showPlaceholders = loading && projects.length === 0;
+
+  const onPauseSuccess = () => {
+    const wasPaused = pauseTarget?.status === 'PAUSED';
+    setPauseTarget(null);
+    enqueueSnackbar(wasPaused ? '项目已恢复' : '项目已暂停', { variant: 'success' });
+    void list.reload();
+  };
+
+  return (
+    <Box
+      {...pull.handlers}
+      sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: 14, maxWidth: 1680, mx: 'auto' }}
+    >
+      <PullIndicator distance={pull.distance} />
+
+      {/* Four a row only where the content box is wide enough for the titles (not beside a tablet's sidebar). */}
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: { xs: 1, sm: 1.5 },
+            [`@container (min-width: ${STAT_ROW_MIN_PX}px)`]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+          }}
+        >
+          {PROJECT_STAT_FILTERS.map((f, i) => (
+            <ClickableStatCard
+              key={f.key}
+              title={f.title}
+              value={counts[f.key]}
+              unit="个"
+              icon={STAT_ICONS[f.key]}
+              colorTheme={f.colorTheme}
+              index={i}
+              onClick={() => list.toggleStat(f.key)}
+            />
+          ))}
+        </Box>
+      </Box>
+
+      <SearchBar placeholder="搜索项目名称/客户..." onSearch={list.setSearch} sx={{ mt: 2 }} />
+
+      <Tabs
+        value={filters.tab}
+        onChange={(_e, tab: number) => list.setTab(tab)}
+        variant="scrollable"
+        scrollButtons="auto"
+        allowScrollButtonsMobile
+        aria-label="施工阶段"
+        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
+      >
+        {PROJECT_STAGE_TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+
+      {filters.stat !== 'all' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <Typography variant="body2" color="text.secondary">
+            筛选：
+            <Box component="strong" sx={{ color: 'text.primary' }}>
+              {statFilter.title}
+            </Box>
+          </Typography>
+          <Button size="small" onClick={list.clearStat}>
+            清除筛选
+          </Button>
+        </Box>
+      )}
+
+      <Box
+        aria-busy={loading}
+        sx={{ display: 'grid', gridTemplateColumns: GRID_COLUMNS, gap: { xs: 1.5, sm: 2 }, mt: 2 }}
+      >
+        {showPlaceholders
+          ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
+          : projects.map((p, i) => <ProjectCard key={p.id} project={p} index={i} onPauseToggle={setPauseTarget} />)}
+      </Box>
+
+      {!loading && projects.length === 0 && (
+        <EmptyState
+          title="暂无项目"
+          description={filters.stat !== 'all' ? '当前筛选条件下没有匹配的项目' : '点击下方按钮创建第一个项目'}
+        />
+      )}
+
+      <Box ref={sentinel} data-list-sentinel sx={{ minHeight: 8 }}>
+        {loadingMore && <LoadingDots />}
+      </Box>
+
+      {canEdit && (
+        <Fab
+          color="primary"
+          aria-label="新建项目"
+          onClick={() => setCreateOpen(true)}
+          sx={(theme) => ({
+            position: 'fixed',
+            bottom: 96,
+            right: 20,
+            width: { xs: 52, md: 56 },
+            height: { xs: 52, md: 56 },
+            zIndex: theme.zIndex.speedDial,
+          })}
+        >
+          <AddIcon />
+        </Fab>
+      )}
+
+      <CreateProjectDialog
+        open={createOpen}
+        customerId={preset?.customerId}
+        customerName={preset?.customerName}
+        onClose={() => {
+          setCreateOpen(false);
+          setPreset(null);
+        }}
+        onSuccess={(id) => navigate(`/projects/${encodeURIComponent(id)}`)}
+      />
+
+      {pauseTarget && (
+        <QuickPauseDialog
+          open
+          projectId={pauseTarget.id}
+          projectName={pauseTarget.name ?? ''}
+          isPaused={pauseTarget.status === 'PAUSED'}
+          onClose={() => setPauseTarget(null)}
+          onSuccess={onPauseSuccess}
+        />
+      )}
+    </Box>
+  );
 }

@@ -16,7 +16,8 @@ function ProductTypePicker({ value, onChange, labelledBy }: ProductTypePickerPro
     <Box
       role="group"
       aria-labelledby={labelledBy}
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 1 }}
+      // Two a row, each at least 140 px; one a row where two would not fit.
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(140px, calc(50% - 8px)), 1fr))', gap: 1 }}
     >
       {PRODUCT_TYPE_OPTIONS.map((option) => {
         const selected = option.value === value;

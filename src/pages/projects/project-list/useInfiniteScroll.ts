@@ -15,9 +15,15 @@ export function scrollParent(el: Element): Element | null {
 /**
  * Calls `onReach` when the sentinel comes within the margin of the viewport, while `enabled`.
  * The observer is made afresh each time it is enabled, so a sentinel still in view after a page
- * arrived asks for the next one at once.
+ * arrived asks for the next one at once. With `waitForReentry` the sentinel must first leave the
+ * margin and come back, so a failed page is not asked for again in a loop.
  */
-export function useInfiniteScroll(sentinel: RefObject<Element | null>, enabled: boolean, onReach: () => void): void {
+export function useInfiniteScroll(
+  sentinel: RefObject<Element | null>,
+  enabled: boolean,
+  onReach: () => void,
+  waitForReentry = false,
+): void {
   const onReachRef = useRef(onReach);
   useEffect(() => {
     onReachRef.current = onReach;
@@ -26,36 +32,42 @@ export function useInfiniteScroll(sentinel: RefObject<Element | null>, enabled: 
   useEffect(() => {
     const el = sentinel.current;
     if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
+    let armed = !waitForReentry;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) onReachRef.current();
+        const last = entries[entries.length - 1];
+        if (!last?.isIntersecting) armed = true;
+        else if (armed) onReachRef.current();
       },
       // The layout's content box scrolls, not the window; a margin only reaches ahead within the root.
       { root: scrollParent(el), rootMargin: `${SENTINEL_MARGIN_PX}px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [sentinel, enabled]);
+  }, [sentinel, enabled, waitForReentry]);
 }
 
-/** Calls `onScroll` once at the user's next scroll gesture anywhere on the page, while `waiting`. */
-export function useNextScroll(waiting: boolean, onScroll: () => void): void {
-  const onScrollRef = useRef(onScroll);
+/** Scroll gestures of the user; scroll events alone would include the tail of the gesture that failed. */
+const GESTURES = ['wheel', 'touchmove', 'keydown'] as const;
+const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+
+/** Calls `onGesture` once at the user's next scroll gesture anywhere on the page, while `waiting`. */
+export function useNextScrollGesture(waiting: boolean, onGesture: () => void): void {
+  const onGestureRef = useRef(onGesture);
   useEffect(() => {
-    onScrollRef.current = onScroll;
+    onGestureRef.current = onGesture;
   });
 
   useEffect(() => {
     if (!waiting) return;
-    const events = ['scroll', 'wheel', 'touchmove'] as const;
-    const fire = () => {
-      for (const name of events) document.removeEventListener(name, fire, true);
-      onScrollRef.current();
+    const fire = (e: Event) => {
+      if (e instanceof KeyboardEvent && !SCROLL_KEYS.has(e.key)) return;
+      for (const name of GESTURES) document.removeEventListener(name, fire, true);
+      onGestureRef.current();
     };
-    // Capture also sees scrolls of inner containers, which do not bubble.
-    for (const name of events) document.addEventListener(name, fire, { capture: true, passive: true });
+    for (const name of GESTURES) document.addEventListener(name, fire, { capture: true, passive: true });
     return () => {
-      for (const name of events) document.removeEventListener(name, fire, true);
+      for (const name of GESTURES) document.removeEventListener(name, fire, true);
     };
   }, [waiting]);
 }

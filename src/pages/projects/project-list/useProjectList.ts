@@ -29,7 +29,7 @@ export interface ProjectList extends ListState {
   loading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
-  /** A further page failed; scrolling again retries the same page. */
+  /** A further page failed; the next scroll asks for the same page again. */
   pageFailed: boolean;
   setSearch: (text: string) => void;
   setTab: (index: number) => void;
@@ -112,6 +112,7 @@ export function useProjectList(onError: () => void, fetchPage: FetchProjects = f
     const page = listRef.current.page + 1;
     busy.current.page = true;
     setLoadingMore(true);
+    setPageFailed(false);
     try {
       const items = await fetchRef.current(listQuery(filtersRef.current, page));
       if (current()) {

@@ -1,0 +1,143 @@
+// Project list benchmark: against a running development server (BENCH_URL), in Chromium with a
+// 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
+// page takes to append when 200 cards are already shown. Prints numbers; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU_SLOWDOWN = 4;
+const PAGE_SIZE = 20;
+
+// Same lookup as scripts/chromium.ts: Debian's chromium, never a downloaded browser.
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return '/usr/bin/chromium';
+}
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+async function signIn() {
+  const res = await fetch(`${BASE}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
+    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
+  return (await res.json()).data;
+}
+
+/** Records, in the page, when at least `window.__benchWant` cards have been painted. */
+function cardWatcher() {
+  window.__benchWant = 20;
+  window.__benchPainted = null;
+  const tick = () => {
+    if (window.__benchPainted === null && document.querySelectorAll('[data-project-id]').length >= window.__benchWant) {
+      // The frame after the one that drew them: the cards are on screen by then.
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        window.__benchPainted = seen;
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newPage(browser, session) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript((s) => {
+    localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
+    localStorage.setItem('lt_device_id', 'e2e-boss');
+  }, session);
+  await context.addInitScript(cardWatcher);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(0)} ms`;
+
+async function firstCards(browser, session) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, session);
+    await page.goto(`${BASE}/projects`);
+    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    // performance.now() counts from the start of the navigation.
+    times.push(await page.evaluate(() => window.__benchPainted));
+    await context.close();
+  }
+  return times;
+}
+
+/** Serves an endless list made from one real project, so 200 cards and more can be shown. */
+async function serveManyProjects(page, template) {
+  await page.route(/\/api\/v1\/projects\?/, async (route) => {
+    const url = new URL(route.request().url());
+    const pageNo = Number(url.searchParams.get('page')) || 1;
+    const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const id = (pageNo - 1) * PAGE_SIZE + i + 1;
+      return { ...template, id, name: `${template.name} ${id}号`, processes: (template.processes ?? []).map((p, j) => ({ ...p, id: id * 100 + j })) };
+    });
+    await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: PAGE_SIZE } } });
+  });
+}
+
+async function appendAt200(browser, session, template) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, session);
+    await serveManyProjects(page, template);
+    await page.goto(`${BASE}/projects`);
+    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    // Scroll until ten pages stand.
+    while ((await page.locator('[data-project-id]').count()) < 200) {
+      await page.evaluate(() => document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end' }));
+      await page.waitForTimeout(150);
+    }
+    // Leave the sentinel out of reach, then bring it back within reach and time the new page.
+    await page.evaluate(() => document.querySelector('[data-project-id]')?.scrollIntoView({ block: 'start' }));
+    await page.waitForFunction(() => !document.querySelector('[data-list-loading]'));
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      window.__benchPainted = null;
+      window.__benchWant = document.querySelectorAll('[data-project-id]').length + 20;
+    });
+    const start = await page.evaluate(() => {
+      const t = performance.now();
+      document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end' });
+      return t;
+    });
+    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    times.push((await page.evaluate(() => window.__benchPainted)) - start);
+    await context.close();
+  }
+  return times;
+}
+
+const session = await signIn();
+const state = { token: session.token, user: session.user, isAuthenticated: true };
+const first = await fetch(`${BASE}/api/v1/projects?page=1&size=1&status=IN_PROGRESS`, {
+  headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' },
+});
+const template = (await first.json()).data.items[0];
+if (!template) throw new Error('the development server has no running project to copy');
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const firstTimes = await firstCards(browser, state);
+  const appendTimes = await appendAt200(browser, state, template);
+  console.log(`Project list (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
+  console.log(`  "/projects" to first 20 cards painted   ${ms(median(firstTimes))}  [${ms(Math.min(...firstTimes))}–${ms(Math.max(...firstTimes))}]`);
+  console.log(`  append a page with 200 cards shown       ${ms(median(appendTimes))}  [${ms(Math.min(...appendTimes))}–${ms(Math.max(...appendTimes))}]`);
+} finally {
+  await browser.close();
+}

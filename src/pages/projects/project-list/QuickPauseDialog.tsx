@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { useSnackbar } from 'notistack';
+import DialogShell from '../../../components/DialogShell';
+import { pauseProject, resumeProject } from '../../../api/projects';
+
+export interface QuickPauseDialogProps {
+  open: boolean;
+  projectId: number;
+  /** The stored name, shown in bold. */
+  projectName: string;
+  isPaused: boolean;
+  onClose: () => void;
+  onSuccess: () => void;
+}
+
+/** Pauses a running project with a reason, or resumes a paused one, from its list card. */
+export default function QuickPauseDialog({ open, projectId, projectName, isPaused, onClose, onSuccess }: QuickPauseDialogProps) {
+  const { enqueueSnackbar } = useSnackbar();
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const canConfirm = isPaused || reason.trim() !== '';
+
+  const confirm = async () => {
+    if (busy || !canConfirm) return;
+    setBusy(true);
+    try {
+      if (isPaused) await resumeProject(projectId);
+      else await pauseProject(projectId, reason);
+      onSuccess();
+    } catch (err) {
+      // The dialog stays open with what was typed; the server says why it refused.
+      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      setBusy(false);
+    }
+  };
+
+  const close = () => {
+    if (!busy) onClose();
+  };
+
+  const spinner = busy ? <CircularProgress size={16} color="inherit" /> : undefined;
+
+  return (
+    <DialogShell
+      open={open}
+      onClose={close}
+      maxWidth="xs"
+      title={isPaused ? '恢复项目' : '暂停项目'}
+      actions={
+        <>
+          <Button onClick={close} disabled={busy} color="inherit">
+            取消
+          </Button>
+          {isPaused ? (
+            <Button variant="contained" color="primary" onClick={() => void confirm()} disabled={busy} startIcon={spinner}>
+              确认恢复
+            </Button>
+          ) : (
+            <Button
+              variant="contained"
+              color="warning"
+              onClick={() => void confirm()}
+              disabled={busy || !canConfirm}
+              startIcon={spinner}
+            >
+              确认暂停
+            </Button>
+          )}
+        </>
+      }
+    >
+      {isPaused ? (
+        <Typography variant="body2">
+          确认恢复项目 <Box component="strong">{projectName}</Box> 吗？恢复后项目状态变为「施工中」。
+        </Typography>
+      ) : (
+        <>
+          <Typography variant="body2" sx={{ mb: 2 }}>
+            确认暂停项目 <Box component="strong">{projectName}</Box> ？
+          </Typography>
+          <TextField
+            label="暂停原因"
+            required
+            multiline
+            rows={3}
+            fullWidth
+            placeholder="请填写暂停原因..."
+            value={reason}
+            onChange={(e) => setReason(e.target.value)}
+            disabled={busy}
+          />
+        </>
+      )}
+    </DialogShell>
+  );
+}
