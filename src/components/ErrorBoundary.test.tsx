@@ -28,12 +28,10 @@ describe('ErrorBoundary', () => {
 
   it('ignores the removeChild clash but not other NotFoundErrors', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let thrown = false;
+    const throws = [removeChildError()];
     function Once() {
-      if (!thrown) {
-        thrown = true;
-        throw removeChildError();
-      }
+      const pending = throws.pop();
+      if (pending) throw pending;
       return <p>好了</p>;
     }
     render(<ErrorBoundary><Once /></ErrorBoundary>);
