@@ -100,11 +100,11 @@ async function appendAt200(browser, session, template) {
     await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
     // Scroll until ten pages stand.
     while ((await page.locator('[data-project-id]').count()) < 200) {
-      await page.evaluate(() => document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end' }));
+      await page.evaluate(() => document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end', behavior: 'instant' }));
       await page.waitForTimeout(150);
     }
     // Leave the sentinel out of reach, then bring it back within reach and time the new page.
-    await page.evaluate(() => document.querySelector('[data-project-id]')?.scrollIntoView({ block: 'start' }));
+    await page.evaluate(() => document.querySelector('[data-project-id]')?.scrollIntoView({ block: 'start', behavior: 'instant' }));
     await page.waitForFunction(() => !document.querySelector('[data-list-loading]'));
     await page.waitForTimeout(300);
     await page.evaluate(() => {
@@ -113,7 +113,7 @@ async function appendAt200(browser, session, template) {
     });
     const start = await page.evaluate(() => {
       const t = performance.now();
-      document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end' });
+      document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end', behavior: 'instant' });
       return t;
     });
     await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });

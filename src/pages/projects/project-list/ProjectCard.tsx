@@ -1,6 +1,7 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Button, Chip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import dayjs from 'dayjs';
 import AnimatedCard from '../../../components/AnimatedCard';
 import StageChip from '../../../components/StageChip';
@@ -27,38 +28,42 @@ const staggerIndex = (index: number) => index % PROJECT_PAGE_SIZE;
 
 const grouped = (n: number) => n.toLocaleString('zh-CN');
 
+// One shared class per part; only the colours vary per step, as inline styles (hundreds of cards).
+const Strip = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(0.5), marginTop: theme.spacing(1.25) }));
+const Step = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const Bar = styled('div')({ height: 6, borderRadius: 3 });
+const Caption = styled('div')(({ theme }) => ({
+  marginTop: theme.spacing(0.5),
+  fontSize: 10,
+  lineHeight: 1.3,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  // Cut rather than ellipsis: three characters is already the short form.
+  textOverflow: 'clip',
+  color: theme.palette.text.disabled,
+}));
+
 function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: 0.5, mt: 1.25 }} aria-label="施工工序">
+    <Strip aria-label="施工工序">
       {steps.map((step) => {
-        const active = step.status === 'completed' || step.status === 'in_progress';
+        const running = step.status === 'in_progress';
+        const active = running || step.status === 'completed';
         const color = processStatusColor(step.status);
         return (
-          <Box key={step.id} sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <Box
-              sx={{ height: 6, borderRadius: 3, bgcolor: color, opacity: step.status === 'in_progress' ? 0.5 : 1 }}
-            />
-            <Typography
-              component="div"
-              noWrap
+          <Step key={step.id}>
+            <Bar style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
+            <Caption
               title={step.stage_name ?? undefined}
-              sx={{
-                mt: 0.5,
-                fontSize: 10,
-                lineHeight: 1.3,
-                // Cut rather than ellipsis: three characters is already the short form.
-                textOverflow: 'clip',
-                textAlign: 'center',
-                color: active ? color : 'text.disabled',
-                fontWeight: step.status === 'in_progress' ? 700 : 400,
-              }}
+              style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}
             >
               {stepCaption(step)}
-            </Typography>
-          </Box>
+            </Caption>
+          </Step>
         );
       })}
-    </Box>
+    </Strip>
   );
 }
 
