@@ -267,13 +267,13 @@ test.describe('project creation', () => {
     await expect(page).toHaveURL(/\/projects\/57$/);
   });
 
-  test('a failed creation shows the server message and keeps the input', async ({ page }) => {
+  test('a failed creation cannot be dismissed while busy, then shows the server message and keeps the input', async ({ page }) => {
     await signIn(page, 'boss');
-    await page.route(/\/api\/v1\/projects$/, (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 400, json: { detail: '该客户已有进行中的项目' } })
-        : route.continue(),
-    );
+    await page.route(/\/api\/v1\/projects$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await new Promise((r) => setTimeout(r, 800));
+      return route.fulfill({ status: 400, json: { detail: '该客户已有进行中的项目' } });
+    });
     await openProjects(page);
     await page.getByRole('button', { name: '新建项目' }).click();
     const dialog = page.getByRole('dialog', { name: '新建项目' });
@@ -281,6 +281,9 @@ test.describe('project creation', () => {
     await page.getByRole('option', { name: '王芳' }).click();
     await dialog.getByRole('button', { name: /内墙艺术漆/ }).click();
     await dialog.getByRole('button', { name: '创建项目' }).click();
+    // Busy: Escape does not close, both buttons wait.
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeDisabled();
+    await page.keyboard.press('Escape');
     await expect(page.getByText('该客户已有进行中的项目')).toBeVisible();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('选择客户 *')).toHaveValue('王芳');

@@ -1,0 +1,81 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useParams } from 'react-router';
+import { vi } from 'vitest';
+import type { Project } from '../../../api/projects';
+import ProjectCard from './ProjectCard';
+
+const base: Project = {
+  id: 12,
+  name: '外墙真石漆施工工程 林涛 杭州市萧山区临浦镇通二村89号',
+  status: 'IN_PROGRESS',
+  product_type: 'EXTERIOR_STONE',
+  customer_name: '林涛',
+  customer_address: '杭州市萧山区临浦镇通二村89号',
+  total_area: 432.5,
+  budget: 53800,
+  manager_name: '王班长',
+  planned_start: '2026-12-21',
+  current_stage: 'PRIMER',
+  processes: [
+    { id: 1, stage_name: '基层处理', status: 'completed' },
+    { id: 2, stage_name: '抗碱底漆', status: 'in_progress' },
+  ],
+};
+
+function Detail() {
+  return <p>详情 {useParams().id}</p>;
+}
+
+function renderCard(project: Project, onPauseToggle?: (p: Project) => void) {
+  render(
+    <MemoryRouter initialEntries={['/projects']}>
+      <Routes>
+        <Route path="/projects" element={<ProjectCard project={project} onPauseToggle={onPauseToggle} />} />
+        <Route path="/projects/:id" element={<Detail />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return screen.getByRole('button', { name: '外墙真石漆施工工程' });
+}
+
+describe('ProjectCard', () => {
+  it('shows the short name, facts, steps and progress of a running project', () => {
+    const card = renderCard(base, vi.fn());
+    for (const text of ['外墙真石漆', '面积 432.5㎡', '预算 ¥53,800', '客户: 林涛', 'PRIMER', '✅基层处', '🔄抗碱底', '2026-12-21 · 王班长', '进度 75%']) {
+      expect(within(card).getByText(text)).toBeInTheDocument();
+    }
+    expect(within(card).getByText('施工中')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: '⏸ 暂停' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['paused: resume button, badge and the bare code', { status: 'PAUSED' }, ['▶ 恢复'], ['已暂停', 'PAUSED']],
+    ['completed: no pause button', { status: 'COMPLETED' }, [], ['已完工', '进度 100%']],
+    ['not started: no pause button', { status: 'NOT_STARTED', processes: [] }, [], ['未开工', '进度 0%']],
+    ['overdue', { overdue: true, overdue_days: 15 }, ['⏸ 暂停'], ['超期15天']],
+  ])('%s', (_label, fields, buttons, texts) => {
+    const card = renderCard({ ...base, ...fields }, vi.fn());
+    expect(within(card).queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    for (const text of texts) expect(within(card).getByText(text)).toBeInTheDocument();
+  });
+
+  it('leaves out an area and a budget of 0 and falls back to the creation day', () => {
+    const card = renderCard({ ...base, total_area: 0, budget: 0, planned_start: null, created_at: '2026-06-05T12:13:00+08:00', manager_name: null });
+    expect(within(card).queryByText(/面积/)).toBeNull();
+    expect(within(card).queryByText(/预算/)).toBeNull();
+    expect(within(card).getByText('06-05')).toBeInTheDocument();
+    // Without a handler there is nothing to pause from.
+    expect(within(card).queryByRole('button', { name: '⏸ 暂停' })).toBeNull();
+  });
+
+  it('opens the project on a tap, but the pause button only opens the pause dialog', async () => {
+    const onPauseToggle = vi.fn();
+    const card = renderCard(base, onPauseToggle);
+    await userEvent.click(within(card).getByRole('button', { name: '⏸ 暂停' }));
+    expect(onPauseToggle).toHaveBeenCalledWith(base);
+    expect(screen.queryByText('详情 12')).toBeNull();
+    await userEvent.click(card);
+    expect(screen.getByText('详情 12')).toBeInTheDocument();
+  });
+});
