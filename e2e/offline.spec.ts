@@ -99,9 +99,8 @@ test.describe('offline', () => {
   });
 });
 
-// These need the route table to run the offline start and mount the offline indicator.
+// The route table runs the offline start and mounts the offline indicator.
 test.describe('with the offline start wired into the route table', () => {
-  test.fixme(!process.env.E2E_OFFLINE_WIRED, 'the route table does not yet call the offline start');
 
   test('the app adds its own "/app/" registration and keeps the root one', async ({ page }) => {
     await openUnderWorker(page, '/login');

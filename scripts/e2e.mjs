@@ -14,6 +14,8 @@ function run(cmd, args, extraEnv = {}) {
 if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_SERVER_ORIGIN: `http://127.0.0.1:${port}`,
+    // A stand-in key so the AMap lookup runs; browser tests answer those requests themselves.
+    VITE_AMAP_WEB_KEY: process.env.VITE_AMAP_WEB_KEY || '0123456789abcdef0123456789abcdef',
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

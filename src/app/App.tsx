@@ -1,5 +1,5 @@
 import { AppRoutes } from './AppRoutes';
-import { ShortcutProvider } from './overlays';
+import ShortcutProvider from './shortcuts/ShortcutProvider';
 
 /** The root component: the shortcut provider around the route table. */
 export default function App() {

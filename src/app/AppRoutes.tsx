@@ -8,15 +8,13 @@ import { FadePage } from './transitions/FadePage';
 import { PAGES, TAB_PAGES, prefetchStartPages } from './pageTable';
 import { minimiseApp, onBackButton } from './native';
 import { startOfflineSupport } from './startup';
-import { useShortcutHelp } from './useShortcutHelp';
-import {
-  ApkUpdateDialog,
-  OfflineIndicator,
-  ReleaseNotesDialog,
-  ShortcutHelpDialog,
-  ShortcutHintBar,
-  SwUpdatePrompt,
-} from './overlays';
+import { useShortcutHelp } from './shortcuts/shortcutContext';
+import ShortcutHelpDialog from './shortcuts/ShortcutHelpDialog';
+import ShortcutHintBar from './shortcuts/ShortcutHintBar';
+import OfflineIndicator from './offline/OfflineIndicator';
+import ReleaseNotesDialog from './updates/ReleaseNotesDialog';
+import ApkUpdateDialog from './updates/ApkUpdateDialog';
+import SwUpdatePrompt from './updates/SwUpdatePrompt';
 
 type Preset = keyof typeof SKELETON_OPTIONS;
 
