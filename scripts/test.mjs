@@ -17,7 +17,7 @@ must('npx', ['eslint', '.', '--max-warnings', '0']);
 console.log('› unit tests');
 const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.e2e/vitest.json'], { env });
 console.log('› browser tests');
-const e2e = unit === 0 ? run('node', ['scripts/e2e.mjs'], { env: { ...env, PLAYWRIGHT_JSON: '.e2e/playwright.json' } }) : 1;
+const e2e = run('node', ['scripts/e2e.mjs'], { env: { ...env, PLAYWRIGHT_JSON: '.e2e/playwright.json' } });
 
 let passed = 0;
 let failed = 0;

@@ -34,7 +34,9 @@ describe('ErrorBoundary', () => {
       if (pending) throw pending;
       return <p>好了</p>;
     }
-    render(<ErrorBoundary><Once /></ErrorBoundary>);
+    // React re-renders the root after the ignored error and reports that as recovered.
+    const recovered = vi.fn();
+    render(<ErrorBoundary><Once /></ErrorBoundary>, { onRecoverableError: recovered });
     expect(screen.getByText('好了')).toBeInTheDocument();
     expect(log.mock.calls.some((c) => c[0] === 'ErrorBoundary caught:')).toBe(false);
 
