@@ -20,6 +20,9 @@ function chromiumPath() {
 }
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8'));
+const SEEN_RELEASE = releases[releases.length - 1].version;
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 
@@ -37,8 +40,16 @@ const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) =
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
   env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_TEST: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
 });
-const stop = () => server.kill('SIGTERM');
+// npx starts the server as a grandchild: end the whole group.
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 process.on('exit', stop);
 
 async function waitForServer() {
@@ -54,9 +65,11 @@ async function waitForServer() {
   throw new Error('development server did not start');
 }
 
-/** JS and CSS files the page fetched before it settled (before the 2 s prefetch). */
-async function assetsFor(browser, path, session) {
+/** JS and CSS files the page fetched until it could be used (`ready` resolves). */
+async function assetsFor(browser, path, session, ready) {
   const context = await browser.newContext();
+  // The sample release counts as announced, as for a returning user.
+  await context.addInitScript((v) => localStorage.setItem('last-release-version', v), SEEN_RELEASE);
   if (session) {
     await context.addInitScript((s) => localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 })), session);
   }
@@ -67,21 +80,29 @@ async function assetsFor(browser, path, session) {
     if (m) files.add(m[1]);
   });
   await page.goto(origin + path, { waitUntil: 'load' });
-  await page.waitForTimeout(1200);
+  await ready(page);
+  const seen = [...files];
   await context.close();
+  files.clear();
+  seen.forEach((f) => files.add(f));
+  if (process.env.BENCH_VERBOSE) console.log(path, [...files]);
   return [...files];
 }
 
 await waitForServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-const login = await assetsFor(browser, '/login');
+const login = await assetsFor(browser, '/login', null, (page) =>
+  page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' }),
+);
 const res = await fetch(`${origin}/api/v1/auth/login`, {
   method: 'POST',
   headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
   body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
 });
 const { token, user } = (await res.json()).data;
-const home = await assetsFor(browser, '/', { token, user, isAuthenticated: true });
+const home = await assetsFor(browser, '/', { token, user, isAuthenticated: true }, (page) =>
+  page.getByRole('navigation').first().waitFor({ state: 'visible' }),
+);
 await browser.close();
 
 const lazy = readdirSync(join(dist, 'assets'))

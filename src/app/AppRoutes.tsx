@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { Suspense, lazy, useEffect, type ReactElement } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { GuestOnly, RequireAuth, RouteGuard } from './guards';
 import { RouteSuspense } from './RouteSuspense';
@@ -9,12 +9,15 @@ import { PAGES, TAB_PAGES, prefetchStartPages } from './pageTable';
 import { minimiseApp, onBackButton } from './native';
 import { startOfflineSupport } from './startup';
 import { useShortcutHelp } from './shortcuts/shortcutContext';
-import ShortcutHelpDialog from './shortcuts/ShortcutHelpDialog';
-import ShortcutHintBar from './shortcuts/ShortcutHintBar';
-import OfflineIndicator from './offline/OfflineIndicator';
-import ReleaseNotesDialog from './updates/ReleaseNotesDialog';
-import ApkUpdateDialog from './updates/ApkUpdateDialog';
-import SwUpdatePrompt from './updates/SwUpdatePrompt';
+import { lazyOverlay } from './lazyOverlay';
+
+const OfflineIndicator = lazyOverlay(() => import('./offline/OfflineIndicator'));
+const ReleaseNotesDialog = lazyOverlay(() => import('./updates/ReleaseNotesDialog'));
+const ApkUpdateDialog = lazyOverlay(() => import('./updates/ApkUpdateDialog'));
+const SwUpdatePrompt = lazyOverlay(() => import('./updates/SwUpdatePrompt'));
+const ShortcutHintBar = lazyOverlay(() => import('./shortcuts/ShortcutHintBar'));
+// Fetched when first opened.
+const ShortcutHelpDialog = lazy(() => import('./shortcuts/ShortcutHelpDialog'));
 
 type Preset = keyof typeof SKELETON_OPTIONS;
 
@@ -235,7 +238,11 @@ export function AppRoutes() {
         </Route>
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
-      <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
+      {helpOpen && (
+        <Suspense fallback={null}>
+          <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
+        </Suspense>
+      )}
       <ShortcutHintBar />
     </>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useSnackbar } from 'notistack';
-import { Alert, Box, Button, CircularProgress, IconButton, Link, Paper, Stack, TextField, Tooltip, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, IconButton, Link, Paper, Stack, TextField, Typography } from '@mui/material';
 import SettingsEthernetOutlined from '@mui/icons-material/SettingsEthernetOutlined';
 import { login, sendDeviceVerifySms, verifyDevice } from '../../api/auth';
 import { KICKED_OFF_KEY } from '../../api/client';
@@ -11,14 +11,18 @@ import { useAuthStore } from '../../stores/authStore';
 import { isSafeRedirect, redirectTarget } from '../../app/redirect';
 import { pageLoad } from '../../utils/pageLoad';
 import { logoUrl } from '../../app/theme';
-import AppUpdateChecker from '../../app/updates/AppUpdateChecker';
+import { lazyOverlay } from '../../app/lazyOverlay';
 import { PasswordVisibilityButton } from './shared/PasswordVisibilityButton';
 import { useCountdown } from './shared/useCountdown';
-import { NewDeviceVerifyDialog } from './login/NewDeviceVerifyDialog';
-import { ForcedPasswordChangeDialog, PENDING_TOKEN_KEY } from './login/ForcedPasswordChangeDialog';
-import { ResetPasswordDialog } from './login/ResetPasswordDialog';
-import { ConnectionSettingsDialog } from './login/ConnectionSettingsDialog';
+import { PENDING_TOKEN_KEY } from './login/pendingToken';
 import { FilingNumberLink } from './login/FilingNumberLink';
+
+// The dialogs and the update checker are fetched when first needed, so the form is usable sooner.
+const NewDeviceVerifyDialog = lazy(() => import('./login/NewDeviceVerifyDialog'));
+const ForcedPasswordChangeDialog = lazy(() => import('./login/ForcedPasswordChangeDialog'));
+const ResetPasswordDialog = lazy(() => import('./login/ResetPasswordDialog'));
+const ConnectionSettingsDialog = lazy(() => import('./login/ConnectionSettingsDialog'));
+const AppUpdateChecker = lazyOverlay(() => import('../../app/updates/AppUpdateChecker'));
 
 export const DEFAULT_VERSION_CAPTION = 'v1.7.0';
 
@@ -44,6 +48,12 @@ export default function Login() {
   const [notice, setNotice] = useState('');
   const [version, setVersion] = useState(DEFAULT_VERSION_CAPTION);
   const [dialog, setDialog] = useState<OpenDialog>('none');
+  // A dialog stays mounted once opened, so what was typed in it survives closing.
+  const [mountedDialogs, setMountedDialogs] = useState<ReadonlySet<OpenDialog>>(() => new Set());
+  const openDialog = (next: Exclude<OpenDialog, 'none'>) => {
+    setDialog(next);
+    setMountedDialogs((prev) => (prev.has(next) ? prev : new Set(prev).add(next)));
+  };
   const [check, setCheck] = useState<DeviceCheck | null>(null);
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
@@ -102,12 +112,12 @@ export default function Login() {
         setCode('');
         setCodeSent(false);
         countdown.reset();
-        setDialog('device');
+        openDialog('device');
       } else if (user?.force_password_change) {
         sessionStorage.setItem(PENDING_TOKEN_KEY, token);
         enqueueSnackbar('首次登录，请先修改密码', { variant: 'info' });
         setTemporaryPassword(password);
-        setDialog('forced');
+        openDialog('forced');
       } else {
         completeLogin(token, user);
       }
@@ -146,7 +156,7 @@ export default function Login() {
       const res = await verifyDevice(check.token, code);
       completeLogin(res.data.token, check.user);
     } catch (err) {
-      setDialog('device');
+      openDialog('device');
       enqueueSnackbar(messageOf(err, '验证失败'), { variant: 'error' });
     } finally {
       running.current = false;
@@ -171,11 +181,10 @@ export default function Login() {
       }}
     >
       <Box sx={{ position: 'absolute', top: 'calc(var(--safe-area-top, 0px) + 8px)', right: 8 }}>
-        <Tooltip title="连接设置">
-          <IconButton aria-label="连接设置" size="small" onClick={() => setDialog('connection')}>
-            <SettingsEthernetOutlined fontSize="small" />
-          </IconButton>
-        </Tooltip>
+        {/* The native tooltip keeps the tooltip machinery out of the sign-in bundle. */}
+        <IconButton aria-label="连接设置" title="连接设置" size="small" onClick={() => openDialog('connection')}>
+          <SettingsEthernetOutlined fontSize="small" />
+        </IconButton>
       </Box>
 
       <Box sx={{ width: '100%', maxWidth: 400 }}>
@@ -240,7 +249,7 @@ export default function Login() {
               {busy ? <CircularProgress size={22} color="inherit" aria-hidden /> : '登录'}
             </Button>
             <Box sx={{ textAlign: 'right' }}>
-              <Link component="button" type="button" variant="body2" underline="hover" onClick={() => setDialog('reset')}>
+              <Link component="button" type="button" variant="body2" underline="hover" onClick={() => openDialog('reset')}>
                 忘记密码？
               </Link>
             </Box>
@@ -256,39 +265,53 @@ export default function Login() {
         </Stack>
       </Box>
 
-      <NewDeviceVerifyDialog
-        open={dialog === 'device'}
-        deviceName={check?.deviceName ?? '未知设备'}
-        phoneMasked={check?.phoneMasked ?? ''}
-        code={code}
-        onCodeChange={setCode}
-        countdown={countdown.left}
-        sent={codeSent}
-        sending={sending}
-        onSend={() => void sendDeviceCode()}
-        onCancel={() => setDialog('none')}
-        onVerify={() => void verifyAndLogin()}
-      />
-      {dialog === 'forced' && (
-        <ForcedPasswordChangeDialog
-          oldPassword={temporaryPassword}
-          onChanged={() => {
-            setDialog('none');
-            setPassword('');
-            setTemporaryPassword('');
-          }}
-        />
-      )}
-      <ResetPasswordDialog
-        open={dialog === 'reset'}
-        onClose={() => setDialog('none')}
-        onReset={(resetAccount) => {
-          setAccount(resetAccount);
-          setPassword('');
-          setDialog('none');
-        }}
-      />
-      <ConnectionSettingsDialog open={dialog === 'connection'} onClose={() => setDialog('none')} />
+      <Suspense fallback={null}>
+        {mountedDialogs.has('device') && (
+          <NewDeviceVerifyDialog
+            open={dialog === 'device'}
+            deviceName={check?.deviceName ?? '未知设备'}
+            phoneMasked={check?.phoneMasked ?? ''}
+            code={code}
+            onCodeChange={setCode}
+            countdown={countdown.left}
+            sent={codeSent}
+            sending={sending}
+            onSend={() => void sendDeviceCode()}
+            onCancel={() => setDialog('none')}
+            onVerify={() => void verifyAndLogin()}
+          />
+        )}
+      </Suspense>
+      <Suspense fallback={null}>
+        {dialog === 'forced' && (
+          <ForcedPasswordChangeDialog
+            oldPassword={temporaryPassword}
+            onChanged={() => {
+              setDialog('none');
+              setPassword('');
+              setTemporaryPassword('');
+            }}
+          />
+        )}
+      </Suspense>
+      <Suspense fallback={null}>
+        {mountedDialogs.has('reset') && (
+          <ResetPasswordDialog
+            open={dialog === 'reset'}
+            onClose={() => setDialog('none')}
+            onReset={(resetAccount) => {
+              setAccount(resetAccount);
+              setPassword('');
+              setDialog('none');
+            }}
+          />
+        )}
+      </Suspense>
+      <Suspense fallback={null}>
+        {mountedDialogs.has('connection') && (
+          <ConnectionSettingsDialog open={dialog === 'connection'} onClose={() => setDialog('none')} />
+        )}
+      </Suspense>
     </Box>
   );
 }

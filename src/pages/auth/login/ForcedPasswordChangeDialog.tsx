@@ -3,7 +3,9 @@ import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack
 import { useSnackbar } from 'notistack';
 import { changeTemporaryPassword } from '../../../api/auth';
 
-export const PENDING_TOKEN_KEY = 'pending_token';
+import { PENDING_TOKEN_KEY } from './pendingToken';
+
+export { PENDING_TOKEN_KEY };
 const MIN_PASSWORD = 6;
 
 export interface ForcedPasswordChangeDialogProps {

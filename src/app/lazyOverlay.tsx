@@ -1,0 +1,45 @@
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+
+/** How long after the page's load event background work waits, so the first screen's chunks come first. */
+export const AFTER_LOAD_MS = 1000;
+
+/** Runs `fn` a little after the page has loaded, when the browser is idle. */
+export function whenIdle(fn: () => void): () => void {
+  let cancelled = false;
+  let idleId: number | undefined;
+  let timer: number | undefined;
+  const idle = () => {
+    if (cancelled) return;
+    if (typeof window.requestIdleCallback === 'function') idleId = window.requestIdleCallback(fn, { timeout: 1500 });
+    else fn();
+  };
+  const run = () => {
+    timer = window.setTimeout(idle, AFTER_LOAD_MS);
+  };
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', run);
+    if (idleId !== undefined) window.cancelIdleCallback?.(idleId);
+    if (timer !== undefined) window.clearTimeout(timer);
+  };
+}
+
+/**
+ * A global overlay fetched after start-up: overlays show nothing until they have
+ * something to say, so they stay out of what the first screen has to load.
+ */
+export function lazyOverlay(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Overlay = lazy(load);
+  return function DeferredOverlay() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => whenIdle(() => setReady(true)), []);
+    if (!ready) return null;
+    return (
+      <Suspense fallback={null}>
+        <Overlay />
+      </Suspense>
+    );
+  };
+}
