@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 
 /** How long after the page's load event background work waits, so the first screen's chunks come first. */
-export const AFTER_LOAD_MS = 1000;
+export const AFTER_LOAD_MS = 300;
 
 /** Runs `fn` a little after the page has loaded, when the browser is idle. */
 export function whenIdle(fn: () => void): () => void {

@@ -103,14 +103,26 @@ describe('registerServiceWorker', () => {
     expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
   });
 
-  it('reloads once, however often the controlling worker changes', async () => {
+  it('reloads once when a new version replaces the controlling worker, however often it changes', async () => {
     const register = await freshRegister();
     // The module graph was just renewed, so watch the page-load helper it uses.
     const { pageLoad } = await import('../../utils/pageLoad');
     const reload = vi.spyOn(pageLoad, 'reload').mockImplementation(() => undefined);
+    container.controller = {};
     await register();
     container.dispatchEvent(new Event('controllerchange'));
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload when a first install only takes control of the page', async () => {
+    const register = await freshRegister();
+    const { pageLoad } = await import('../../utils/pageLoad');
+    const reload = vi.spyOn(pageLoad, 'reload').mockImplementation(() => undefined);
+    container.controller = null;
+    await register();
+    container.controller = {};
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -73,8 +73,12 @@ export async function registerServiceWorker(): Promise<boolean> {
       });
     });
 
+    // A first install only takes control of the page; reloading is for a version replacing another.
+    let controlled = container.controller !== null;
     container.addEventListener('controllerchange', () => {
-      if (reloadedForNewWorker) return;
+      const replaced = controlled;
+      controlled = container.controller !== null;
+      if (!replaced || reloadedForNewWorker) return;
       reloadedForNewWorker = true;
       console.log('[offlineService] 新版本已激活，刷新页面');
       pageLoad.reload();

@@ -132,6 +132,18 @@ describe('keys on a desktop-wide window', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/');
   });
 
+  it('Escape stays on the page while a dialog is open, even one that ignores Escape', () => {
+    renderApp(1440);
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.appendChild(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    dialog.remove();
+    expect(counts.escape).toBe(0);
+    expect(screen.getByTestId('where')).toHaveTextContent('/projects');
+  });
+
   it('Escape stays when a listener cancels it or the history has one entry', () => {
     const cancel = (e: Event) => e.preventDefault();
     document.addEventListener('keyboard:escape', cancel);

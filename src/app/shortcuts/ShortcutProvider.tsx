@@ -83,6 +83,9 @@ export function ShortcutProvider({ children }: { children: ReactNode }) {
           setHelpOpen(false);
           return;
         }
+        // Escape belongs to an open dialog (a busy or undismissable one keeps it); leaving the
+        // page behind it would throw away what was typed there.
+        if (e.defaultPrevented || document.querySelector('[role="dialog"][aria-modal="true"], [role="presentation"].MuiModal-root:not(.MuiModal-hidden)')) return;
         const escape = new Event(SHORTCUT_EVENTS.escape, { cancelable: true });
         const kept = !document.dispatchEvent(escape);
         if (!kept && window.history.length > 1) navigate(-1);
