@@ -21,6 +21,18 @@ const loginButton = (page: Page) => page.getByRole('button', { name: '登录', e
 const storedToken = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('auth-storage') ?? '{}') as { state?: { token?: string } }).state?.token ?? null);
 
+/**
+ * A completed sign-in stores the session (the guest page already turns into "/") and then
+ * makes a full load of "/app", which the route table replaces by "/": wait for that load.
+ */
+async function landsHome(page: Page, act: () => Promise<unknown>) {
+  const fullLoad = page.waitForRequest((r) => r.isNavigationRequest() && new URL(r.url()).pathname === '/app');
+  await act();
+  await fullLoad;
+  await expect(page).toHaveURL(/\/$/);
+  await page.waitForLoadState('load');
+}
+
 /** Answers the new-device dialog with the code the server sent. */
 async function passDeviceCheck(page: Page, request: APIRequestContext, phone: string) {
   const dialog = page.getByRole('dialog', { name: '新设备安全验证' });
@@ -38,8 +50,7 @@ test('each role signs in through the form and lands on the home screen', async (
     await page.goto('/login');
     await expect(page.getByLabel('用户名 / 手机号')).toBeFocused();
     await fillLogin(page, ACCOUNTS[role], PASSWORD);
-    await page.getByLabel('密码', { exact: true }).press('Enter');
-    await expect(page).toHaveURL(/\/$/);
+    await landsHome(page, () => page.getByLabel('密码', { exact: true }).press('Enter'));
     expect(await storedToken(page)).toBeTruthy();
     await context.close();
   }
@@ -97,15 +108,13 @@ test('a new device passes the SMS check and is trusted afterwards', async ({ pag
   await expect(dialog.getByLabel('验证码')).toHaveValue(wrong);
 
   await dialog.getByLabel('验证码').fill(code);
-  await dialog.getByRole('button', { name: '验证并登录' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await landsHome(page, () => dialog.getByRole('button', { name: '验证并登录' }).click());
 
   // The same device signs in again without the check.
   await page.evaluate(() => localStorage.removeItem('auth-storage'));
   await page.goto('/login');
   await fillLogin(page, 'zhoumin', PASSWORD);
-  await loginButton(page).click();
-  await expect(page).toHaveURL(/\/$/);
+  await landsHome(page, () => loginButton(page).click());
 });
 
 test('a temporary password is changed first, then the new one signs in', async ({ page, request }) => {
@@ -132,8 +141,7 @@ test('a temporary password is changed first, then the new one signs in', async (
 
   await page.getByLabel('密码', { exact: true }).fill('Xin2027ok');
   await loginButton(page).click();
-  await passDeviceCheck(page, request, '13800000021');
-  await expect(page).toHaveURL(/\/$/);
+  await landsHome(page, () => passDeviceCheck(page, request, '13800000021'));
 });
 
 test('a reset by code from the sign-in page, then sign-in with the new password', async ({ page, request }) => {
@@ -158,8 +166,7 @@ test('a reset by code from the sign-in page, then sign-in with the new password'
   await expect(page.getByLabel('用户名 / 手机号')).toHaveValue('worker');
 
   await page.getByLabel('密码', { exact: true }).fill('abcdefgh');
-  await loginButton(page).click();
-  await expect(page).toHaveURL(/\/$/);
+  await landsHome(page, () => loginButton(page).click());
 });
 
 test('the reset page checks the code and returns to the sign-in page for good', async ({ page, request }) => {
@@ -221,8 +228,7 @@ test('a session taken over on another device shows the notice once', async ({ pa
   await onDevice(phone, 'd6a1c0c2-5a43-4bde-9d1e-1f3a7b9e0a01');
   await phone.goto('/login');
   await fillLogin(phone, 'boss', PASSWORD);
-  await loginButton(phone).click();
-  await expect(phone).toHaveURL(/\/$/);
+  await landsHome(phone, () => loginButton(phone).click());
   await other.close();
 
   // The next request of the first browser learns that its session was replaced.

@@ -13,6 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_WEB_KEY?: string;
   /** Base address of AMap's web services; the public one when empty. */
   readonly VITE_AMAP_API_BASE?: string;
+  /** Style sheet address of the "Noto Sans SC" web font; empty uses the system fonts only. */
+  readonly VITE_WEB_FONT_CSS?: string;
+  /** The site's ICP filing number shown on the sign-in page; empty hides the link. */
+  readonly VITE_ICP_NUMBER?: string;
+  /** The national filing-query site the filing link opens. */
+  readonly VITE_ICP_QUERY_URL?: string;
 }
 
 interface ImportMeta {
