@@ -4,7 +4,7 @@ export const FIELD_BORDER = '#d9d9d9';
 export const FIELD_BORDER_ERROR = '#DC2626';
 export const FIELD_FOCUS = '#2563eb';
 
-/** Shared look of the plain form fields; the spec'd greys in light mode, readable equivalents in dark. */
+/** Shared look of the plain form fields: the design's greys in light mode, readable equivalents in dark. */
 export function fieldBase(theme: Theme, hasError: boolean) {
   return {
     width: '100%',
