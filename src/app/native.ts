@@ -8,14 +8,19 @@ export interface ShellBridge {
   isNativePlatform?: () => boolean;
 }
 
-export function shellBridge(): ShellBridge | undefined {
+function shellBridge(): ShellBridge | undefined {
   if (typeof window === 'undefined') return undefined;
   const bridge = (window as unknown as { Capacitor?: unknown }).Capacitor;
   return typeof bridge === 'object' && bridge !== null ? (bridge as ShellBridge) : undefined;
 }
 
-/** True only when a native shell hosts the page (the start page sets the flag from the same test). */
+/**
+ * True only when a native shell hosts the page: the start page's flag, or the
+ * bridge's own platform test (the flag is set from the same test). A bridge that
+ * is only the web build of the shell library, or whose test fails, does not count.
+ */
 export function isNativeShell(): boolean {
+  if (typeof window === 'undefined') return false;
   if ((window as unknown as { isNativeShell?: unknown }).isNativeShell === true) return true;
   try {
     return shellBridge()?.isNativePlatform?.() === true;

@@ -3,11 +3,6 @@ import type { FoldState } from './foldable';
 
 export type LayoutKind = 'phone' | 'tablet' | 'desktop';
 
-/** True only inside the native app shell (the start page sets the flag). */
-export function isNativeShell(): boolean {
-  return typeof window !== 'undefined' && (window as Window & { isNativeShell?: unknown }).isNativeShell === true;
-}
-
 /** Which of the three layouts to draw. */
 export function chooseLayout(nativeShell: boolean, formFactor: FormFactor, fold: FoldState): LayoutKind {
   if (nativeShell) return 'phone';

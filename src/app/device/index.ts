@@ -4,7 +4,7 @@ export { LAYOUT_CLASSES, getLayoutClass, formFactorForWidth, DESKTOP_MIN_WIDTH, 
 export type { FormFactor, LayoutClass, LayoutClassName } from './layoutClasses';
 export { INITIAL_FOLD_STATE, nextFoldState, viewportSegmentCount } from './foldable';
 export type { FoldState, ScreenMode } from './foldable';
-export { chooseLayout, isNativeShell } from './chooseLayout';
+export { chooseLayout } from './chooseLayout';
 export type { LayoutKind } from './chooseLayout';
 export { useWindowWidth, useDeviceInfo, useFoldable, describeDevice } from './hooks';
 export type { DeviceInfo } from './hooks';

@@ -1,4 +1,5 @@
-import { chooseLayout, isNativeShell, useDeviceInfo, useFoldable } from '../device';
+import { chooseLayout, useDeviceInfo, useFoldable } from '../device';
+import { isNativeShell } from '../native';
 import { DesktopLayout } from './DesktopLayout';
 import { MobileLayout } from './MobileLayout';
 import { TabletLayout } from './TabletLayout';

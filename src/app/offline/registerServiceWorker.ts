@@ -1,4 +1,4 @@
-import { shellBridge } from '../native';
+import { isNativeShell } from '../native';
 import { pageLoad } from '../../utils/pageLoad';
 
 /** The app's own registration: the worker script in "/app/" for the scope "/app/". */
@@ -7,12 +7,6 @@ export const APP_WORKER_SCOPE = '/app/';
 
 // One reload per page load, however often the controlling worker changes.
 let reloadedForNewWorker = false;
-
-function insideShell(): boolean {
-  const bridge = shellBridge();
-  // A bridge that says it is only the web build of the shell library does not count.
-  return bridge !== undefined && bridge.isNativePlatform?.() !== false;
-}
 
 /**
  * Scopes that stay registered; every other registration of the origin is removed.
@@ -37,7 +31,7 @@ export async function registerServiceWorker(): Promise<boolean> {
     console.log('[offlineService] 开发环境 / localhost，跳过 Service Worker 注册');
     return false;
   }
-  if (insideShell()) {
+  if (isNativeShell()) {
     console.log('[offlineService] 原生壳内运行，跳过 Service Worker 注册');
     return false;
   }
