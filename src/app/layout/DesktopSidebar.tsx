@@ -3,10 +3,10 @@ import { useLocation } from 'react-router';
 import { Box, Divider, IconButton, List, Tooltip, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { NAV_GROUPS, isNavActive, navItems, sidebarIcon } from '../navigation';
+import { NAV_GROUPS, navItems } from '../navigation';
 import { DESKTOP_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { useNavRole } from './useNavRole';
-import { SidebarEntry } from './SidebarEntry';
+import { SidebarBranch } from './SidebarEntry';
 import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
 
 export const DESKTOP_SIDEBAR_WIDTH = 220;
@@ -89,43 +89,19 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
         <List disablePadding>
           {groups.map((group, index) => (
             <Fragment key={group.id}>
-              {group.items.map((entry) => {
-                const subs = entry.subItems ?? [];
-                const open = subs.length > 0 && expanded[entry.path] === true;
-                return (
-                  <Fragment key={entry.id}>
-                    <SidebarEntry
-                      to={entry.path}
-                      label={entry.label}
-                      glyph={sidebarIcon(entry.icon)}
-                      depth={0}
-                      active={isNavActive(entry.path, pathname)}
-                      collapsed={collapsed}
-                      expanded={subs.length > 0 ? open : undefined}
-                      markerHeight="55%"
-                      subMarker
-                      tooltip
-                      onClick={subs.length > 0 ? () => toggle(entry.path) : undefined}
-                    />
-                    {open &&
-                      !collapsed &&
-                      subs.map((sub) => (
-                        <SidebarEntry
-                          key={sub.id}
-                          to={sub.path}
-                          label={sub.label}
-                          glyph={sidebarIcon(sub.icon)}
-                          depth={1}
-                          active={isNavActive(sub.path, pathname)}
-                          collapsed={false}
-                          markerHeight="55%"
-                          subMarker
-                          tooltip={false}
-                        />
-                      ))}
-                  </Fragment>
-                );
-              })}
+              {group.items.map((entry) => (
+                <SidebarBranch
+                  key={entry.id}
+                  entry={entry}
+                  pathname={pathname}
+                  collapsed={collapsed}
+                  expanded={expanded[entry.path] === true}
+                  onToggle={toggle}
+                  markerHeight="55%"
+                  subMarker
+                  tooltip
+                />
+              ))}
               {!collapsed && index < groups.length - 1 && <Divider sx={{ my: 0.5, mx: 2, opacity: 0.5 }} />}
             </Fragment>
           ))}

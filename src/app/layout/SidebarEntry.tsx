@@ -2,7 +2,7 @@ import { Link as RouterLink } from 'react-router';
 import { ListItemButton, ListItemIcon, ListItemText, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import type { NavGlyph } from '../navigation';
+import { isNavActive, sidebarIcon, type NavGlyph, type NavLink } from '../navigation';
 
 export interface SidebarEntryProps {
   to: string;
@@ -93,6 +93,58 @@ export function SidebarEntry({ to, label, glyph: Glyph, depth, active, collapsed
     <Tooltip title={label} placement="right">
       {button}
     </Tooltip>
+  );
+}
+
+export interface SidebarBranchProps {
+  entry: NavLink;
+  pathname: string;
+  collapsed: boolean;
+  /** Whether the entry's sub-items are open (an entry without any has none to show). */
+  expanded: boolean;
+  onToggle: (path: string) => void;
+  markerHeight: string;
+  subMarker: boolean;
+  /** Label of the top-level entry as a hover text while collapsed. */
+  tooltip: boolean;
+}
+
+/** A top-level entry and, while it is open and the sidebar is wide, its sub-items. */
+export function SidebarBranch({ entry, pathname, collapsed, expanded, onToggle, markerHeight, subMarker, tooltip }: SidebarBranchProps) {
+  const subs = entry.subItems ?? [];
+  const open = subs.length > 0 && expanded;
+  return (
+    <>
+      <SidebarEntry
+        to={entry.path}
+        label={entry.label}
+        glyph={sidebarIcon(entry.icon)}
+        depth={0}
+        active={isNavActive(entry.path, pathname)}
+        collapsed={collapsed}
+        expanded={subs.length > 0 ? open : undefined}
+        markerHeight={markerHeight}
+        subMarker={subMarker}
+        tooltip={tooltip}
+        onClick={subs.length > 0 ? () => onToggle(entry.path) : undefined}
+      />
+      {open &&
+        !collapsed &&
+        subs.map((sub) => (
+          <SidebarEntry
+            key={sub.id}
+            to={sub.path}
+            label={sub.label}
+            glyph={sidebarIcon(sub.icon)}
+            depth={1}
+            active={isNavActive(sub.path, pathname)}
+            collapsed={false}
+            markerHeight={markerHeight}
+            subMarker={subMarker}
+            tooltip={false}
+          />
+        ))}
+    </>
   );
 }
 

@@ -1,12 +1,12 @@
-import { Fragment, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { AppBar, Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ErrorBoundary from '../../components/ErrorBoundary';
-import { isNavActive, navItems, sidebarIcon } from '../navigation';
+import { navItems } from '../navigation';
 import { BackButton } from './BackButton';
-import { SidebarEntry } from './SidebarEntry';
+import { SidebarBranch } from './SidebarEntry';
 import { TABLET_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { tabletShowsBack, tabletTitle } from './rules';
 import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
@@ -67,43 +67,19 @@ export function TabletLayout() {
         </Box>
         <Box sx={sidebarScrollSx}>
           <List disablePadding>
-            {entries.map((entry) => {
-              const subs = entry.subItems ?? [];
-              const open = subs.length > 0 && expanded[entry.path] === true;
-              return (
-                <Fragment key={entry.id}>
-                  <SidebarEntry
-                    to={entry.path}
-                    label={entry.label}
-                    glyph={sidebarIcon(entry.icon)}
-                    depth={0}
-                    active={isNavActive(entry.path, pathname)}
-                    collapsed={collapsed}
-                    expanded={subs.length > 0 ? open : undefined}
-                    markerHeight="60%"
-                    subMarker={false}
-                    tooltip={false}
-                    onClick={subs.length > 0 ? () => toggle(entry.path) : undefined}
-                  />
-                  {open &&
-                    !collapsed &&
-                    subs.map((sub) => (
-                      <SidebarEntry
-                        key={sub.id}
-                        to={sub.path}
-                        label={sub.label}
-                        glyph={sidebarIcon(sub.icon)}
-                        depth={1}
-                        active={isNavActive(sub.path, pathname)}
-                        collapsed={false}
-                        markerHeight="60%"
-                        subMarker={false}
-                        tooltip={false}
-                      />
-                    ))}
-                </Fragment>
-              );
-            })}
+            {entries.map((entry) => (
+              <SidebarBranch
+                key={entry.id}
+                entry={entry}
+                pathname={pathname}
+                collapsed={collapsed}
+                expanded={expanded[entry.path] === true}
+                onToggle={toggle}
+                markerHeight="60%"
+                subMarker={false}
+                tooltip={false}
+              />
+            ))}
           </List>
         </Box>
         {!collapsed && (
