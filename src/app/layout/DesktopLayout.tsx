@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Outlet, useLocation } from 'react-router';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import ErrorBoundary from '../../components/ErrorBoundary';
+import { useLocation } from 'react-router';
+import { Box, Toolbar, Typography } from '@mui/material';
 import { logoUrl } from '../theme';
 import { getPageTitle } from '../navigation';
 import { useWindowWidth, type DeviceProfile } from '../device';
 import { BackButton } from './BackButton';
+import { LayoutAppBar, LayoutPage } from './LayoutFrame';
 import { DesktopSidebar, DESKTOP_SIDEBAR_COLLAPSED_WIDTH, DESKTOP_SIDEBAR_WIDTH } from './DesktopSidebar';
 import { ScrollToTopButton } from './ScrollToTopButton';
 import { getSafeAreaInsets } from './safeArea';
 import { desktopMaxWidth, desktopShowsBack, isBarePath } from './rules';
+import { FULL_HEIGHT } from './layoutStyle';
 import { SIDEBAR_EASING } from './sidebarStyle';
-
-const FULL_HEIGHT = { height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' } } as const;
 
 /** Desktop layout: fixed sidebar, and a content column with app bar and page. */
 export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
@@ -61,19 +60,7 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
           />
         )}
         {!bare && (
-          <AppBar
-            position="sticky"
-            elevation={0}
-            color="inherit"
-            sx={{
-              top: 0,
-              flexShrink: 0,
-              bgcolor: 'background.paper',
-              color: 'primary.main',
-              borderBottom: 1,
-              borderColor: 'divider',
-            }}
-          >
+          <LayoutAppBar>
             <Toolbar
               disableGutters
               sx={{
@@ -98,7 +85,7 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
                 </Typography>
               )}
             </Toolbar>
-          </AppBar>
+          </LayoutAppBar>
         )}
         {/* The content area is what scrolls; the scroll-to-top button follows it. */}
         <Box
@@ -106,10 +93,7 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
           ref={setScrollArea}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth' }}
         >
-          {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
-          <ErrorBoundary key={pathname}>
-            <Outlet />
-          </ErrorBoundary>
+          <LayoutPage />
         </Box>
         <ScrollToTopButton target={scrollArea} />
       </Box>

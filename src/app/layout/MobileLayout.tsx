@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Link as RouterLink, Outlet, useLocation } from 'react-router';
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, Paper, Toolbar, Typography } from '@mui/material';
+import { Link as RouterLink, useLocation } from 'react-router';
+import { BottomNavigation, BottomNavigationAction, Box, Paper, Toolbar, Typography } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import ErrorBoundary from '../../components/ErrorBoundary';
 import { bottomNavIcon, mobileNavItems, moreSheetEntries } from '../navigation';
 import { BackButton } from './BackButton';
+import { LayoutAppBar, LayoutPage } from './LayoutFrame';
+import { FULL_HEIGHT } from './layoutStyle';
 import { MoreSheet } from './MoreSheet';
 import { MORE_VALUE, mobileSelected, mobileShowsBack, mobileTitle } from './rules';
 import { useNavRole } from './useNavRole';
@@ -22,28 +23,15 @@ export function MobileLayout() {
   const selected = mobileSelected(pathname, bar, sheet);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' } }}>
-      <AppBar
-        position="sticky"
-        elevation={0}
-        color="inherit"
-        sx={{
-          top: 0,
-          flexShrink: 0,
-          bgcolor: 'background.paper',
-          color: 'primary.main',
-          borderBottom: 1,
-          borderColor: 'divider',
-          pt: 'var(--safe-area-top, 24px)',
-        }}
-      >
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...FULL_HEIGHT }}>
+      <LayoutAppBar paddingTop="var(--safe-area-top, 24px)">
         <Toolbar disableGutters sx={{ minHeight: '48px !important', height: 48, px: 1, gap: 0.5 }}>
           {mobileShowsBack(pathname, bar) ? <BackButton size={40} /> : <Box sx={{ width: 8, flexShrink: 0 }} />}
           <Typography component="div" noWrap sx={{ fontSize: 18, fontWeight: 700, color: 'primary.main', minWidth: 0, flex: 1 }}>
             {mobileTitle(pathname)}
           </Typography>
         </Toolbar>
-      </AppBar>
+      </LayoutAppBar>
       <Box
         component="main"
         sx={{
@@ -55,10 +43,7 @@ export function MobileLayout() {
           pb: `calc(${BAR_HEIGHT}px + ${BOTTOM_INSET})`,
         }}
       >
-        {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
-        <ErrorBoundary key={pathname}>
-          <Outlet />
-        </ErrorBoundary>
+        <LayoutPage />
       </Box>
       <Paper
         component="nav"

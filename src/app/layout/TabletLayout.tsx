@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Outlet, useLocation } from 'react-router';
-import { AppBar, Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
+import { useLocation } from 'react-router';
+import { Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ErrorBoundary from '../../components/ErrorBoundary';
 import { navItems } from '../navigation';
 import { BackButton } from './BackButton';
+import { LayoutAppBar, LayoutPage } from './LayoutFrame';
+import { FULL_HEIGHT } from './layoutStyle';
 import { SidebarBranch } from './SidebarEntry';
 import { TABLET_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { tabletShowsBack, tabletTitle } from './rules';
@@ -14,8 +15,6 @@ import { useNavRole, useUserName } from './useNavRole';
 
 export const TABLET_SIDEBAR_WIDTH = 240;
 export const TABLET_SIDEBAR_COLLAPSED_WIDTH = 64;
-
-const FULL_HEIGHT = { height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' } } as const;
 
 /** Tablet layout: a narrower sidebar of top-level entries, an app bar and the page. */
 export function TabletLayout() {
@@ -95,31 +94,16 @@ export function TabletLayout() {
         className="tablet-main"
         sx={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', ...FULL_HEIGHT }}
       >
-        <AppBar
-          position="sticky"
-          elevation={0}
-          color="inherit"
-          sx={{
-            top: 0,
-            flexShrink: 0,
-            bgcolor: 'background.paper',
-            color: 'primary.main',
-            borderBottom: 1,
-            borderColor: 'divider',
-          }}
-        >
+        <LayoutAppBar>
           <Toolbar disableGutters sx={{ minHeight: '48px !important', height: 48, px: 1.5, gap: 0.5 }}>
             {tabletShowsBack(pathname, entries) && <BackButton size={36} />}
             <Typography component="div" noWrap sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main', minWidth: 0, flex: 1, pl: 0.5 }}>
               {tabletTitle(pathname)}
             </Typography>
           </Toolbar>
-        </AppBar>
+        </LayoutAppBar>
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          {/* A failed page must not stick once another page opens, even if the layout stays mounted. */}
-          <ErrorBoundary key={pathname}>
-            <Outlet />
-          </ErrorBoundary>
+          <LayoutPage />
         </Box>
       </Box>
     </Box>
