@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
-import { SmsCodeRow } from '../shared/SmsCodeRow';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { ResetPasswordFields } from '../shared/ResetPasswordFields';
 import { usePasswordReset } from '../shared/usePasswordReset';
 
 export interface ResetPasswordDialogProps {
@@ -29,43 +29,7 @@ export function ResetPasswordDialog({ open, onClose, onReset }: ResetPasswordDia
             <Typography variant="body2" color="text.secondary">
               请输入您的账号（用户名或手机号），验证码将发送至绑定手机
             </Typography>
-            <TextField
-              label="用户名/手机号"
-              value={reset.account}
-              onChange={(e) => reset.setAccount(e.target.value)}
-              autoComplete="username"
-              autoFocus
-              fullWidth
-            />
-            {reset.phoneMasked && (
-              <Typography variant="body2" color="primary">
-                验证码将发送至 {reset.phoneMasked}
-              </Typography>
-            )}
-            <SmsCodeRow
-              code={reset.code}
-              onCodeChange={reset.setCode}
-              countdown={reset.countdown}
-              sent={reset.sent}
-              sending={reset.sending}
-              onSend={() => void reset.requestCode()}
-            />
-            <TextField
-              label="新密码（至少8位，含大小写+数字）"
-              type="password"
-              value={reset.password}
-              onChange={(e) => reset.setPassword(e.target.value)}
-              autoComplete="new-password"
-              fullWidth
-            />
-            <TextField
-              label="确认新密码"
-              type="password"
-              value={reset.confirm}
-              onChange={(e) => reset.setConfirm(e.target.value)}
-              autoComplete="new-password"
-              fullWidth
-            />
+            <ResetPasswordFields reset={reset} />
           </Stack>
         </DialogContent>
         <DialogActions>

@@ -87,3 +87,5 @@ export function usePasswordReset(onReset: (account: string) => void) {
     submit,
   };
 }
+
+export type PasswordReset = ReturnType<typeof usePasswordReset>;
