@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import { InboxIcon } from './EmptyState';
+import { ErrorState } from './ErrorState';
 
 export interface DashboardShellProps {
   title?: ReactNode;
@@ -31,6 +28,8 @@ const centred = {
   px: 2,
 } as const;
 
+const ignoreRetry = () => undefined;
+
 /** The frame of a dashboard page: heading, then one of loading, error, empty or the content. */
 export function DashboardShell({
   title,
@@ -43,9 +42,6 @@ export function DashboardShell({
   children,
   className,
 }: DashboardShellProps) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-
   let body: ReactNode;
   if (loading) {
     body = (
@@ -55,32 +51,8 @@ export function DashboardShell({
       </Box>
     );
   } else if (error) {
-    body = (
-      <Box sx={centred} role="alert">
-        <Box
-          aria-hidden
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            bgcolor: alpha(theme.palette.error.main, dark ? 0.18 : 0.08),
-            color: 'error.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ErrorOutlineOutlined sx={{ fontSize: 30 }} />
-        </Box>
-        <Typography sx={{ fontWeight: 700 }}>加载失败</Typography>
-        <Typography color="text.secondary" sx={{ maxWidth: 420 }}>
-          {error}
-        </Typography>
-        <Button size="small" variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-          重试
-        </Button>
-      </Box>
-    );
+    // The shell offers "重试" even when the page passes no handler.
+    body = <ErrorState message={error} onRetry={onRetry ?? ignoreRetry} sx={{ justifyContent: 'center', py: 6 }} />;
   } else if (empty) {
     body = (
       <Box sx={centred}>
