@@ -1,13 +1,12 @@
 import { Fragment, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Box, Divider, IconButton, List, Tooltip, Typography } from '@mui/material';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, Divider, List, Typography } from '@mui/material';
 import { NAV_GROUPS, navItems } from '../navigation';
 import { DESKTOP_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { useNavRole } from './useNavRole';
+import { SidebarCollapseToggle } from './SidebarCollapseToggle';
 import { SidebarBranch } from './SidebarEntry';
-import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
+import { sidebarScrollSx, sidebarSurfaceSx } from './sidebarStyle';
 
 export const DESKTOP_SIDEBAR_WIDTH = 220;
 export const DESKTOP_SIDEBAR_COLLAPSED_WIDTH = 64;
@@ -39,7 +38,6 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
     if (onCollapsedChange) onCollapsedChange(!collapsed);
     else setOwnCollapsed(!collapsed);
   };
-  const toggleLabel = collapsed ? '展开侧栏' : '折叠侧栏';
 
   return (
     <Box
@@ -51,14 +49,8 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
         left: 0,
         height: '100vh',
         width: collapsed ? DESKTOP_SIDEBAR_COLLAPSED_WIDTH : DESKTOP_SIDEBAR_WIDTH,
-        transition: `width 250ms ${SIDEBAR_EASING}`,
         zIndex: theme.zIndex.appBar + 1,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: theme.palette.mode === 'dark' ? 'background.default' : SIDEBAR_LIGHT_BG,
-        borderRight: 1,
-        borderColor: 'divider',
+        ...sidebarSurfaceSx(theme),
       })}
     >
       <Box sx={{ px: collapsed ? 0 : 2.5, py: 1.5, textAlign: collapsed ? 'center' : 'left', flexShrink: 0 }}>
@@ -78,13 +70,7 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
         )}
       </Box>
       <Divider />
-      <Box sx={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', px: 1, py: 0.5, flexShrink: 0 }}>
-        <Tooltip title={toggleLabel} placement="right">
-          <IconButton aria-label={toggleLabel} onClick={flipCollapsed} sx={{ width: 28, height: 28, minWidth: 28, minHeight: 28, p: 0 }}>
-            {collapsed ? <ChevronRightIcon fontSize="small" /> : <ChevronLeftIcon fontSize="small" />}
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <SidebarCollapseToggle collapsed={collapsed} onToggle={flipCollapsed} tooltip />
       <Box sx={sidebarScrollSx}>
         <List disablePadding>
           {groups.map((group, index) => (

@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, Divider, List, Toolbar, Typography } from '@mui/material';
 import { navItems } from '../navigation';
 import { BackButton } from './BackButton';
 import { LayoutAppBar, LayoutPage } from './LayoutFrame';
 import { FULL_HEIGHT } from './layoutStyle';
+import { SidebarCollapseToggle } from './SidebarCollapseToggle';
 import { SidebarBranch } from './SidebarEntry';
 import { TABLET_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { tabletShowsBack, tabletTitle } from './rules';
-import { SIDEBAR_EASING, SIDEBAR_LIGHT_BG, sidebarScrollSx } from './sidebarStyle';
+import { sidebarScrollSx, sidebarSurfaceSx } from './sidebarStyle';
 import { useNavRole, useUserName } from './useNavRole';
 
 export const TABLET_SIDEBAR_WIDTH = 240;
@@ -24,7 +23,6 @@ export function TabletLayout() {
   const [collapsed, setCollapsed] = useState(false);
   const entries = useMemo(() => navItems(role, 'desktop'), [role]);
   const { expanded, toggle } = useExpansionMap(TABLET_EXPANSION_KEY, entries, pathname);
-  const toggleLabel = collapsed ? '展开侧栏' : '折叠侧栏';
 
   return (
     <Box className="tablet-layout" sx={{ display: 'flex', minHeight: '100vh', ...FULL_HEIGHT }}>
@@ -38,13 +36,7 @@ export function TabletLayout() {
           position: 'sticky',
           top: 0,
           ...FULL_HEIGHT,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          transition: `width 250ms ${SIDEBAR_EASING}`,
-          bgcolor: theme.palette.mode === 'dark' ? 'background.default' : SIDEBAR_LIGHT_BG,
-          borderRight: 1,
-          borderColor: 'divider',
+          ...sidebarSurfaceSx(theme),
         })}
       >
         <Box sx={{ px: collapsed ? 0 : 2.5, py: 1.5, textAlign: collapsed ? 'center' : 'left', flexShrink: 0 }}>
@@ -59,11 +51,7 @@ export function TabletLayout() {
           )}
         </Box>
         <Divider />
-        <Box sx={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', px: 1, py: 0.5, flexShrink: 0 }}>
-          <IconButton aria-label={toggleLabel} onClick={() => setCollapsed(!collapsed)} sx={{ width: 28, height: 28, minWidth: 28, minHeight: 28, p: 0 }}>
-            {collapsed ? <ChevronRightIcon fontSize="small" /> : <ChevronLeftIcon fontSize="small" />}
-          </IconButton>
-        </Box>
+        <SidebarCollapseToggle collapsed={collapsed} onToggle={() => setCollapsed(!collapsed)} tooltip={false} />
         <Box sx={sidebarScrollSx}>
           <List disablePadding>
             {entries.map((entry) => (

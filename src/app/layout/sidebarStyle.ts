@@ -1,7 +1,7 @@
 import type { SxProps, Theme } from '@mui/material';
 
 /** The sidebars' own near-white in the light theme (the dark theme uses its default background). */
-export const SIDEBAR_LIGHT_BG = '#fafbfc';
+const SIDEBAR_LIGHT_BG = '#fafbfc';
 export const SIDEBAR_EASING = 'cubic-bezier(0.25, 1, 0.5, 1)';
 
 export const sidebarScrollSx: SxProps<Theme> = {
@@ -13,3 +13,14 @@ export const sidebarScrollSx: SxProps<Theme> = {
   '&::-webkit-scrollbar': { width: 4 },
   '&::-webkit-scrollbar-thumb': { borderRadius: 2, backgroundColor: 'var(--app-scrollbar, rgba(0,0,0,0.15))' },
 };
+
+/** The surface both sidebars share: a column on their own background that animates its width. */
+export const sidebarSurfaceSx = (theme: Theme) => ({
+  display: 'flex',
+  flexDirection: 'column' as const,
+  overflow: 'hidden',
+  transition: `width 250ms ${SIDEBAR_EASING}`,
+  bgcolor: theme.palette.mode === 'dark' ? 'background.default' : SIDEBAR_LIGHT_BG,
+  borderRight: 1,
+  borderColor: 'divider',
+});
