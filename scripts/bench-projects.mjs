@@ -1,26 +1,14 @@
 // Project list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
 // page takes to append when 200 cards are already shown. Prints numbers; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
 const PAGE_SIZE = 20;
 
-// Same lookup as scripts/chromium.ts: Debian's chromium, never a downloaded browser.
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  return '/usr/bin/chromium';
-}
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 async function signIn() {
   const res = await fetch(`${BASE}/api/v1/auth/login`, {
@@ -131,7 +119,7 @@ const first = await fetch(`${BASE}/api/v1/projects?page=1&size=1&status=IN_PROGR
 const template = (await first.json()).data.items[0];
 if (!template) throw new Error('the development server has no running project to copy');
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   const firstTimes = await firstCards(browser, state);
   const appendTimes = await appendAt200(browser, state, template);

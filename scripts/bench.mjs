@@ -5,20 +5,12 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT) || 4390;
 const origin = `http://127.0.0.1:${port}`;
 const dist = '.e2e/bench-dist';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  return '/usr/bin/chromium';
-}
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8'));
 const SEEN_RELEASE = releases[releases.length - 1].version;
@@ -90,7 +82,7 @@ async function assetsFor(browser, path, session, ready) {
 }
 
 await waitForServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 const login = await assetsFor(browser, '/login', null, (page) =>
   page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' }),
 );
