@@ -1,21 +1,19 @@
 // Builds the app for the test server's own address, then runs the browser tests.
 // E2E_PORT and E2E_DIST let several checkouts or runs work side by side.
-import { spawnSync } from 'node:child_process';
+import { must } from './setup.mjs';
 
 const port = process.env.E2E_PORT || '4310';
 const dist = process.env.E2E_DIST || '.e2e/dist';
-const env = { ...process.env, E2E_PORT: port, E2E_DIST: dist, TZ: 'Asia/Shanghai' };
-
-function run(cmd, args, extraEnv = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const env = { E2E_PORT: port, E2E_DIST: dist, TZ: 'Asia/Shanghai' };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_SERVER_ORIGIN: `http://127.0.0.1:${port}`,
-    // A stand-in key so the AMap lookup runs; browser tests answer those requests themselves.
-    VITE_AMAP_WEB_KEY: process.env.VITE_AMAP_WEB_KEY || '0123456789abcdef0123456789abcdef',
+  must('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: {
+      ...env,
+      VITE_SERVER_ORIGIN: `http://127.0.0.1:${port}`,
+      // A stand-in key so the AMap lookup runs; browser tests answer those requests themselves.
+      VITE_AMAP_WEB_KEY: process.env.VITE_AMAP_WEB_KEY || '0123456789abcdef0123456789abcdef',
+    },
   });
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+must('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
