@@ -23,7 +23,8 @@ const RELEASE: AppVersion = {
   notes: ['新增涂装天气窗口提醒', '采购单支持一键导出图片'],
 };
 const server = setupServer();
-const asked: Request[] = [];
+// Plain copies: a failed length check then prints readable entries instead of live Request objects.
+const asked: Array<{ url: string; authorization: string | null; deviceId: string | null }> = [];
 let reply: AppVersion | null = RELEASE;
 
 type ShellWindow = { isNativeShell?: boolean; ApkInstallBridge?: unknown };
@@ -39,7 +40,7 @@ beforeEach(() => {
   shell.build = '250';
   server.use(
     http.get(`${ORIGIN}/api/v1/app/version`, ({ request }) => {
-      asked.push(request);
+      asked.push({ url: request.url, authorization: request.headers.get('Authorization'), deviceId: request.headers.get('X-Device-Id') });
       return HttpResponse.json({ code: 200, message: 'success', data: reply });
     }),
   );
@@ -187,8 +188,8 @@ describe('AppUpdateChecker', () => {
     render(<AppUpdateChecker />);
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0].headers.get('Authorization')).toBeNull();
-    expect(asked[0].headers.get('X-Device-Id')).toBeNull();
+    expect(asked[0].authorization).toBeNull();
+    expect(asked[0].deviceId).toBeNull();
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
