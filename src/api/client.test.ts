@@ -90,6 +90,23 @@ describe('failure messages', () => {
     expect(await failureOf(apiClient.get('/projects/12?x=1'))).toBe('请求的资源不存在');
   });
 
+  it.each<[string, () => Response]>([
+    ['an HTML page', () => new HttpResponse('<!doctype html><title>502</title>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a cut-off JSON body', () => new HttpResponse('{"code":200,"data":{"ite', { headers: { 'Content-Type': 'application/json' } })],
+  ])('a 2xx reply that is %s fails as a server error', async (_name, reply) => {
+    server.use(http.get(`${ORIGIN}/api/v1/things`, reply));
+    expect(await failureOf(apiClient.get('/things'))).toBe('服务器繁忙，请稍后再试');
+  });
+
+  it('an empty 2xx body and an asked-for text body still pass', async () => {
+    server.use(
+      http.post(`${ORIGIN}/api/v1/things`, () => new HttpResponse(null, { status: 204 })),
+      http.get(`${ORIGIN}/api/v1/things`, () => new HttpResponse('plain', { headers: { 'Content-Type': 'text/plain' } })),
+    );
+    await expect(apiClient.post('/things', {})).resolves.toMatchObject({ status: 204 });
+    await expect(apiClient.get('/things', { responseType: 'text' })).resolves.toMatchObject({ data: 'plain' });
+  });
+
   it('time-out, unreachable server and failures before sending', async () => {
     server.use(http.get(`${ORIGIN}/api/v1/down`, () => HttpResponse.error()));
     expect(apiClient.defaults.timeout).toBe(30000);

@@ -28,6 +28,8 @@ export const DEVICE_ID_KEY = 'lt_device_id';
 export const KICKED_OFF_KEY = 'kicked-off-message';
 export const KICKED_OFF_TEXT = '您的账号在其他设备登录，当前会话已失效';
 export const REQUEST_TIMEOUT_MS = 30000;
+/** The message of every failure on the server's side, a reply that is no JSON included. */
+export const SERVER_ERROR_TEXT = '服务器繁忙，请稍后再试';
 
 export const CONNECTION_MODES = [
   { code: 'wan', label: '互联网' },
@@ -157,7 +159,7 @@ export function failureOutcome(err: unknown): AxiosResponse | Error {
     }
     if (status === 422) return new Error(validationText(body));
     if (status === 413) return new Error('图片或文件过大（超过 20MB），请压缩后重试');
-    if (status >= 500) return new Error('服务器繁忙，请稍后再试');
+    if (status >= 500) return new Error(SERVER_ERROR_TEXT);
     return new Error(errorText(body, '请求失败'));
   }
   if (err.request) {
@@ -186,7 +188,20 @@ apiClient.interceptors.request.use((config) => {
   return config;
 });
 
-apiClient.interceptors.response.use(undefined, (err: unknown) => {
+/**
+ * A 2xx reply whose body should be JSON but is not (a proxy's HTML page, a cut-off body): the
+ * HTTP client hands such a body over as its raw text. An empty body stays a success.
+ */
+export function isUnreadableBody(response: AxiosResponse): boolean {
+  const type = response.config?.responseType;
+  if (type !== undefined && type !== 'json') return false;
+  return typeof response.data === 'string' && response.data.trim() !== '';
+}
+
+apiClient.interceptors.response.use((response) => {
+  if (isUnreadableBody(response)) return Promise.reject(new Error(SERVER_ERROR_TEXT));
+  return response;
+}, (err: unknown) => {
   const outcome = failureOutcome(err);
   return outcome instanceof Error ? Promise.reject(outcome) : outcome;
 });

@@ -18,7 +18,9 @@ describe('getProject', () => {
     ['gives null when the server does not find it', () => HttpResponse.json({ detail: '项目不存在' }, { status: 404 }), null],
   ])('%s', async (_, reply, expected) => {
     server.use(http.get('*/api/v1/projects/7', reply));
-    await expect(getProject(7)).resolves.toEqual(expected);
+    const project = await getProject(7);
+    if (expected === null) expect(project).toBeNull();
+    else expect(project).toMatchObject(expected as object);
   });
 
   it('passes other failures on as their message', async () => {

@@ -1,5 +1,6 @@
 import { apiClient, type ApiEnvelope, type Paged } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, readOne, readPaged, recordReader, type RecordReader } from './records';
 import type { ProductType } from '../utils/models';
 
 export const PROJECT_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'PAUSED', 'COMPLETED', 'CANCELLED'] as const;
@@ -57,6 +58,51 @@ export interface Project {
   [key: string]: unknown;
 }
 
+/** A step as the screens read it: texts are texts, so a malformed step still draws. */
+export const readProjectProcess = recordReader(
+  {
+    id: field.id,
+    stage_name: field.optionalText,
+    status: field.optionalText,
+    standard_days: field.optionalNumber,
+    actual_start: field.optionalText,
+    actual_end: field.optionalText,
+    assigned_worker_id: field.id,
+    assigned_worker_name: field.optionalText,
+    description: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<ProjectProcess>;
+
+/** A project as the screens read it; one without a usable id is left out of a list. */
+export const readProject = recordReader(
+  {
+    id: field.id,
+    name: field.optionalText,
+    status: field.optionalText,
+    product_type: field.optionalText,
+    customer_id: field.id,
+    customer_name: field.optionalText,
+    customer_address: field.optionalText,
+    customer_latitude: field.optionalNumber,
+    customer_longitude: field.optionalNumber,
+    total_area: field.optionalNumber,
+    budget: field.optionalNumber,
+    manager_id: field.id,
+    manager_name: field.optionalText,
+    planned_start: field.optionalText,
+    planned_end: field.optionalText,
+    should_end: field.optionalText,
+    overdue: field.optionalBoolean,
+    overdue_type: field.optionalText,
+    overdue_days: field.optionalNumber,
+    current_stage: field.optionalText,
+    processes: field.list(readProjectProcess),
+    created_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Project>;
+
 export interface ProjectListQuery {
   page?: number;
   size?: number;
@@ -84,28 +130,26 @@ function setFields<T extends object>(query: T): Partial<T> {
 }
 
 export async function listProjects(query: ProjectListQuery = {}): Promise<Paged<Project>> {
-  const res = await apiClient.get<ApiEnvelope<Paged<Project> | null>>('/projects', { params: setFields(query) });
-  const data = res.data.data;
-  return { ...data, items: data?.items ?? [], total: data?.total ?? 0 };
+  const res = await apiClient.get<unknown>('/projects', { params: setFields(query) });
+  return readPaged(res.data, readProject);
 }
 
 /** The created project as the server returns it, or null when the reply holds none. */
 export async function createProject(body: ProjectCreate): Promise<Project | null> {
-  const res = await apiClient.post<ApiEnvelope<{ project?: Project | null } | null>>('/projects', setFields(body));
-  return res.data.data?.project ?? null;
+  const res = await apiClient.post<unknown>('/projects', setFields(body));
+  // A write may answer with no body; the project was made all the same.
+  const data = isPlainObject(res.data) ? res.data.data : undefined;
+  return readProject(isPlainObject(data) ? data.project : undefined);
 }
-
-const isProject = (v: unknown): v is Project => typeof v === 'object' && v !== null && 'id' in v;
 
 /** The project, or null when the server does not know it. */
 export async function getProject(id: number): Promise<Project | null> {
-  const res = await apiClient.get<ApiEnvelope<{ project?: Project | null } | Project | null>>(
-    apiPath('/projects/{id}', { id }),
-  );
-  const data = res.data.data;
-  if (!data) return null;
-  if ('project' in data) return isProject(data.project) ? data.project : null;
-  return isProject(data) ? data : null;
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}', { id }));
+  // The client turns this project's 404 into a reply with null data.
+  if (res.status === 404) return null;
+  const data = readOne(res.data, (v) => v);
+  const record = typeof data === 'object' && data !== null && 'project' in data ? data.project : data;
+  return readProject(record);
 }
 
 export async function updateProjectArea(id: number, totalArea: number): Promise<void> {

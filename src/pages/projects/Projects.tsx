@@ -10,6 +10,7 @@ import { useSnackbar } from 'notistack';
 import AnimatedCard from '../../components/AnimatedCard';
 import ClickableStatCard from '../../components/ClickableStatCard';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import SearchBar from '../../components/SearchBar';
 import type { Project } from '../../api/projects';
 import { usePermissions } from '../../hooks/usePermissions';
@@ -23,8 +24,7 @@ import PullIndicator from './project-list/PullIndicator';
 import LoadingDots from './project-list/LoadingDots';
 import { PROJECT_STAT_FILTERS, statCounts, statFilterOf, type StatFilterKey } from './project-list/projectListConfig';
 import { useProjectList } from './project-list/useProjectList';
-import { useInfiniteScroll, useNextScrollGesture } from './project-list/useInfiniteScroll';
-import { usePullToRefresh } from './project-list/usePullToRefresh';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 
 const STAT_ICONS: Record<StatFilterKey, ReactElement> = {
   all: <StarRoundedIcon />,
@@ -69,16 +69,11 @@ export default function Projects() {
 
   const showLoadError = useCallback(() => enqueueSnackbar('加载失败', { variant: 'error' }), [enqueueSnackbar]);
   const list = useProjectList(showLoadError);
-  const { projects, filters, loading, loadingMore, refreshing, hasMore, pageFailed } = list;
+  const { items: projects, filters, loading, loaded, loadingMore, refreshing, error, sentinel } = list;
 
   const [createOpen, setCreateOpen] = useState(false);
   const [preset, setPreset] = useState<CreatePreset | null>(null);
   const [pauseTarget, setPauseTarget] = useState<Project | null>(null);
-
-  const sentinel = useRef<HTMLDivElement>(null);
-  // A failed page is asked for again at the next scroll, not at once.
-  useInfiniteScroll(sentinel, hasMore && !loading && !loadingMore, list.loadNextPage, pageFailed);
-  useNextScrollGesture(pageFailed, list.retryPage);
 
   const pull = usePullToRefresh({
     disabled: loading || refreshing || projects.length === 0,
@@ -88,6 +83,13 @@ export default function Projects() {
 
   // Another page may ask, through the navigation state, for the dialog preset to its customer.
   const handled = useRef<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     const handOver = handOverOf(location.state);
     if (!handOver || handled.current === location.key) return;
@@ -99,6 +101,8 @@ export default function Projects() {
           () => '',
         );
     void name.then((customerName) => {
+      // The user may have left before the lookup answered: the hand-over belongs to this page only.
+      if (!shown.current) return;
       setPreset({ customerId: handOver.customerId, customerName });
       setCreateOpen(true);
       // Coming back to this entry must not open the dialog again.
@@ -138,7 +142,9 @@ export default function Projects() {
             <ClickableStatCard
               key={f.key}
               title={f.title}
-              value={counts[f.key]}
+              // No count before a list has arrived: a failed load is not "0".
+              value={loaded ? counts[f.key] : '—'}
+              loading={loading && !loaded}
               unit="个"
               icon={STAT_ICONS[f.key]}
               colorTheme={f.colorTheme}
@@ -188,7 +194,9 @@ export default function Projects() {
           : projects.map((p, i) => <ProjectCard key={p.id} project={p} index={i} onPauseToggle={setPauseTarget} />)}
       </Box>
 
-      {!loading && projects.length === 0 && (
+      {error && <ErrorState message={error} onRetry={() => void list.reload()} />}
+
+      {loaded && !loading && projects.length === 0 && (
         <EmptyState
           title="暂无项目"
           description={filters.stat !== 'all' ? '当前筛选条件下没有匹配的项目' : '点击下方按钮创建第一个项目'}

@@ -1,5 +1,6 @@
-import { apiClient, type ApiEnvelope, type Paged } from '../../../api/client';
+import { apiClient } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
+import { field, readOne, readPaged, recordReader, type RecordReader } from '../../../api/records';
 
 /** The fields of a customer that project creation reads. */
 export interface CustomerSummary {
@@ -15,14 +16,27 @@ export interface CustomerSummary {
   [key: string]: unknown;
 }
 
+export const readCustomerSummary = recordReader(
+  {
+    id: field.id,
+    name: field.optionalText,
+    phone: field.optionalText,
+    address: field.optionalText,
+    resolved_address: field.optionalText,
+    latitude: field.optionalNumber,
+    longitude: field.optionalNumber,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<CustomerSummary>;
+
 export async function getCustomer(id: number): Promise<CustomerSummary | null> {
-  const res = await apiClient.get<ApiEnvelope<{ customer?: CustomerSummary | null } | null>>(apiPath('/customers/{id}', { id }));
-  return res.data.data?.customer ?? null;
+  const res = await apiClient.get<unknown>(apiPath('/customers/{id}', { id }));
+  return readOne(res.data, readCustomerSummary, 'customer');
 }
 
 export async function searchCustomers(search: string, size = 20): Promise<CustomerSummary[]> {
-  const res = await apiClient.get<ApiEnvelope<Paged<CustomerSummary> | null>>('/customers', { params: { search, size } });
-  return res.data.data?.items ?? [];
+  const res = await apiClient.get<unknown>('/customers', { params: { search, size } });
+  return readPaged(res.data, readCustomerSummary).items;
 }
 
 export async function saveResolvedAddress(id: number, resolvedAddress: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { PULL_TRIGGER_PX } from './usePullToRefresh';
+import { PULL_TRIGGER_PX } from '../../../hooks/usePullToRefresh';
 
 /** The strip that opens above the list while the user pulls it down. */
 export default function PullIndicator({ distance }: { distance: number }) {
