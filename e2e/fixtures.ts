@@ -1,4 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createServer } from '../devserver/server';
 
 export type SampleRole = 'boss' | 'finance' | 'team_leader' | 'worker';
 
@@ -57,7 +60,43 @@ export async function signIn(page: Page, role: SampleRole): Promise<{ token: str
   return { token };
 }
 
-export const test = base;
+/** Worker servers listen on the ports after the run's base port: base+1 ... base+MAX_WORKERS. */
+export const BASE_PORT = Number(process.env.E2E_PORT) || 4310;
+export const MAX_WORKERS = 8;
+const DIST = process.env.E2E_DIST || '.e2e/dist';
+
+// The sample release counts as already announced, so its notes do not cover every page;
+// tests of the release notes publish a newer release themselves.
+const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8')) as Array<{ version: string }>;
+const seenRelease = releases[releases.length - 1].version;
+
+interface WorkerFixtures {
+  /** This worker's own development server (own port, own data). */
+  serverOrigin: string;
+}
+
+export const test = base.extend<object, WorkerFixtures>({
+  serverOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
+    async ({}, provide, workerInfo) => {
+      // parallelIndex stays below the worker count, also when a worker is replaced after a failure.
+      const port = BASE_PORT + 1 + (workerInfo.parallelIndex % MAX_WORKERS);
+      const app = await createServer({ distDir: DIST, testMode: true, password: PASSWORD, say: () => {} });
+      await app.listen({ port, host: '127.0.0.1' });
+      const { port: bound } = app.server.address() as AddressInfo;
+      await provide(`http://127.0.0.1:${bound}`);
+      await app.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // Every page, request context and second browser context of a test talks to its worker's server.
+  baseURL: async ({ serverOrigin }, provide) => provide(serverOrigin),
+  storageState: async ({ serverOrigin }, provide) =>
+    provide({
+      cookies: [],
+      origins: [{ origin: serverOrigin, localStorage: [{ name: 'last-release-version', value: seenRelease }] }],
+    }),
+});
 export { expect };
 
 /** The last SMS code the development server "sent" to a phone (test mode only). */

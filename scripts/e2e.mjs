@@ -1,5 +1,5 @@
-// Builds the app for the test server's own address, then runs the browser tests.
-// E2E_PORT and E2E_DIST let several checkouts or runs work side by side.
+// Builds the app, then runs the browser tests; every Playwright worker serves the build itself.
+// E2E_PORT (the base of the workers' ports) and E2E_DIST let several checkouts or runs work side by side.
 import { must } from './setup.mjs';
 
 const port = process.env.E2E_PORT || '4310';
@@ -10,7 +10,8 @@ if (!process.env.E2E_SKIP_BUILD) {
   must('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     env: {
       ...env,
-      VITE_SERVER_ORIGIN: `http://127.0.0.1:${port}`,
+      // Same-origin API calls: each worker's server has its own port.
+      VITE_SERVER_ORIGIN: '',
       // A stand-in key so the AMap lookup runs; browser tests answer those requests themselves.
       VITE_AMAP_WEB_KEY: process.env.VITE_AMAP_WEB_KEY || '0123456789abcdef0123456789abcdef',
     },
