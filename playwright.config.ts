@@ -1,12 +1,15 @@
 import { defineConfig } from '@playwright/test';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 // Each worker starts its own development server (see e2e/fixtures.ts) on E2E_PORT + 1 + its index,
 // so tests of different workers never share sessions or data. At most 8 workers: runs whose
 // E2E_PORT differ by 20 or more never collide.
+// Without E2E_WORKERS: a third of the CPUs, fewer while other work already keeps the machine busy.
 const maxWorkers = 8;
-const workers = Math.min(maxWorkers, Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3)));
+const cpus = availableParallelism();
+const idleCpus = cpus - loadavg()[0];
+const workers = Math.min(maxWorkers, Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.floor(cpus / 3), Math.floor(idleCpus / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
