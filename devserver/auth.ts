@@ -5,6 +5,9 @@ import { unauthorized } from './http';
 
 export type Role = 'boss' | 'finance' | 'team_leader' | 'worker';
 
+/** Addresses of stored files, the only ones that may carry the session as "?token=". */
+export const FILE_PATH = /^\/api\/v1\/files\//;
+
 export interface Session {
   token: string;
   userId: number;
@@ -55,6 +58,9 @@ export class Auth {
   tokenOf(req: FastifyRequest): string | undefined {
     const header = req.headers.authorization;
     if (header?.startsWith('Bearer ')) return header.slice(7).trim() || undefined;
+    // A token in the address only for files (images, packages), which are opened as plain links;
+    // anywhere else it would end up in logs and histories.
+    if (!FILE_PATH.test(req.url)) return undefined;
     const q = (req.query as Record<string, unknown> | undefined)?.token;
     return typeof q === 'string' && q ? q : undefined;
   }

@@ -1,17 +1,48 @@
 import type { FastifyRequest } from 'fastify';
 import type { Api } from './server';
 import type { Row } from './db';
-import type { Role } from './auth';
+import { rolesOf, type Role } from './auth';
+import { roleHasPermission, type PermissionCode } from '../src/utils/permissions';
 import { forbidden, idParam, notFound, ok, paginate } from './http';
 
-type Action = 'list' | 'get' | 'create' | 'update' | 'delete';
+export type Action = 'list' | 'get' | 'create' | 'update' | 'delete';
+/** An action, or "read" (list and get) and "write" (create, update and delete) for several at once. */
+export type AccessKey = Action | 'read' | 'write';
 
-export interface ResourceOptions {
+const WRITES: ReadonlySet<Action> = new Set(['create', 'update', 'delete']);
+
+/**
+ * Who may do what, per action. Each action takes its own entry, else its group's ("read" or
+ * "write"); a write without either takes the read rule, so nobody writes what they may not read.
+ * Nothing declared: any signed-in user.
+ */
+export interface AccessRules {
+  /** Roles allowed, e.g. `{ write: ['boss'] }`. */
+  roles?: Partial<Record<AccessKey, Role[]>>;
+  /** Permission codes of the client's role table, e.g. `{ read: 'customer:view' }`: the server refuses what the client hides. */
+  permissions?: Partial<Record<AccessKey, PermissionCode>>;
+}
+
+function ruleOf<T>(table: Partial<Record<AccessKey, T>> | undefined, action: Action): T | undefined {
+  if (!table) return undefined;
+  const group = WRITES.has(action) ? 'write' : 'read';
+  return table[action] ?? table[group] ?? (group === 'write' ? table.read : undefined);
+}
+
+/** The signed-in account, refused with 403 unless the rules let it do `action`. */
+export function checkAccess(api: Api, req: FastifyRequest, rules: AccessRules, action: Action): Row {
+  const user = api.auth.userOf(req);
+  const roles = ruleOf(rules.roles, action);
+  if (roles && !api.hasAnyRole(user, roles)) throw forbidden();
+  const code = ruleOf(rules.permissions, action);
+  if (code && !roleHasPermission(String(user.role ?? ''), rolesOf(user), code)) throw forbidden();
+  return user;
+}
+
+export interface ResourceOptions extends AccessRules {
   /** Path under /api/v1, e.g. "/projects". */
   path: string;
   table: string;
-  /** Roles allowed per action; omitted means any signed-in user. */
-  roles?: Partial<Record<Action, Role[]>>;
   only?: Action[];
   /** Fields matched by the "search"/"keyword" query text. */
   search?: string[];
@@ -32,12 +63,7 @@ export function resource(api: Api, opts: ResourceOptions): void {
   const { app, db } = api;
   const actions = new Set<Action>(opts.only ?? ['list', 'get', 'create', 'update', 'delete']);
   const view = opts.view ?? ((r: Row) => r);
-  const allow = (action: Action, req: FastifyRequest): Row => {
-    const user = api.auth.userOf(req);
-    const roles = opts.roles?.[action];
-    if (roles && !api.hasAnyRole(user, roles)) throw forbidden();
-    return user;
-  };
+  const allow = (action: Action, req: FastifyRequest): Row => checkAccess(api, req, opts, action);
   const get = (req: FastifyRequest): Row => {
     const row = db.find(opts.table, idParam(req));
     if (!row) throw notFound();

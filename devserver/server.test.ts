@@ -52,6 +52,30 @@ describe('development server', () => {
     expect((await get('/api/v1/no-such-thing', boss)).statusCode).toBe(404);
   });
 
+  it.each<[string, string, string, number, number]>([
+    ['a worker lists no customers', 'GET', '/api/v1/customers', 403, 200],
+    ['a worker reads no customer', 'GET', '/api/v1/customers/1', 403, 200],
+    ['a worker edits no customer', 'PUT', '/api/v1/customers/1', 403, 200],
+    ['a worker lists no accounts', 'GET', '/api/v1/auth/users', 403, 200],
+    ['a worker lists no workers', 'GET', '/api/v1/workers', 403, 200],
+    ['both list projects', 'GET', '/api/v1/projects', 200, 200],
+  ])('role checks: %s', async (_name, method, url, forWorker, forBoss) => {
+    const as = (token: string) =>
+      app.inject({ method: method as 'GET', url, headers: { authorization: `Bearer ${token}` }, ...(method === 'PUT' ? { payload: { address: '杭州' } } : {}) });
+    expect((await as(worker)).statusCode).toBe(forWorker);
+    expect((await as(boss)).statusCode).toBe(forBoss);
+  });
+
+  it('a token in the address counts only on file addresses; every reply says nosniff', async () => {
+    const viaQuery = await get(`/api/v1/auth/me?token=${boss}`);
+    expect(viaQuery.statusCode).toBe(401);
+    expect(viaQuery.headers['x-content-type-options']).toBe('nosniff');
+    expect((await get('/api/v1/auth/me', boss)).statusCode).toBe(200);
+    // A file address with the token reaches the file route (no such image here).
+    expect((await get(`/api/v1/files/images/none.jpg?token=${boss}`)).statusCode).toBe(404);
+    expect((await get('/api/v1/files/images/none.jpg')).statusCode).toBe(401);
+  });
+
   it('stores an upload and serves it as an image that is not sniffed', async () => {
     const boundary = '----x';
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n--${boundary}--\r\n`;

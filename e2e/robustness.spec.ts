@@ -80,3 +80,102 @@ test('malformed projects leave the others standing', async ({ page }) => {
   await expect(dialog).toBeVisible();
   await expect(page.getByText('页面渲染出错')).toHaveCount(0);
 });
+
+test('a malformed release record leaves every page usable; notes that are not text are left out', async ({ page }) => {
+  await page.route(/\/api\/v1\/app\/version$/, (route) =>
+    route.fulfill({ json: { code: 200, message: 'ok', data: { version: '9.9.9', release_date: { y: 2027 }, notes: [{ a: 1 }, '修复列表加载', null, 3] } } }),
+  );
+  await page.goto('/login');
+  await page.getByLabel('用户名 / 手机号').fill('boss');
+  await expect(page.getByLabel('用户名 / 手机号')).toHaveValue('boss');
+
+  await signIn(page, 'boss');
+  await page.goto('/projects');
+  const notes = page.getByRole('dialog', { name: /更新说明 v9\.9\.9/ });
+  await expect(notes).toBeVisible();
+  await expect(notes.getByRole('listitem')).toHaveText(['• 修复列表加载']);
+  await notes.getByRole('button', { name: '知道了' }).click();
+  await expect(cards(page)).toHaveCount(20);
+
+  // A record whose version is no text names no release: no dialog, and the page stands.
+  await page.unroute(/\/api\/v1\/app\/version$/);
+  await page.route(/\/api\/v1\/app\/version$/, (route) => route.fulfill({ json: { code: 200, data: { version: { v: 1 }, notes: 'x' } } }));
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/$|\/projects|\/dashboard/);
+  await page.goto('/projects');
+  await expect(cards(page)).toHaveCount(20);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a queued entry for another origin is never sent, and nothing carries the token off the origin', async ({ page, request }) => {
+  await signIn(page, 'boss');
+  const foreign: Array<{ url: string; auth: string | undefined }> = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).origin !== new URL(page.url() || 'http://127.0.0.1').origin && r.url().startsWith('http')) {
+      foreign.push({ url: r.url(), auth: r.headers().authorization });
+    }
+  });
+  const evil: string[] = [];
+  await page.route('https://evil.example/**', (route) => (evil.push(route.request().url()), route.fulfill({ json: {} })));
+  await page.goto('/projects');
+  await expect(cards(page)).toHaveCount(20);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('offline-service', 1);
+      open.onupgradeneeded = () => {
+        for (const name of ['offlineQueue', 'offlineCache']) open.result.createObjectStore(name, { keyPath: name === 'offlineQueue' ? 'id' : 'key' });
+        open.result.createObjectStore('conflicts', { keyPath: 'id', autoIncrement: true });
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const base = { method: 'PUT', timestamp: Date.now(), retries: 0, maxRetries: 5, clientId: 'planted', conflictStrategy: 'server-wins' };
+    const tx = db.transaction('offlineQueue', 'readwrite');
+    tx.objectStore('offlineQueue').put({ ...base, id: 'a-evil', url: 'https://evil.example/steal', body: { x: 1 } });
+    tx.objectStore('offlineQueue').put({ ...base, id: 'b-evil', url: '//evil.example/steal', body: { x: 1 } });
+    tx.objectStore('offlineQueue').put({ ...base, id: 'c-good', url: '/customers/1', body: { resolved_address: '杭州市余杭区' } });
+    await new Promise((r) => (tx.oncomplete = r));
+    db.close();
+  });
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('丢弃非本服务地址的离线操作'));
+  await page.reload();
+  await dropped;
+  await expect.poll(async () => (await request.get('/api/v1/__test__/requests').then((r) => r.json()) as { data: Array<{ method: string; url: string }> }).data.some((r) => r.method === 'PUT' && r.url === '/api/v1/customers/1')).toBe(true);
+  await page.waitForTimeout(500);
+  expect(evil).toEqual([]);
+  expect(foreign.filter((r) => r.auth !== undefined)).toEqual([]);
+});
+
+test('a sign-in reply without token and user stores nothing and says why', async ({ page }) => {
+  await page.route(/\/api\/v1\/auth\/login$/, (route) => route.fulfill({ json: { code: 200, message: 'ok', data: null } }));
+  await page.goto('/login');
+  await page.getByLabel('用户名 / 手机号').fill('boss');
+  await page.getByLabel('密码', { exact: true }).fill('lanting123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录失败：服务器未返回有效的登录信息，请稍后重试')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('auth-storage'))).toBeNull();
+});
+
+test('a hand-over applies only while the list is shown', async ({ page }) => {
+  await signIn(page, 'boss');
+  let release: () => void = () => undefined;
+  await page.route(/\/api\/v1\/customers\/2$/, async (route) => {
+    await new Promise<void>((r) => (release = r));
+    await route.continue();
+  });
+  await page.goto('/projects');
+  await page.evaluate(() => history.replaceState({ usr: { openCreate: true, customerId: 2 }, key: 'handover', idx: 0 }, ''));
+  const lookup = page.waitForRequest(/\/api\/v1\/customers\/2$/);
+  await page.reload();
+  await lookup;
+  // The user leaves (within the app) before the lookup has answered.
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('g');
+  await page.keyboard.press('h');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  release();
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByRole('dialog', { name: '新建项目' })).toHaveCount(0);
+});

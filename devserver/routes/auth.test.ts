@@ -77,6 +77,17 @@ describe('sign-in road', () => {
     expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
   });
 
+  it('the wrong-password count is the account\'s, whether its name or its phone is typed', async () => {
+    const statuses: number[] = [];
+    for (const account of ['finance', '13800000002', 'finance', '13800000002', 'finance']) {
+      statuses.push((await login(account, 'e2e-finance', 'bad')).statusCode);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 429]);
+    expect((await login('13800000002', 'e2e-finance')).statusCode).toBe(429);
+    // Another account is not held up by it.
+    expect((await login('boss', 'e2e-boss')).statusCode).toBe(200);
+  });
+
   it('a temporary password opens only its own change, then the new password signs in', async () => {
     const pending = (await login('sunxf', 'e2e-x')).json().data;
     expect(pending).toMatchObject({ need_sms_verify: false, user: { force_password_change: true } });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Api } from '../server';
+import { checkAccess } from '../resource';
 import type { Row } from '../db';
 import { publicUser } from '../auth';
 import { ApiError, badRequest, forbidden, invalid, ok, unauthorized } from '../http';
@@ -145,12 +146,13 @@ export default function register(api: Api): void {
         ...(password ? [] : [{ field: 'password', msg: '请输入密码' }]),
       ]);
     }
-    const key = account.toLowerCase();
+    const user = auth.findAccount(account);
+    // One count per account, whether its name or its phone is typed.
+    const key = user ? `user:${user.id}` : `name:${account.toLowerCase()}`;
     const now = Date.now();
     const record = wrongPasswords.get(key);
     if (record && record.lockedUntil > now) throw tooSoon(record.lockedUntil - now);
 
-    const user = auth.findAccount(account);
     if (!user || password !== auth.passwordOf(user.id)) {
       const count = (record?.count ?? 0) + 1;
       if (count >= WRONG_PASSWORD_LIMIT) {
@@ -307,7 +309,8 @@ export default function register(api: Api): void {
   app.get('/auth/me', async (req) => ok(publicUser(auth.userOf(req))));
 
   app.get('/auth/users', async (req) => {
-    auth.userOf(req);
+    // Accounts with their phone numbers: staff who manage people, not site workers.
+    checkAccess(api, req, { permissions: { read: 'worker:view' } }, 'list');
     const role = (req.query as Record<string, string>).role;
     const users = db
       .table('users')

@@ -1,10 +1,13 @@
 import type { Api } from '../server';
 import type { Row } from '../db';
-import { resource } from '../resource';
+import { checkAccess, resource, type AccessRules } from '../resource';
 import { idParam, invalid, notFound, ok } from '../http';
 
 /** Fields a client may change through PUT; the rest belongs to the sales flow. */
 const EDITABLE = ['name', 'phone', 'address', 'resolved_address', 'latitude', 'longitude'] as const;
+
+/** Customers and their phones are for the staff whose screens show them. */
+const CUSTOMER_ACCESS: AccessRules = { permissions: { read: 'customer:view' } };
 
 export default function register(api: Api): void {
   const { app, db } = api;
@@ -19,18 +22,19 @@ export default function register(api: Api): void {
     path: '/customers',
     table: 'customers',
     only: ['list'],
+    ...CUSTOMER_ACCESS,
     search: ['name', 'phone', 'address'],
   });
 
   app.get('/customers/:id', async (req) => {
-    api.auth.userOf(req);
+    checkAccess(api, req, CUSTOMER_ACCESS, 'get');
     const customer = customerOf(idParam(req));
     const projects = db.table('projects').filter((p) => p.customer_id === customer.id);
     return ok({ customer, projects, transfer_logs: [] });
   });
 
   app.put('/customers/:id', async (req) => {
-    api.auth.userOf(req);
+    checkAccess(api, req, CUSTOMER_ACCESS, 'update');
     const customer = customerOf(idParam(req));
     const body = (req.body ?? {}) as Record<string, unknown>;
     const values: Record<string, unknown> = {};

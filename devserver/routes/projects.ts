@@ -39,6 +39,7 @@ export default function register(api: Api): void {
     path: '/projects',
     table: 'projects',
     only: ['list'],
+    permissions: { read: 'project:view' },
     search: ['name', 'customer_name', 'customer_address'],
     filter: (row, query) => !query.stage || row.current_stage === query.stage,
   });

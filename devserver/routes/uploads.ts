@@ -4,12 +4,18 @@ import { ApiError, badRequest, notFound, ok } from '../http';
 
 /** Uploaded images, kept in memory for the life of the server. */
 const images = new Map<string, Buffer>();
+/** All uploads together may hold this much memory; beyond it new ones are refused. */
+export const UPLOAD_MEMORY_CAP = Number(process.env.DEVSERVER_UPLOAD_CAP_BYTES) || 256 * 1024 * 1024;
+let storedBytes = 0;
 
 const SAFE_NAME = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp|gif)$/;
 
 export default function register(api: Api): void {
   const { app, auth } = api;
-  api.onReset(() => images.clear());
+  api.onReset(() => {
+    images.clear();
+    storedBytes = 0;
+  });
 
   app.post('/upload/image', async (req) => {
     auth.userOf(req);
@@ -19,6 +25,8 @@ export default function register(api: Api): void {
     if (!/^image\//.test(part.mimetype)) throw new ApiError(422, '只能上传图片');
     const buffer = await part.toBuffer();
     if (part.file.truncated) throw new ApiError(413, '文件过大');
+    if (storedBytes + buffer.length > UPLOAD_MEMORY_CAP) throw new ApiError(507, '服务器存储空间已满');
+    storedBytes += buffer.length;
     const ext = part.mimetype === 'image/png' ? 'png' : 'jpg';
     const filename = `${Date.now()}_${randomBytes(6).toString('hex')}.${ext}`;
     images.set(filename, buffer);

@@ -7,7 +7,8 @@ export default function register(api: Api): void {
     path: '/workers',
     table: 'workers',
     search: ['name', 'phone'],
-    roles: { create: ['boss'], update: ['boss'], delete: ['boss'] },
+    roles: { write: ['boss'] },
+    permissions: { read: 'worker:view' },
     sort: (a, b) => a.id - b.id,
     beforeCreate: (body) => {
       requireFields(body, { name: '姓名', phone: '电话' });

@@ -1,5 +1,6 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, readList, recordReader, type RecordReader } from './records';
 import type { User } from './users';
 
 /** The `data` of a sign-in reply. */
@@ -39,8 +40,17 @@ export interface RegistrationForm {
 
 // Each call gives the whole envelope: the pages read both `data` and `message`.
 
+/** A sign-in reply without its token or its user: nothing may be stored from it. */
+export const INCOMPLETE_SIGN_IN_TEXT = '登录失败：服务器未返回有效的登录信息，请稍后重试';
+
+const hasToken = (data: unknown): data is Record<string, unknown> & { token: string } =>
+  isPlainObject(data) && typeof data.token === 'string' && data.token !== '';
+
 export async function login(account: string, password: string): Promise<ApiEnvelope<LoginResult>> {
-  return (await apiClient.post<ApiEnvelope<LoginResult>>('/auth/login', { account, password })).data;
+  const body = (await apiClient.post<unknown>('/auth/login', { account, password })).data;
+  const data = isPlainObject(body) ? body.data : undefined;
+  if (!hasToken(data) || !isPlainObject(data.user)) throw new Error(INCOMPLETE_SIGN_IN_TEXT);
+  return body as ApiEnvelope<LoginResult>;
 }
 
 export async function sendDeviceVerifySms(token: string): Promise<ApiEnvelope<SmsSent | null>> {
@@ -48,7 +58,10 @@ export async function sendDeviceVerifySms(token: string): Promise<ApiEnvelope<Sm
 }
 
 export async function verifyDevice(token: string, code: string): Promise<ApiEnvelope<DeviceVerified>> {
-  return (await apiClient.post<ApiEnvelope<DeviceVerified>>('/auth/verify-device', { token, sms_code: code })).data;
+  const body = (await apiClient.post<unknown>('/auth/verify-device', { token, sms_code: code })).data;
+  const data = isPlainObject(body) ? body.data : undefined;
+  if (!hasToken(data)) throw new Error(INCOMPLETE_SIGN_IN_TEXT);
+  return body as ApiEnvelope<DeviceVerified>;
 }
 
 export async function sendResetPasswordCode(account: string): Promise<ApiEnvelope<SmsSent | null>> {
@@ -78,8 +91,22 @@ export async function registerAccount(form: RegistrationForm): Promise<ApiEnvelo
   return (await apiClient.post<ApiEnvelope<unknown>>('/auth/register', form)).data;
 }
 
-export async function getTrustedDevices(): Promise<ApiEnvelope<{ devices?: TrustedDevice[] } | null>> {
-  return (await apiClient.get<ApiEnvelope<{ devices?: TrustedDevice[] } | null>>('/auth/trusted-devices')).data;
+export const readTrustedDevice = recordReader(
+  {
+    id: field.id,
+    device_name: field.optionalText,
+    is_current: field.boolean(),
+    first_seen_at: field.optionalText,
+    last_seen_at: field.optionalText,
+    first_ip: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<TrustedDevice>;
+
+export async function getTrustedDevices(): Promise<ApiEnvelope<{ devices: TrustedDevice[] }>> {
+  const body = (await apiClient.get<unknown>('/auth/trusted-devices')).data;
+  const devices = readList(body, readTrustedDevice, 'devices');
+  return { ...(body as ApiEnvelope<unknown>), data: { devices } };
 }
 
 export async function revokeTrustedDevice(id: number): Promise<ApiEnvelope<unknown>> {

@@ -149,6 +149,25 @@ describe('request headers', () => {
     expect(getDeviceId()).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it.each(['https://evil.example/api/v1/x', '//evil.example/x', 'http://api.example.test/api/v1/x'])(
+    'refuses %s before sending',
+    async (url) => {
+      const seen: string[] = [];
+      server.use(http.all('*', ({ request }) => (seen.push(request.url), HttpResponse.json({ data: 1 }))));
+      storeSession('abc');
+      expect(await failureOf(apiClient.get(url))).toBe('发生未知错误');
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('an absolute address on the API origin is sent with the session', async () => {
+    let auth: string | null = null;
+    server.use(http.get(`${ORIGIN}/api/v1/abs`, ({ request }) => ((auth = request.headers.get('authorization')), HttpResponse.json({ data: 1 }))));
+    storeSession('abc');
+    await apiClient.get(`${ORIGIN}/api/v1/abs`);
+    expect(auth).toBe('Bearer abc');
+  });
+
   it('echoes the csrf cookie only to the page origin', async () => {
     document.cookie = 'csrftoken=c%3D1';
     const seen: Array<string | null> = [];

@@ -176,8 +176,29 @@ export const apiClient = axios.create({
   xsrfCookieName: undefined,
 });
 
+/** The origin a request would go to, or null when its address cannot be read. */
+function targetOrigin(config: InternalAxiosRequestConfig): string | null {
+  const url = config.url ?? '';
+  try {
+    // An absolute address replaces the base, as the HTTP client itself does it.
+    const full = /^([a-z][a-z\d+.-]*:)?\/\//i.test(url) ? url : (config.baseURL ?? '') + url;
+    return new URL(full, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a request goes to the API's own origin: the session and the device id go nowhere else. */
+export function isApiOrigin(config: InternalAxiosRequestConfig): boolean {
+  const origin = targetOrigin(config);
+  return origin !== null && origin === new URL(getApiBase(), window.location.href).origin;
+}
+
 apiClient.interceptors.request.use((config) => {
   config.baseURL = getApiBase();
+  // Refused before sending (the caller sees the client's unknown-failure message), so neither
+  // the bearer token nor the device id leaves for another host.
+  if (!isApiOrigin(config)) throw new Error(`request to another origin refused: ${config.url ?? ''}`);
   const token = getStoredToken();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   config.headers.set('X-Request-Time', String(Date.now()));

@@ -149,6 +149,23 @@ describe('replay requests', () => {
     expect(await req.json()).toEqual({ name: '客厅' });
   });
 
+  it.each(['https://evil.example/steal', '//evil.example/x', 'items/3', '/\\evil.example/x'])(
+    'an entry for %s planted in storage is dropped unsent and reported as failed',
+    async (url) => {
+      storeSession('current');
+      const service = makeService();
+      const errors = listen('offline-sync-error');
+      await queueOffline(service, '/items/3', 'PUT', { a: 1 });
+      const [good] = await service.getQueue();
+      await service.saveQueue([{ ...good, id: 'planted', url }, good]);
+      expect(await service.syncQueue()).toEqual({ ...zero, success: 1, failed: 1 });
+      expect(seen.map((r) => r.url)).toEqual([`${ORIGIN}/api/v1/items/3`]);
+      expect(errors.map((e) => e.operation.id)).toEqual(['planted']);
+      expect(await service.getQueue()).toEqual([]);
+      await expect(service.queueOperation(url, 'PUT')).rejects.toThrow();
+    },
+  );
+
   it('updates the cached version from the reply', async () => {
     const service = makeService();
     await service.cacheData('/items/3', { name: '旧' }, undefined, 1);

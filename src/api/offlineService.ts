@@ -129,6 +129,19 @@ function isQueuedOperation(v: unknown): v is QueuedOperation {
   return isRecord(v) && typeof v.id === 'string' && typeof v.url === 'string' && typeof v.method === 'string';
 }
 
+/**
+ * Whether a queued address is a path under the API ("/projects/7"): replaying anything else
+ * would carry the current session somewhere the user never sent it.
+ */
+export function isApiPath(url: string): boolean {
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return false;
+  try {
+    return new URL(url, 'https://api.invalid').origin === 'https://api.invalid';
+  } catch {
+    return false;
+  }
+}
+
 function supportsBackgroundSync(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'SyncManager' in window;
 }
@@ -263,6 +276,7 @@ export class OfflineService {
   }
 
   async queueOperation(url: string, method: string, body?: JsonValue, options: QueueOptions = {}): Promise<string> {
+    if (!isApiPath(url)) throw new Error(`not an API path: ${url}`);
     const operation: QueuedOperation = {
       id: `${Date.now()}_${randomChars(9)}`,
       url,
@@ -375,6 +389,15 @@ export class OfflineService {
           Date.now() - operation.lastRetry < this.calculateBackoff(operation.retries, limit)
         ) {
           result.skipped++;
+          continue;
+        }
+
+        if (!isApiPath(operation.url)) {
+          // Not written by this client (planted in storage): never sent, reported as failed.
+          result.failed++;
+          console.error('[OfflineService] 丢弃非本服务地址的离线操作:', operation.url);
+          this.dispatchSyncError(operation, new Error('离线操作的地址无效'));
+          dropped.add(operation.id);
           continue;
         }
 

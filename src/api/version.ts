@@ -1,4 +1,5 @@
-import { apiClient, getApiBase, type ApiEnvelope } from './client';
+import { apiClient, getApiBase } from './client';
+import { field, readList, readOne, recordReader, type RecordReader } from './records';
 
 /** The server's record of the current release. */
 export interface AppVersion {
@@ -24,13 +25,42 @@ export interface AppVersionHistoryEntry {
   notes?: string[];
 }
 
+/** Notes that are not text are left out. */
+const noteList = field.list((v) => (typeof v === 'string' ? v : null));
+/** Members the server left out stay out, so `?.` and `??` read as they always did. */
+const absentOr =
+  <T,>(read: (v: unknown) => T) =>
+  (v: unknown): T | undefined =>
+    v === null || v === undefined ? undefined : read(v);
+
+/** A release record as the overlays read it; one without a version text names no release. */
+export const readAppVersion = recordReader({
+  id: absentOr(field.number(0)),
+  version: absentOr(field.text),
+  versionCode: absentOr(field.number(0)),
+  apkUrl: absentOr(field.text),
+  apkSize: absentOr(field.number(0)),
+  release_date: absentOr(field.text),
+  notes: absentOr(noteList),
+}) satisfies RecordReader<AppVersion>;
+
+export const readVersionHistoryEntry = recordReader(
+  {
+    id: field.id,
+    version: field.text,
+    version_code: absentOr(field.number(0)),
+    release_date: absentOr(field.text),
+    notes: absentOr(noteList),
+  },
+  { required: ['id'] },
+) satisfies RecordReader<AppVersionHistoryEntry>;
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The current release, or null when the server names none. */
 export async function getAppVersion(): Promise<AppVersion | null> {
-  const res = await apiClient.get<ApiEnvelope<AppVersion | null>>('/app/version');
-  const data = res.data?.data;
-  return isObject(data) ? data : null;
+  const res = await apiClient.get<unknown>('/app/version');
+  return readOne(res.data, readAppVersion);
 }
 
 /**
@@ -41,11 +71,10 @@ export async function getAppVersionPlain(): Promise<AppVersion | null> {
   const res = await fetch(`${getApiBase()}/app/version`);
   if (!res.ok) throw new Error('获取版本信息失败');
   const body: unknown = await res.json();
-  const data = isObject(body) ? body.data : null;
-  return isObject(data) ? data : null;
+  return readAppVersion(isObject(body) ? body.data : null);
 }
 
 export async function listVersionHistory(): Promise<AppVersionHistoryEntry[]> {
-  const res = await apiClient.get<ApiEnvelope<AppVersionHistoryEntry[]>>('/app/version-history');
-  return Array.isArray(res.data?.data) ? res.data.data : [];
+  const res = await apiClient.get<unknown>('/app/version-history');
+  return readList(res.data, readVersionHistoryEntry);
 }

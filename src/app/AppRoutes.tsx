@@ -10,6 +10,7 @@ import { minimiseApp, onBackButton } from './native';
 import { startOfflineSupport } from './startup';
 import { useShortcutHelp } from './shortcuts/shortcutContext';
 import { lazyOverlay } from './lazyOverlay';
+import OverlayBoundary from './OverlayBoundary';
 
 const OfflineIndicator = lazyOverlay(() => import('./offline/OfflineIndicator'));
 const ReleaseNotesDialog = lazyOverlay(() => import('./updates/ReleaseNotesDialog'));
@@ -239,9 +240,11 @@ export function AppRoutes() {
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
       {helpOpen && (
-        <Suspense fallback={null}>
-          <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
-        </Suspense>
+        <OverlayBoundary>
+          <Suspense fallback={null}>
+            <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
+          </Suspense>
+        </OverlayBoundary>
       )}
       <ShortcutHintBar />
     </>

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import OverlayBoundary from './OverlayBoundary';
 
 /** How long after the page's load event background work waits, so the first screen's chunks come first. */
 export const AFTER_LOAD_MS = 300;
@@ -37,9 +38,11 @@ export function lazyOverlay(load: () => Promise<{ default: ComponentType }>): Co
     useEffect(() => whenIdle(() => setReady(true)), []);
     if (!ready) return null;
     return (
-      <Suspense fallback={null}>
-        <Overlay />
-      </Suspense>
+      <OverlayBoundary>
+        <Suspense fallback={null}>
+          <Overlay />
+        </Suspense>
+      </OverlayBoundary>
     );
   };
 }

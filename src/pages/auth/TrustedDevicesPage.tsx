@@ -9,6 +9,7 @@ import { getTrustedDevices, revokeTrustedDevice, type TrustedDevice } from '../.
 import { useApi } from '../../hooks/useApi';
 import { useAuthStore } from '../../stores/authStore';
 import { CardShell } from '../../components/CardShell';
+import ErrorState from '../../components/ErrorState';
 import { DeviceIcon } from './trusted-devices/DeviceIcon';
 import { deviceTime } from './trusted-devices/deviceKind';
 import { RevokeDeviceDialog } from './trusted-devices/RevokeDeviceDialog';
@@ -19,7 +20,7 @@ const SIGN_OUT_DELAY_MS = 500;
 export default function TrustedDevicesPage() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
-  const { data, loading, error } = useApi(async () => (await getTrustedDevices()).data?.devices ?? [], []);
+  const { data, loading, error, refresh } = useApi(async () => (await getTrustedDevices()).data?.devices ?? [], []);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
   const [chosen, setChosen] = useState<TrustedDevice | null>(null);
   const [busy, setBusy] = useState(false);
@@ -78,7 +79,11 @@ export default function TrustedDevicesPage() {
         </Stack>
       </CardShell>
 
-      {devices.length === 0 ? (
+      {data === null && error ? (
+        <CardShell variant="flat">
+          <ErrorState message={error} onRetry={() => void refresh()} sx={{ py: 2 }} />
+        </CardShell>
+      ) : devices.length === 0 ? (
         <CardShell variant="flat">
           <Typography color="text.secondary" sx={{ textAlign: 'center', py: 2 }}>
             暂无已信任设备

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate, type Location } from 'react-router';
 import { Box, Button, Fab, Tab, Tabs, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
@@ -59,6 +59,14 @@ function handOverOf(state: unknown): { customerId: number; customerName: string 
   return { customerId: id, customerName: typeof customerName === 'string' ? customerName : '' };
 }
 
+/** Whether the browser still shows the history entry of `location`. */
+function stillAt(location: Location): boolean {
+  const entry: unknown = window.history.state;
+  const key = typeof entry === 'object' && entry !== null && 'key' in entry ? entry.key : undefined;
+  if (typeof key === 'string') return key === location.key;
+  return window.location.pathname === location.pathname;
+}
+
 /** "项目列表": count tiles that filter, search, stage tabs and a grid of projects loaded as the user scrolls. */
 export default function Projects() {
   const navigate = useNavigate();
@@ -101,8 +109,9 @@ export default function Projects() {
           () => '',
         );
     void name.then((customerName) => {
-      // The user may have left before the lookup answered: the hand-over belongs to this page only.
-      if (!shown.current) return;
+      // The user may have left before the lookup answered: the hand-over belongs to this entry only.
+      // The address moves at once, while the old page can stay mounted until the next one is ready.
+      if (!shown.current || !stillAt(location)) return;
       setPreset({ customerId: handOver.customerId, customerName });
       setCreateOpen(true);
       // Coming back to this entry must not open the dialog again.

@@ -1,5 +1,5 @@
 import { Box, Button, TextField } from '@mui/material';
-import { CODE_LENGTH, digitsOnly, sendLabel } from './smsCode';
+import { digitsOnly, sendLabel } from './smsCode';
 
 export interface SmsCodeRowProps {
   code: string;
@@ -26,7 +26,8 @@ export function SmsCodeRow({ code, onCodeChange, countdown, sent, onSend, sendin
         disabled={disabled}
         fullWidth
         slotProps={{
-          htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code', maxLength: CODE_LENGTH, pattern: '[0-9]*' },
+          // No maxLength: the browser would cut a pasted "验证码：123456" before its digits are taken out.
+          htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code', pattern: '[0-9]*' },
         }}
       />
       <Button
