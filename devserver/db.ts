@@ -7,6 +7,7 @@ export type Row = Record<string, unknown> & { id: number };
 export class Db {
   private tables = new Map<string, Row[]>();
   private seq = new Map<string, number>();
+  private removeHooks: Array<(table: string, row: Row) => void> = [];
 
   constructor(private fixtureDir: string) {
     this.reset();
@@ -59,7 +60,24 @@ export class Db {
     const rows = this.table(name);
     const i = rows.findIndex((r) => r.id === id);
     if (i < 0) return false;
-    rows.splice(i, 1);
+    const [row] = rows.splice(i, 1);
+    for (const fn of this.removeHooks) fn(name, row);
     return true;
+  }
+
+  /** Called with every removed row (the recycle bin is fed from here). */
+  onRemove(fn: (table: string, row: Row) => void): void {
+    this.removeHooks.push(fn);
+  }
+
+  /** A deep copy of every table, for backups. */
+  snapshot(): Record<string, Row[]> {
+    return structuredClone(Object.fromEntries(this.tables));
+  }
+
+  /** Puts a snapshot back in place of every table. */
+  restore(copy: Record<string, Row[]>): void {
+    this.tables = new Map(Object.entries(structuredClone(copy)));
+    this.seq.clear();
   }
 }

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string;
   /** The national filing-query site the filing link opens. */
   readonly VITE_ICP_QUERY_URL?: string;
+  /** Address of the enterprise WeChat administration console named on the WeChat settings page; empty names it without a link. */
+  readonly VITE_WECHAT_CONSOLE_URL?: string;
 }
 
 interface ImportMeta {
