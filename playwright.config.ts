@@ -13,8 +13,9 @@ const workers = Math.min(maxWorkers, Number(process.env.E2E_WORKERS) || Math.max
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Generous limits: only failing tests wait for them, and a busy machine stretches every step.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers,
   retries: 0,

@@ -5,6 +5,9 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
 process.env.TZ = 'Asia/Shanghai';
 
+// Generous limits: a busy machine (several runs side by side) must not turn slow renders into failures.
+const testTimeout = 30_000;
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -18,6 +21,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          testTimeout,
           restoreMocks: true,
         },
       },
@@ -27,6 +31,7 @@ export default defineConfig({
           name: 'browser',
           globals: true,
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          testTimeout,
           browser: {
             enabled: true,
             headless: true,

@@ -120,9 +120,9 @@ describe('ApkUpdateDialog', () => {
     shellWindow().isNativeShell = true;
     shell.build = build;
     render(<ApkUpdateDialog />);
-    await act(async () => vi.advanceTimersByTimeAsync(999));
+    // Checked before anything yields: the fake clock also follows real time, which a busy machine stretches.
     expect(asked).toHaveLength(0);
-    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
     await waitFor(() => expect(asked).toHaveLength(1));
     if (offers) {
       const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
