@@ -288,6 +288,7 @@ describe('passes and events', () => {
     const offline = vi.fn();
     const stopOnline = service.onOnline(online);
     service.onOffline(offline);
+    const completes = listen('offline-sync-complete');
     await queueOffline(service, '/items/1');
 
     window.dispatchEvent(new Event('offline'));
@@ -298,6 +299,8 @@ describe('passes and events', () => {
     expect(service.getIsOnline()).toBe(true);
     expect(online).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // The pass must end here: its late event would land in the next test.
+    await vi.waitFor(() => expect(completes).toHaveLength(1));
 
     stopOnline();
     window.dispatchEvent(new Event('online'));
