@@ -187,3 +187,11 @@ export async function completeProjectProcess(projectId: number, processId: numbe
 export async function assignProcessWorker(projectId: number, processId: number, workerId: number): Promise<void> {
   await apiClient.put(processPath(projectId, processId), { assigned_worker_id: workerId });
 }
+
+/** The project's construction steps as the process templates keep them. */
+export async function listProjectProcesses(projectId: number): Promise<ProjectProcess[]> {
+  const res = await apiClient.get<ApiEnvelope<{ processes?: ProjectProcess[] | null } | null>>(
+    apiPath('/process-templates/project/{projectId}', { projectId }),
+  );
+  return res.data.data?.processes ?? [];
+}

@@ -1,0 +1,229 @@
+import { apiClient, type ApiEnvelope, type Paged } from './client';
+import { apiPath } from './paths';
+
+export const TASK_STATUSES = ['PENDING', 'IN_PROGRESS', 'COMPLETED', 'REVIEWED'] as const;
+export type TaskStatus = (typeof TASK_STATUSES)[number];
+
+export const TASK_PRIORITIES = ['HIGH', 'MEDIUM', 'LOW'] as const;
+export type TaskPriority = (typeof TASK_PRIORITIES)[number];
+
+/** A unit of site work inside one project. The server may send codes this client does not know. */
+export interface Task {
+  id: number;
+  project_id?: number | null;
+  process_id?: number | null;
+  process_name?: string | null;
+  name: string;
+  /** Some replies carry the title here instead of in `name`. */
+  title?: string | null;
+  description?: string | null;
+  status?: TaskStatus | string | null;
+  priority?: TaskPriority | string | null;
+  due_date?: string | null;
+  assignee_id?: number | null;
+  assignee_name?: string | null;
+  project_name?: string | null;
+  planned_start?: string | null;
+  planned_days?: number | null;
+  overdue_days?: number | null;
+  created_at?: string | null;
+  [key: string]: unknown;
+}
+
+export interface TaskComment {
+  id: number;
+  user_id: number;
+  username?: string | null;
+  avatar?: string | null;
+  content: string;
+  created_at?: string | null;
+}
+
+/** One project's group in the reply of "/tasks/my". */
+export interface MyTaskGroup {
+  project_id?: number | null;
+  project_name?: string | null;
+  process_name?: string | null;
+  tasks?: Task[] | null;
+}
+
+export interface TaskBatchError {
+  index: number;
+  name?: string | null;
+  error?: string | null;
+}
+
+export interface TaskBatchResult {
+  success_count: number;
+  failed_count: number;
+  errors?: TaskBatchError[] | null;
+}
+
+export interface TeamTaskStats {
+  teams: Array<{ team_name: string; completed_count: number; overdue_count: number }>;
+}
+
+export interface ChipLook {
+  label: string;
+  /** A colour, or a palette path such as "text.disabled". */
+  color: string;
+  bg: string;
+}
+
+export const TASK_STATUS_CONFIG: Record<TaskStatus, ChipLook> = {
+  PENDING: { label: '待处理', color: 'text.disabled', bg: '#F5F5F5' },
+  IN_PROGRESS: { label: '进行中', color: '#F59E0B', bg: '#FFF7E6' },
+  COMPLETED: { label: '已完成', color: 'success.main', bg: '#E7F6EC' },
+  REVIEWED: { label: '已验收', color: '#2563eb', bg: '#eef4ff' },
+};
+
+export const TASK_PRIORITY_CONFIG: Record<TaskPriority, ChipLook> = {
+  HIGH: { label: '高', color: '#DC2626', bg: '#FFF1F0' },
+  MEDIUM: { label: '中', color: '#2563eb', bg: '#eef4ff' },
+  LOW: { label: '低', color: 'text.disabled', bg: '#F5F5F5' },
+};
+
+export const NEXT_TASK_STATUS: Partial<Record<string, TaskStatus>> = {
+  PENDING: 'IN_PROGRESS',
+  IN_PROGRESS: 'COMPLETED',
+  COMPLETED: 'REVIEWED',
+};
+
+const has = <K extends string>(table: Record<K, unknown>, key: unknown): key is K =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+
+export const taskStatusLook = (status: unknown): ChipLook | null => (has(TASK_STATUS_CONFIG, status) ? TASK_STATUS_CONFIG[status] : null);
+export const taskPriorityLook = (priority: unknown): ChipLook | null =>
+  has(TASK_PRIORITY_CONFIG, priority) ? TASK_PRIORITY_CONFIG[priority] : null;
+
+export const isTaskFinished = (task: Pick<Task, 'status'>): boolean => task.status === 'COMPLETED' || task.status === 'REVIEWED';
+
+/**
+ * Past its due date and not yet reviewed. A date-only value is read as midnight UTC, the way
+ * the server and the dashboards read it; a completed task past its date still counts.
+ */
+export function isTaskOverdue(task: Pick<Task, 'due_date' | 'status'>, now: number = Date.now()): boolean {
+  if (!task.due_date || task.status === 'REVIEWED') return false;
+  const due = Date.parse(task.due_date);
+  return Number.isFinite(due) && due < now;
+}
+
+export const MAX_BATCH_TASKS = 200;
+
+export interface BatchTaskEntry {
+  name: string;
+  stage_name?: string;
+  assignee_id?: number;
+  priority: TaskPriority;
+}
+
+export type BatchParse = { entries: BatchTaskEntry[] } | { warning: string };
+
+/** The lines a batch would send: those that are not blank. */
+export const filledLines = (text: string): string[] => text.split('\n').filter((line) => line.trim() !== '');
+
+/** Lines "任务名|工序名|工人ID|优先级" into batch entries, or the warning that stops the batch. */
+export function parseBatchTasks(text: string): BatchParse {
+  const lines = filledLines(text);
+  if (lines.length === 0) return { warning: '请输入至少一个任务' };
+  if (lines.length > MAX_BATCH_TASKS) return { warning: `单次最多创建${MAX_BATCH_TASKS}个任务` };
+  const entries = lines.map((line): BatchTaskEntry => {
+    const [name = '', stage = '', worker = '', priority = ''] = line.split('|').map((f) => f.trim());
+    const entry: BatchTaskEntry = { name, priority: 'MEDIUM' };
+    if (stage) entry.stage_name = stage;
+    const workerId = parseInt(worker, 10);
+    if (Number.isFinite(workerId) && workerId !== 0) entry.assignee_id = workerId;
+    const code = priority.toUpperCase();
+    if (has(TASK_PRIORITY_CONFIG, code)) entry.priority = code;
+    return entry;
+  });
+  const unnamed = entries.filter((e) => !e.name).length;
+  if (unnamed > 0) return { warning: `有 ${unnamed} 行缺少任务名称` };
+  return { entries };
+}
+
+const tasksPath = (projectId: number) => apiPath('/projects/{projectId}/tasks', { projectId });
+const taskPath = (projectId: number, taskId: number, tail = '') =>
+  apiPath(`/projects/{projectId}/tasks/{taskId}${tail}`, { projectId, taskId });
+
+export interface ProjectTaskQuery {
+  page?: number;
+  size?: number;
+  status?: TaskStatus;
+  process_id?: number;
+}
+
+export async function listProjectTasks(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
+  const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
+  const res = await apiClient.get<ApiEnvelope<Paged<Task> | null>>(tasksPath(projectId), { params });
+  const data = res.data.data;
+  return { ...data, items: data?.items ?? [], total: data?.total ?? 0 };
+}
+
+export interface TaskCreate {
+  name: string;
+  description?: string;
+  priority?: TaskPriority;
+  assignee_id?: number | null;
+  due_date?: string | null;
+  process_id?: number;
+}
+
+export async function createProjectTask(projectId: number, body: TaskCreate): Promise<void> {
+  await apiClient.post(tasksPath(projectId), body);
+}
+
+export async function updateTaskStatus(projectId: number, taskId: number, status: TaskStatus): Promise<void> {
+  await apiClient.put(taskPath(projectId, taskId, '/status'), { status });
+}
+
+export async function batchAssignTasks(projectId: number, taskIds: number[], workerId: number): Promise<void> {
+  await apiClient.put(apiPath('/projects/{projectId}/tasks/batch-assign', { projectId }), { task_ids: taskIds, worker_id: workerId });
+}
+
+export async function batchCreateTasks(projectId: number, tasks: BatchTaskEntry[]): Promise<TaskBatchResult> {
+  const res = await apiClient.post<ApiEnvelope<TaskBatchResult | null>>(apiPath('/projects/{projectId}/tasks/batch', { projectId }), {
+    tasks,
+  });
+  const data = res.data.data;
+  return { success_count: data?.success_count ?? 0, failed_count: data?.failed_count ?? 0, errors: data?.errors ?? [] };
+}
+
+export async function listTaskComments(projectId: number, taskId: number): Promise<TaskComment[]> {
+  const res = await apiClient.get<ApiEnvelope<{ comments?: TaskComment[] | null } | null>>(taskPath(projectId, taskId, '/comments'));
+  return res.data.data?.comments ?? [];
+}
+
+export async function createTaskComment(projectId: number, taskId: number, content: string): Promise<TaskComment> {
+  const res = await apiClient.post<ApiEnvelope<TaskComment>>(taskPath(projectId, taskId, '/comments'), { content });
+  return res.data.data;
+}
+
+export async function deleteTaskComment(projectId: number, taskId: number, commentId: number): Promise<void> {
+  await apiClient.delete(
+    apiPath('/projects/{projectId}/tasks/{taskId}/comments/{commentId}', { projectId, taskId, commentId }),
+  );
+}
+
+export async function listMyTaskGroups(size?: number): Promise<MyTaskGroup[]> {
+  const res = await apiClient.get<ApiEnvelope<{ groups?: MyTaskGroup[] | null } | null>>('/tasks/my', {
+    params: size === undefined ? undefined : { size },
+  });
+  return res.data.data?.groups ?? [];
+}
+
+export type TaskFeedQuery = { today: true; size: number; status?: string } | { overdue: true; size: number };
+
+/** Today's or the overdue tasks across projects, for the workbenches. */
+export async function listTaskFeed(query: TaskFeedQuery): Promise<Task[]> {
+  const params = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const res = await apiClient.get<ApiEnvelope<{ items?: Task[] | null } | null>>('/tasks', { params });
+  return res.data.data?.items ?? [];
+}
+
+export async function getTeamTaskStats(period?: string): Promise<TeamTaskStats> {
+  const res = await apiClient.get<ApiEnvelope<TeamTaskStats | null>>('/tasks/stats', {
+    params: period ? { group_by: 'team', period } : { group_by: 'team' },
+  });
+  return { teams: res.data.data?.teams ?? [] };
+}
