@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
 import type { ProductType } from '../utils/models';
 
 export const PROJECT_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'PAUSED', 'COMPLETED', 'CANCELLED'] as const;
@@ -190,8 +190,6 @@ export async function assignProcessWorker(projectId: number, processId: number, 
 
 /** The project's construction steps as the process templates keep them. */
 export async function listProjectProcesses(projectId: number): Promise<ProjectProcess[]> {
-  const res = await apiClient.get<ApiEnvelope<{ processes?: ProjectProcess[] | null } | null>>(
-    apiPath('/process-templates/project/{projectId}', { projectId }),
-  );
-  return res.data.data?.processes ?? [];
+  const res = await apiClient.get<unknown>(apiPath('/process-templates/project/{projectId}', { projectId }));
+  return readList(res.data, readProjectProcess, 'processes');
 }

@@ -1,5 +1,6 @@
-import { apiClient, type ApiEnvelope, type Paged } from './client';
+import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
 
 export const TASK_STATUSES = ['PENDING', 'IN_PROGRESS', 'COMPLETED', 'REVIEWED'] as const;
 export type TaskStatus = (typeof TASK_STATUSES)[number];
@@ -62,6 +63,53 @@ export interface TaskBatchResult {
 export interface TeamTaskStats {
   teams: Array<{ team_name: string; completed_count: number; overdue_count: number }>;
 }
+
+/** A task as the screens read it; one without a usable id is left out of a list. */
+export const readTask = recordReader(
+  {
+    id: field.id,
+    project_id: field.id,
+    process_id: field.id,
+    process_name: field.optionalText,
+    name: field.text,
+    title: field.optionalText,
+    description: field.optionalText,
+    status: field.optionalText,
+    priority: field.optionalText,
+    due_date: field.optionalText,
+    assignee_id: field.id,
+    assignee_name: field.optionalText,
+    project_name: field.optionalText,
+    planned_start: field.optionalText,
+    planned_days: field.optionalNumber,
+    overdue_days: field.optionalNumber,
+    created_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Task>;
+
+export const readTaskComment = recordReader(
+  {
+    id: field.id,
+    user_id: field.number(0),
+    username: field.optionalText,
+    avatar: field.optionalText,
+    content: field.text,
+    created_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<TaskComment>;
+
+const readMyTaskGroup = recordReader({
+  project_id: field.id,
+  project_name: field.optionalText,
+  process_name: field.optionalText,
+  tasks: field.list(readTask),
+}) satisfies RecordReader<MyTaskGroup>;
+
+const readTeamStats = recordReader({ team_name: field.text, completed_count: field.number(0), overdue_count: field.number(0) });
+
+const readBatchError = recordReader({ index: field.number(0), name: field.optionalText, error: field.optionalText }) satisfies RecordReader<TaskBatchError>;
 
 export interface ChipLook {
   label: string;
@@ -155,9 +203,8 @@ export interface ProjectTaskQuery {
 
 export async function listProjectTasks(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
-  const res = await apiClient.get<ApiEnvelope<Paged<Task> | null>>(tasksPath(projectId), { params });
-  const data = res.data.data;
-  return { ...data, items: data?.items ?? [], total: data?.total ?? 0 };
+  const res = await apiClient.get<unknown>(tasksPath(projectId), { params });
+  return readPaged(res.data, readTask);
 }
 
 export interface TaskCreate {
@@ -182,21 +229,25 @@ export async function batchAssignTasks(projectId: number, taskIds: number[], wor
 }
 
 export async function batchCreateTasks(projectId: number, tasks: BatchTaskEntry[]): Promise<TaskBatchResult> {
-  const res = await apiClient.post<ApiEnvelope<TaskBatchResult | null>>(apiPath('/projects/{projectId}/tasks/batch', { projectId }), {
-    tasks,
-  });
-  const data = res.data.data;
-  return { success_count: data?.success_count ?? 0, failed_count: data?.failed_count ?? 0, errors: data?.errors ?? [] };
+  const res = await apiClient.post<unknown>(apiPath('/projects/{projectId}/tasks/batch', { projectId }), { tasks });
+  const data = readData(res.data);
+  const reply = isPlainObject(data) ? data : {};
+  return {
+    success_count: field.number(0)(reply.success_count),
+    failed_count: field.number(0)(reply.failed_count),
+    errors: field.list(readBatchError)(reply.errors),
+  };
 }
 
 export async function listTaskComments(projectId: number, taskId: number): Promise<TaskComment[]> {
-  const res = await apiClient.get<ApiEnvelope<{ comments?: TaskComment[] | null } | null>>(taskPath(projectId, taskId, '/comments'));
-  return res.data.data?.comments ?? [];
+  const res = await apiClient.get<unknown>(taskPath(projectId, taskId, '/comments'));
+  return readList(res.data, readTaskComment, 'comments');
 }
 
-export async function createTaskComment(projectId: number, taskId: number, content: string): Promise<TaskComment> {
-  const res = await apiClient.post<ApiEnvelope<TaskComment>>(taskPath(projectId, taskId, '/comments'), { content });
-  return res.data.data;
+/** The created comment, or null when the reply holds none (the comment was made all the same). */
+export async function createTaskComment(projectId: number, taskId: number, content: string): Promise<TaskComment | null> {
+  const res = await apiClient.post<unknown>(taskPath(projectId, taskId, '/comments'), { content });
+  return readOne(res.data, readTaskComment);
 }
 
 export async function deleteTaskComment(projectId: number, taskId: number, commentId: number): Promise<void> {
@@ -206,10 +257,8 @@ export async function deleteTaskComment(projectId: number, taskId: number, comme
 }
 
 export async function listMyTaskGroups(size?: number): Promise<MyTaskGroup[]> {
-  const res = await apiClient.get<ApiEnvelope<{ groups?: MyTaskGroup[] | null } | null>>('/tasks/my', {
-    params: size === undefined ? undefined : { size },
-  });
-  return res.data.data?.groups ?? [];
+  const res = await apiClient.get<unknown>('/tasks/my', { params: size === undefined ? undefined : { size } });
+  return readList(res.data, readMyTaskGroup, 'groups');
 }
 
 export type TaskFeedQuery = { today: true; size: number; status?: string } | { overdue: true; size: number };
@@ -217,13 +266,11 @@ export type TaskFeedQuery = { today: true; size: number; status?: string } | { o
 /** Today's or the overdue tasks across projects, for the workbenches. */
 export async function listTaskFeed(query: TaskFeedQuery): Promise<Task[]> {
   const params = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await apiClient.get<ApiEnvelope<{ items?: Task[] | null } | null>>('/tasks', { params });
-  return res.data.data?.items ?? [];
+  const res = await apiClient.get<unknown>('/tasks', { params });
+  return readList(res.data, readTask, 'items');
 }
 
 export async function getTeamTaskStats(period?: string): Promise<TeamTaskStats> {
-  const res = await apiClient.get<ApiEnvelope<TeamTaskStats | null>>('/tasks/stats', {
-    params: period ? { group_by: 'team', period } : { group_by: 'team' },
-  });
-  return { teams: res.data.data?.teams ?? [] };
+  const res = await apiClient.get<unknown>('/tasks/stats', { params: period ? { group_by: 'team', period } : { group_by: 'team' } });
+  return { teams: readList(res.data, readTeamStats, 'teams') };
 }

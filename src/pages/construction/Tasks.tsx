@@ -41,9 +41,17 @@ export default function Tasks() {
   const advancingRef = useRef(false);
 
   const showError = useCallback((text: string) => enqueueSnackbar(text, { variant: 'error' }), [enqueueSnackbar]);
-  const clearSelection = useCallback(() => setSelected([]), []);
-  const list = useProjectTaskList(projectId, TASK_STATUS_TABS[tab].status, showError, clearSelection);
-  const { tasks } = list;
+  const list = useProjectTaskList(projectId, TASK_STATUS_TABS[tab].status, showError);
+  const tasks = list.items;
+  // Every load replaces or extends the rows, so a selection never outlives the request.
+  const reload = () => {
+    setSelected([]);
+    void list.reload();
+  };
+  const loadMore = () => {
+    setSelected([]);
+    void list.loadMore();
+  };
 
   const loadWorkerOptions = async (emptyOnFailure: boolean) => {
     try {
@@ -65,7 +73,7 @@ export default function Tasks() {
     try {
       await updateTaskStatus(projectId, task.id, next);
       enqueueSnackbar('状态更新成功', { variant: 'success' });
-      list.reload();
+      reload();
     } catch (err) {
       enqueueSnackbar(failureText(err, '更新失败'), { variant: 'error' });
     } finally {
@@ -94,7 +102,7 @@ export default function Tasks() {
       enqueueSnackbar(`已指派 ${selected.length} 个任务`, { variant: 'success' });
       setSelected([]);
       setWorkerId('');
-      list.reload();
+      reload();
     } catch (err) {
       enqueueSnackbar(failureText(err, '批量指派失败'), { variant: 'error' });
     } finally {
@@ -121,13 +129,16 @@ export default function Tasks() {
   }
 
   const showSpinner = list.loading && tasks.length === 0;
-  const failedEmpty = !list.loading && tasks.length === 0 && list.error !== null;
+  const failedEmpty = list.error !== null;
 
   return (
     <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1, sm: 2 }, pb: 16, maxWidth: 960, mx: 'auto' }}>
       <Tabs
         value={tab}
-        onChange={(_e, value: number) => setTab(value)}
+        onChange={(_e, value: number) => {
+          setSelected([]);
+          setTab(value);
+        }}
         variant="scrollable"
         scrollButtons="auto"
         allowScrollButtonsMobile
@@ -213,18 +224,18 @@ export default function Tasks() {
           <CircularProgress size={32} aria-label="加载中" />
         </Box>
       )}
-      {failedEmpty && <ErrorState message={list.error} onRetry={list.reload} />}
-      {!list.loading && !failedEmpty && tasks.length === 0 && <EmptyState message="暂无任务数据" />}
+      {failedEmpty && <ErrorState message={list.error} onRetry={reload} />}
+      {list.loaded && !list.loading && !failedEmpty && tasks.length === 0 && <EmptyState message="暂无任务数据" />}
 
       {tasks.length > 0 && (
         <Box sx={{ textAlign: 'center', mt: 2 }}>
           {list.hasMore && (
-            <Button variant="outlined" onClick={list.loadMore} disabled={list.loading}>
-              {list.loading ? '加载中...' : '加载更多'}
+            <Button variant="outlined" onClick={loadMore} disabled={list.loading || list.loadingMore}>
+              {list.loadingMore ? '加载中...' : '加载更多'}
             </Button>
           )}
           <Typography variant="caption" component="p" color="text.secondary" sx={{ mt: 1 }}>
-            共 {list.total} 条记录（点击卡片切换状态）
+            共 {list.total ?? 0} 条记录（点击卡片切换状态）
           </Typography>
         </Box>
       )}
@@ -246,7 +257,7 @@ export default function Tasks() {
             onClose={() => setCreateOpen(false)}
             onCreated={() => {
               setCreateOpen(false);
-              list.reload();
+              reload();
             }}
           />
           <BatchCreateDialog
@@ -254,7 +265,7 @@ export default function Tasks() {
             openKey={openKey}
             projectId={projectId}
             onClose={() => setBatchOpen(false)}
-            onCreated={list.reload}
+            onCreated={reload}
           />
         </>
       )}

@@ -55,9 +55,11 @@ export default function TaskComments({ projectId, taskId, userId, state, setStat
       const created = await createTaskComment(projectId, taskId, content);
       setState((s) => ({
         ...s,
-        loaded: { ...s.loaded, [taskId]: [...(s.loaded[taskId] ?? []), created] },
+        loaded: created ? { ...s.loaded, [taskId]: [...(s.loaded[taskId] ?? []), created] } : s.loaded,
         drafts: { ...s.drafts, [taskId]: '' },
       }));
+      // A reply without the comment: the thread is read again to show it.
+      if (!created) void loadTaskComments();
       enqueueSnackbar('评论已发送', { variant: 'success' });
     } catch (err) {
       enqueueSnackbar(failureText(err, '评论失败'), { variant: 'error' });

@@ -1,0 +1,168 @@
+import { apiClient } from './client';
+import { field, isPlainObject, readData, readList, recordReader, type RecordReader } from './records';
+import { apiPath } from './paths';
+import { imageUrl } from './files';
+
+export { parsePhotoList } from './files';
+
+export type AcceptanceStatus = 'NOT_SUBMITTED' | 'PROCESSING' | 'APPROVED' | 'REJECTED';
+export type ReviewLevel = 1 | 2;
+
+export interface AcceptanceReview {
+  id: number;
+  review_level: number;
+  status?: string | null;
+  reviewer_id?: number | null;
+  reviewer_name?: string | null;
+  reviewed_at?: string | null;
+  reject_reason?: string | null;
+}
+
+/** One submission of finished work for acceptance; the server sets its status and levels. */
+export interface Acceptance {
+  id: number;
+  project_id: number;
+  process_id?: number | null;
+  stage_name: string;
+  /** JSON text of an array of image file names, or an already parsed array. */
+  photos?: string | string[] | null;
+  comment?: string | null;
+  status?: AcceptanceStatus | string | null;
+  required_levels?: number | null;
+  reviews?: AcceptanceReview[] | null;
+  created_at?: string | null;
+  created_by?: number | null;
+  created_by_name?: string | null;
+  reject_reason?: string | null;
+  [key: string]: unknown;
+}
+
+/** Rectification of a quality issue found with an acceptance. */
+export interface Rectification {
+  id: number;
+  action_taken?: string | null;
+  review_status?: string | null;
+  review_comment?: string | null;
+  photos?: unknown;
+}
+
+export interface AcceptanceQualityIssue {
+  id: number;
+  title?: string | null;
+  stage_name?: string | null;
+  status?: string | null;
+  description?: string | null;
+  rectifications?: Rectification[] | null;
+}
+
+const readReview = recordReader(
+  {
+    id: field.number(0),
+    review_level: field.number(0),
+    status: field.optionalText,
+    reviewer_id: field.id,
+    reviewer_name: field.optionalText,
+    reviewed_at: field.optionalText,
+    reject_reason: field.optionalText,
+  },
+) satisfies RecordReader<AcceptanceReview>;
+
+/** An acceptance as the screens read it; `photos` stays as sent, for `parsePhotoList`. */
+export const readAcceptance = recordReader(
+  {
+    id: field.id,
+    project_id: field.number(0),
+    process_id: field.id,
+    stage_name: field.text,
+    comment: field.optionalText,
+    status: field.optionalText,
+    required_levels: field.optionalNumber,
+    reviews: field.list(readReview),
+    created_at: field.optionalText,
+    created_by: field.id,
+    created_by_name: field.optionalText,
+    reject_reason: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Acceptance>;
+
+const readRectification = recordReader(
+  { id: field.number(0), action_taken: field.optionalText, review_status: field.optionalText, review_comment: field.optionalText },
+) satisfies RecordReader<Rectification>;
+
+const readQualityIssue = recordReader(
+  {
+    id: field.id,
+    title: field.optionalText,
+    stage_name: field.optionalText,
+    status: field.optionalText,
+    description: field.optionalText,
+    rectifications: field.list(readRectification),
+  },
+  { required: ['id'] },
+) satisfies RecordReader<AcceptanceQualityIssue>;
+
+/** The core stages, whose acceptance needs a team leader's review and then the boss's. */
+export const CORE_STAGE_CODES = ['BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT'] as const;
+
+export const REVIEW_LEVEL_LABELS: Readonly<Record<number, string>> = { 1: '班组长审批', 2: '老板审批' };
+export const reviewLevelLabel = (level: number): string => REVIEW_LEVEL_LABELS[level] ?? `第${level}级审批`;
+
+/** The level the next review goes with: 2 once any level-1 review exists, else 1. The server decides who may. */
+export function nextReviewLevel(reviews: readonly Pick<AcceptanceReview, 'review_level'>[] | null | undefined): ReviewLevel {
+  return (reviews ?? []).some((r) => r.review_level === 1) ? 2 : 1;
+}
+
+/** An uploaded acceptance or rectification photo; the token rides along only to the file server. */
+export const acceptanceImageUrl = (filename: string): string => imageUrl(filename);
+
+export interface AcceptanceCreate {
+  project_id: number;
+  process_id: number | null;
+  stage_name: string;
+  /** JSON text of the stored file names. */
+  photos: string;
+  comment: string | null;
+}
+
+export async function createAcceptance(body: AcceptanceCreate): Promise<void> {
+  await apiClient.post('/acceptance', body);
+}
+
+export interface AcceptanceDetail {
+  acceptance: Acceptance | null;
+  quality_issues: AcceptanceQualityIssue[];
+}
+
+/** The record with its quality issues; the server may also send the bare record. */
+export async function getAcceptance(id: number): Promise<AcceptanceDetail> {
+  const res = await apiClient.get<unknown>(apiPath('/acceptance/{id}', { id }));
+  const data = readData(res.data);
+  if (isPlainObject(data) && 'acceptance' in data) {
+    return { acceptance: readAcceptance(data.acceptance), quality_issues: field.list(readQualityIssue)(data.quality_issues) };
+  }
+  return { acceptance: readAcceptance(data), quality_issues: [] };
+}
+
+export interface AcceptanceReviewBody {
+  level: number;
+  status: 'APPROVED' | 'REJECTED';
+  reason?: string | null;
+}
+
+export async function reviewAcceptanceRecord(id: number, body: AcceptanceReviewBody): Promise<void> {
+  await apiClient.put(apiPath('/acceptance/{id}/review', { id }), body);
+}
+
+const itemsOf = async (path: string, params?: Record<string, number>): Promise<Acceptance[]> => {
+  const res = await apiClient.get<unknown>(path, { params });
+  return readList(res.data, readAcceptance, 'items');
+};
+
+/** The approval centre's list: every acceptance with its levels and reviews. */
+export const listApprovalAcceptances = () => itemsOf('/approval/acceptances');
+/** What the signed-in reviewer may review next. */
+export const listPendingReviews = () => itemsOf('/approval/pending-reviews');
+/** The signed-in user's own acceptances. */
+export const listMyAcceptances = (size = 20) => itemsOf('/acceptance/mine', { size });
+export const listProjectAcceptances = (projectId: number) => itemsOf('/acceptance', { project_id: projectId, size: 100 });
