@@ -1,13 +1,16 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, signIn, type SampleRole } from './fixtures';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('#notistack-snackbar', { hasText: text });
 const requestCard = (page: Page, title: string) => page.locator('[data-approval-id]', { hasText: title });
 const acceptanceCard = (page: Page, stage: string) => page.locator('[data-acceptance-id]', { hasText: stage });
 
+const opened: BrowserContext[] = [];
+
 /** A page of its own for one role, so several people can take turns in one test. */
 async function pageFor(browser: Browser, role: SampleRole, path: string): Promise<Page> {
   const context = await browser.newContext();
+  opened.push(context);
   const page = await context.newPage();
   await signIn(page, role);
   await page.goto(path);
@@ -22,6 +25,11 @@ const png = (name: string) => ({
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
+});
+
+test.afterEach(async () => {
+  // The browser outlives the test: its extra windows must not.
+  await Promise.all(opened.splice(0).map((c) => c.close()));
 });
 
 test("a worker's overtime request is approved by the team leader, then the boss", async ({ browser }) => {

@@ -207,21 +207,19 @@ export default function ApprovalList() {
 
   return (
     <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1, sm: 2 }, pb: 12, maxWidth: 960, mx: 'auto' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
-          审批中心
-        </Typography>
-        {tab === 0 && worker && (
-          <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={() => void openNewRequest()}>
-            新建申请
-          </Button>
-        )}
-        {tab === 1 && (
-          <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={() => setSubmitOpen(true)}>
-            提交验收
-          </Button>
-        )}
-      </Box>
+      {((tab === 0 && worker) || tab === 1) && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+          {tab === 0 ? (
+            <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={() => void openNewRequest()}>
+              新建申请
+            </Button>
+          ) : (
+            <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={() => setSubmitOpen(true)}>
+              提交验收
+            </Button>
+          )}
+        </Box>
+      )}
       <Tabs
         value={tab}
         onChange={(_e, value: number) => changeTab(value)}

@@ -60,6 +60,7 @@ export default function AcceptanceCard({ acceptance, index, reviewer, busy, onAp
                 src={acceptanceImageUrl(p)}
                 alt="验收照片"
                 onClick={onOpen}
+                onError={(e) => (e.currentTarget.style.display = 'none')}
                 sx={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 1, cursor: 'pointer', bgcolor: 'action.hover' }}
               />
             ))}

@@ -3,6 +3,7 @@ import { Box, Button, Checkbox, Chip, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CardShell from '../../../components/CardShell';
+import { chipLookSx } from '../chipLook';
 import { approvalStatusLook, approvalTypeLabel, type ApprovalRequest } from '../../../api/approvals';
 
 export interface ApprovalRequestCardProps {
@@ -48,7 +49,7 @@ export default function ApprovalRequestCard({ request, index, selectable, select
               size="small"
               aria-label={`状态: ${look?.label ?? ''}`}
               label={look?.label ?? ''}
-              sx={{ flexShrink: 0, height: 22, fontSize: 12, fontWeight: 600, color: look?.color, bgcolor: look?.bg ?? 'transparent' }}
+              sx={(theme) => ({ flexShrink: 0, height: 22, fontSize: 12, fontWeight: 600, ...chipLookSx(theme, look?.color, look?.bg) })}
             />
           </Box>
           {request.description && (

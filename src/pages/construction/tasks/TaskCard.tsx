@@ -2,6 +2,7 @@ import { memo, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import CardShell from '../../../components/CardShell';
+import { chipLookSx } from '../chipLook';
 import { isTaskOverdue, taskPriorityLook, taskStatusLook, type ChipLook, type Task, type TaskStatus } from '../../../api/tasks';
 
 export interface TaskCardProps {
@@ -23,7 +24,7 @@ function LookChip({ look, title }: { look: ChipLook | null; title: string }) {
       size="small"
       aria-label={`${title}: ${look?.label ?? ''}`}
       label={look?.label ?? ''}
-      sx={{ height: 22, fontSize: 12, fontWeight: 600, color: look?.color, bgcolor: look?.bg ?? 'transparent' }}
+      sx={(theme) => ({ height: 22, fontSize: 12, fontWeight: 600, ...chipLookSx(theme, look?.color, look?.bg) })}
     />
   );
 }

@@ -1,0 +1,20 @@
+import { alpha, type Theme } from '@mui/material/styles';
+
+/** A colour given as "#hex" or as a palette path such as "success.main". */
+function resolve(theme: Theme, color: string): string {
+  if (color.startsWith('#')) return color;
+  let value: unknown = theme.palette;
+  for (const part of color.split('.')) value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[part] : undefined;
+  return typeof value === 'string' ? value : theme.palette.text.secondary;
+}
+
+/**
+ * The colours of a state or priority chip. The tables' pale backgrounds are for the light theme;
+ * in the dark theme the chip takes a deep tint of its text colour so the label stays readable.
+ */
+export function chipLookSx(theme: Theme, color: string | undefined, bg: string | undefined) {
+  if (!color) return { bgcolor: 'transparent' };
+  if (theme.palette.mode !== 'dark') return { color: resolve(theme, color), bgcolor: bg ?? 'transparent' };
+  const text = color === 'text.disabled' ? theme.palette.text.secondary : resolve(theme, color);
+  return { color: text, bgcolor: alpha(text, 0.18) };
+}
