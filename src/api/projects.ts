@@ -187,3 +187,146 @@ export async function completeProjectProcess(projectId: number, processId: numbe
 export async function assignProcessWorker(projectId: number, processId: number, workerId: number): Promise<void> {
   await apiClient.put(processPath(projectId, processId), { assigned_worker_id: workerId });
 }
+
+/** The route's id when it is a whole positive number; anything else names no project. */
+export function parseProjectId(raw: string | null | undefined): number | null {
+  if (!raw || !/^[1-9]\d{0,15}$/.test(raw)) return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export interface CostAmounts {
+  material?: number | null;
+  labor?: number | null;
+  total?: number | null;
+}
+
+/** Target, actual and difference (above 0: over target) of a project's costs. */
+export interface CostComparison {
+  target?: CostAmounts | null;
+  actual?: CostAmounts | null;
+  diff?: CostAmounts | null;
+  plan?: { budget?: number | null; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+/** One material planned for a project, with what has been issued of it. */
+export interface ProjectMaterialUse {
+  id: number;
+  material_id?: number | null;
+  material_name?: string | null;
+  stage_name?: string | null;
+  planned_qty?: number | null;
+  plan_quantity?: number | null;
+  issued_qty?: number | null;
+  issued_quantity?: number | null;
+  acceptance_photos?: unknown[] | null;
+  [key: string]: unknown;
+}
+
+/** A payment received for a project; its tab reads the fields. */
+export interface ProjectPayment {
+  id: number;
+  [key: string]: unknown;
+}
+
+export type PaymentSummary = Record<string, unknown>;
+
+/** An income or expense item booked against a project. */
+export interface ProjectFinanceItem {
+  id: number;
+  [key: string]: unknown;
+}
+
+/** An entry of a project's construction log. */
+export interface ProjectLog {
+  id: number;
+  [key: string]: unknown;
+}
+
+const itemsOf = <T>(data: unknown, ...alternatives: string[]): T[] => {
+  if (typeof data !== 'object' || data === null) return [];
+  const record = data as Record<string, unknown>;
+  for (const key of ['items', ...alternatives]) {
+    if (Array.isArray(record[key])) return record[key] as T[];
+  }
+  return [];
+};
+
+/** The comparison, or null when the server has none. */
+export async function getCostComparison(id: number): Promise<CostComparison | null> {
+  const res = await apiClient.get<ApiEnvelope<CostComparison | null>>(apiPath('/projects/{id}/cost-comparison', { id }));
+  const data = res.data.data;
+  return typeof data === 'object' && data !== null ? data : null;
+}
+
+export async function listProjectMaterials(id: number): Promise<ProjectMaterialUse[]> {
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/materials', { id }));
+  return itemsOf<ProjectMaterialUse>(res.data.data);
+}
+
+export async function listProjectPayments(id: number): Promise<ProjectPayment[]> {
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/payments', { id }));
+  return itemsOf<ProjectPayment>(res.data.data, 'payments');
+}
+
+export async function getPaymentSummary(id: number): Promise<PaymentSummary | null> {
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/payments/summary', { id }));
+  const data = res.data.data;
+  return typeof data === 'object' && data !== null ? (data as PaymentSummary) : null;
+}
+
+export async function listProjectFinanceItems(id: number): Promise<ProjectFinanceItem[]> {
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/finance', { id }));
+  return itemsOf<ProjectFinanceItem>(res.data.data);
+}
+
+export async function listProjectLogs(id: number): Promise<ProjectLog[]> {
+  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/logs', { id }));
+  return itemsOf<ProjectLog>(res.data.data);
+}
+
+/** The stored path of the new photo, or '' when the reply names none. */
+export async function uploadProcessPhoto(
+  projectId: number,
+  processId: number,
+  photo: Blob,
+  direction: string,
+  stage: string,
+): Promise<string> {
+  const form = new FormData();
+  form.append('photo', photo, photo instanceof File ? photo.name : 'photo.jpg');
+  form.append('direction', direction);
+  form.append('stage', stage);
+  const res = await apiClient.post<ApiEnvelope<{ photo?: { photo_path?: string | null } | null } | null>>(
+    apiPath('/projects/{id}/processes/{processId}/photos/upload', { id: projectId, processId }),
+    form,
+  );
+  const path = res.data.data?.photo?.photo_path;
+  return typeof path === 'string' ? path : '';
+}
+
+/** A worker assigned to a project; `account` stands in where the name is empty. */
+export interface ProjectWorker {
+  id: number;
+  name?: string | null;
+  phone?: string | null;
+  account?: string | null;
+  [key: string]: unknown;
+}
+
+export async function listProjectWorkers(id: number): Promise<ProjectWorker[]> {
+  const res = await apiClient.get<ApiEnvelope<{ workers?: ProjectWorker[] | null } | null>>(
+    apiPath('/projects/{id}/workers', { id }),
+  );
+  const workers = res.data.data?.workers;
+  return Array.isArray(workers) ? workers : [];
+}
+
+export async function addProjectWorker(id: number, workerId: number): Promise<void> {
+  await apiClient.post(apiPath('/projects/{id}/workers', { id }), { worker_ids: [workerId] });
+}
+
+export async function removeProjectWorker(id: number, workerId: number): Promise<void> {
+  await apiClient.delete(apiPath('/projects/{id}/workers/{workerId}', { id, workerId }));
+}

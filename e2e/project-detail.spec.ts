@@ -1,0 +1,208 @@
+import type { Dialog, Page } from '@playwright/test';
+import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole } from './fixtures';
+
+// A 1x1 PNG: small enough that the picker hands it on uncompressed.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const DIRECTION_NAMES = ['南', '北', '东', '西'];
+
+async function openProject(page: Page, role: SampleRole, id: number, query = ''): Promise<void> {
+  await signIn(page, role);
+  await page.goto(`/projects/${id}${query}`);
+  await expect(page.getByText('📊 施工进度')).toBeVisible();
+}
+
+const tabNames = (page: Page) => page.getByRole('tab').allTextContents();
+
+/** Answers every system confirm box in turn and keeps what each asked. */
+function answerConfirms(page: Page, answers: boolean[]): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    asked.push(dialog.message());
+    const yes = answers.length ? answers.shift() : true;
+    void (yes ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+}
+
+/** Fills all four directions from the album. */
+async function uploadFourPhotos(page: Page): Promise<void> {
+  const dialog = page.locator('[data-direction-photo-dialog]');
+  for (const name of DIRECTION_NAMES) {
+    await dialog.getByRole('button', { name: `${name}方向添加照片` }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(page.getByText(`${name}方向照片已上传`)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: `${name}方向更换` })).toBeVisible();
+  }
+}
+
+const sent = async (page: Page, method: string, part: string) =>
+  (await seenRequests(page.request, part)).filter((r) => r.method === method);
+
+test.beforeEach(async ({ request }) => {
+  await resetData(request);
+});
+
+test.describe('project detail: frame', () => {
+  const ROLE_CASES: Array<{ role: SampleRole; tabs: string[]; shown: string[]; hidden: string[] }> = [
+    {
+      role: 'boss',
+      tabs: ['工序详情', '材料清单', '款项', '采购单', '选材', '变更单', '甘特图', '日志', '工期归因', '业主链接', '工程资料', '合同'],
+      shown: ['删除', '暂停', '修改', '更换', '推进到下一工序', '管理施工人员'],
+      hidden: [],
+    },
+    {
+      role: 'finance',
+      tabs: ['工序详情', '材料清单', '款项', '采购单', '选材', '变更单', '甘特图', '日志', '工期归因', '工程资料', '合同'],
+      shown: [],
+      hidden: ['删除', '暂停', '修改', '更换', '推进到下一工序', '管理施工人员'],
+    },
+    {
+      role: 'team_leader',
+      tabs: ['工序详情', '材料清单', '选材', '变更单', '甘特图', '日志', '工期归因', '业主链接', '工程资料'],
+      shown: ['暂停', '修改', '更换', '推进到下一工序', '管理施工人员'],
+      hidden: ['删除'],
+    },
+    {
+      role: 'worker',
+      tabs: ['工序详情', '材料清单', '采购单', '选材', '变更单', '甘特图', '日志', '工程资料'],
+      shown: [],
+      hidden: ['删除', '暂停', '修改', '更换', '推进到下一工序', '管理施工人员'],
+    },
+  ];
+
+  for (const c of ROLE_CASES) {
+    test(`${c.role} sees its tabs and buttons`, async ({ page }) => {
+      await openProject(page, c.role, 1);
+      expect(await tabNames(page)).toEqual(c.tabs);
+      for (const name of c.shown) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      for (const name of c.hidden) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('"?tab=" selects a tab the role sees, and only that', async ({ page }) => {
+    await openProject(page, 'team_leader', 1, '?tab=log');
+    await expect(page.getByRole('tab', { name: '日志' })).toHaveAttribute('aria-selected', 'true');
+    await page.goto('/projects/1?tab=payment');
+    await expect(page.getByRole('tab', { name: '工序详情' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('header, progress, materials and cost cards draw the project', async ({ page }) => {
+    await openProject(page, 'boss', 1, '?tab=materials');
+    await expect(page.getByText('客户: 张伟')).toBeVisible();
+    await expect(page.getByText('负责人: 赵班长')).toBeVisible();
+    await expect(page.getByText('预算: ¥26,900')).toBeVisible();
+    await expect(page.getByText('计划开工: 2026/12/20')).toBeVisible();
+    await expect(page.locator('[data-stage-card]')).toHaveCount(6);
+    await expect(page.locator('[data-current-step]')).toContainText('当前工序: 基层处理');
+    await expect(page.locator('[data-current-step]')).toContainText('施工: 张师傅');
+    // Only the current stage's materials, with the clamped bar.
+    await expect(page.getByText('材料消耗 — 基层处理')).toBeVisible();
+    await expect(page.locator('[data-material]')).toHaveCount(3);
+    await expect(page.getByText('计划 5 → 已领 7 → 剩余 0')).toBeVisible();
+    await expect(page.getByText('已领用 0%')).toBeVisible();
+    await expect(page.getByText('📸 验收照片已上传')).toBeVisible();
+    await expect(page.locator('[data-cost-row="material"]')).toContainText('超¥500');
+    await expect(page.locator('[data-cost-row="labor"]')).toContainText('省¥400');
+    await expect(page.getByText('合同预算 ¥26,900')).toBeVisible();
+  });
+
+  test('a project without a manager offers no way to change one; a moved end shows', async ({ page }) => {
+    await openProject(page, 'boss', 15);
+    await expect(page.getByText(/负责人/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '更换' })).toHaveCount(0);
+    await page.goto('/projects/24');
+    await expect(page.getByText('应完工(顺延): 2027/01/14')).toBeVisible();
+    await page.goto('/projects/2');
+    await expect(page.getByText('逾期未开工', { exact: false })).toBeVisible();
+  });
+
+  test('an id that is not a whole number asks nothing; an unknown project shows an empty page', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/projects/');
+    await clearSeen(page.request);
+    for (const bad of ['abc', '1.5', '-3', '0']) {
+      await page.goto(`/projects/${bad}`);
+      await page.waitForTimeout(300);
+      await expect(page.getByText('📊 施工进度')).toHaveCount(0);
+    }
+    const asked = (await seenRequests(page.request, '/api/v1/projects/')).map((r) => r.url);
+    expect(asked).toEqual([]);
+    await page.goto('/projects/9999');
+    await expect
+      .poll(async () => (await sent(page, 'GET', '/api/v1/projects/9999')).filter((r) => r.url.endsWith('/9999')).length)
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('📊 施工进度')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a failed load shows the error with a retry', async ({ page }) => {
+    await signIn(page, 'boss');
+    let fail = true;
+    await page.route(/\/api\/v1\/projects\/1$/, async (route) => {
+      if (fail) {
+        fail = false;
+        await route.fulfill({ status: 500, json: { detail: '服务器开小差了' } });
+        return;
+      }
+      await route.continue();
+    });
+    await page.goto('/projects/1');
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('📊 施工进度')).toBeVisible();
+  });
+
+  test('delete sends the project to the recycle bin and leaves the history', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/projects');
+    await page.goto('/projects/3');
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '删除项目' });
+    await expect(dialog).toContainText('删除后可在「数据恢复」中找回。');
+    await dialog.getByRole('button', { name: '确认删除' }).click();
+    await expect(page.getByText('项目已删除，可在数据恢复中找回')).toBeVisible();
+    await expect(page).toHaveURL(/\/projects$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/projects\/3$/);
+    expect(await sent(page, 'DELETE', '/api/v1/projects/3')).toHaveLength(1);
+  });
+
+  test('the area dialog refuses a bad value and saves a good one', async ({ page }) => {
+    await openProject(page, 'boss', 1);
+    await page.getByRole('button', { name: '修改' }).click();
+    const dialog = page.getByRole('dialog', { name: '修改施工面积' });
+    const field = dialog.getByLabel('施工面积（㎡）');
+    await expect(field).toHaveValue('215');
+    await field.fill('0');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请输入有效的面积')).toBeVisible();
+    expect(await sent(page, 'PUT', '/api/v1/projects/1')).toHaveLength(0);
+    await field.fill('180.5');
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/projects/1'));
+    await dialog.getByRole('button', { name: '保存' }).click();
+    expect((await put).postDataJSON()).toEqual({ total_area: 180.5 });
+    await expect(page.getByText('面积已更新')).toBeVisible();
+    await expect(page.getByText('面积: 180.5㎡')).toBeVisible();
+  });
+
+  test('phones open a tab in its dialog; "?tab=" alone opens none', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openProject(page, 'boss', 1, '?tab=log');
+    await expect(page.getByRole('tab', { name: '日志' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('tab', { name: '日志' }).click();
+    const dialog = page.getByRole('dialog', { name: '日志' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('[data-tab-placeholder="日志"]')).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('tab', { name: '选材' }).click();
+    await expect(page.getByRole('dialog', { name: '选材' })).toBeVisible();
+  });
+});
