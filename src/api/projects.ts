@@ -224,20 +224,6 @@ export interface ProjectMaterialUse {
   [key: string]: unknown;
 }
 
-/** A payment received for a project; its tab reads the fields. */
-export interface ProjectPayment {
-  id: number;
-  [key: string]: unknown;
-}
-
-export type PaymentSummary = Record<string, unknown>;
-
-/** An income or expense item booked against a project. */
-export interface ProjectFinanceItem {
-  id: number;
-  [key: string]: unknown;
-}
-
 /** An entry of a project's construction log. */
 export interface ProjectLog {
   id: number;
@@ -263,22 +249,6 @@ export async function getCostComparison(id: number): Promise<CostComparison | nu
 export async function listProjectMaterials(id: number): Promise<ProjectMaterialUse[]> {
   const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/materials', { id }));
   return itemsOf<ProjectMaterialUse>(res.data.data);
-}
-
-export async function listProjectPayments(id: number): Promise<ProjectPayment[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/payments', { id }));
-  return itemsOf<ProjectPayment>(res.data.data, 'payments');
-}
-
-export async function getPaymentSummary(id: number): Promise<PaymentSummary | null> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/payments/summary', { id }));
-  const data = res.data.data;
-  return typeof data === 'object' && data !== null ? (data as PaymentSummary) : null;
-}
-
-export async function listProjectFinanceItems(id: number): Promise<ProjectFinanceItem[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/finance', { id }));
-  return itemsOf<ProjectFinanceItem>(res.data.data);
 }
 
 export async function listProjectLogs(id: number): Promise<ProjectLog[]> {

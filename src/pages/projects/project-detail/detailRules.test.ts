@@ -51,7 +51,7 @@ describe('scheduleLine', () => {
     ['from the start date to now', [step('completed', '2027-01-03T18:00:00+08:00', '2027-01-05'), step('in_progress')], 7],
     [
       'all done: to the latest end',
-      [step('completed', '2027-01-01T08:00:00+08:00', '2027-01-04T10:00:00+08:00'), step('completed', null, '2027-01-06T09:00:00+08:00')],
+      [step('completed', '2027-01-01T08:00:00+08:00', '2027-01-04T10:00:00+08:00'), step('completed', undefined, '2027-01-06T09:00:00+08:00')],
       5,
     ],
     ['all done without ends: to now', [step('completed', '2027-01-08T08:00:00+08:00')], 2],

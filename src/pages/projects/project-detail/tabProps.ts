@@ -1,5 +1,6 @@
 import type { NavigateFunction } from 'react-router';
-import type { PaymentSummary, Project, ProjectFinanceItem, ProjectLog, ProjectPayment } from '../../../api/projects';
+import type { Project, ProjectLog } from '../../../api/projects';
+import type { Payment, PaymentSummary, ProjectFinanceItem } from '../../../api/payments';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
 
 /** What the detail page hands to each tab; a tab module takes exactly its own entry. */
@@ -14,7 +15,7 @@ export interface MaterialReviewsTabProps {
 }
 
 export interface PaymentsTabProps {
-  payments: ProjectPayment[];
+  payments: Payment[];
   paymentSummary: PaymentSummary | null;
   financialItems: ProjectFinanceItem[];
   projectId: number;

@@ -1,23 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listProjectLogs, listProjectMaterials, type Project, type ProjectLog, type ProjectMaterialUse } from '../../../api/projects';
 import {
-  getPaymentSummary,
-  listProjectFinanceItems,
-  listProjectLogs,
-  listProjectMaterials,
+  getProjectPaymentSummary,
+  listProjectFinance,
   listProjectPayments,
+  type Payment,
   type PaymentSummary,
-  type Project,
   type ProjectFinanceItem,
-  type ProjectLog,
-  type ProjectMaterialUse,
-  type ProjectPayment,
-} from '../../../api/projects';
+} from '../../../api/payments';
 import { listProjectPurchaseOrders, type PurchaseOrder } from '../../../api/purchaseOrders';
 import type { ProjectTabLabel } from './detailRules';
 
 export interface ProjectTabData {
   materials: ProjectMaterialUse[];
-  payments: ProjectPayment[];
+  payments: Payment[];
   paymentSummary: PaymentSummary | null;
   financialItems: ProjectFinanceItem[];
   purchaseOrders: PurchaseOrder[];
@@ -37,7 +33,7 @@ export function useProjectTabData(
   visibleTabs: readonly ProjectTabLabel[],
 ): ProjectTabData {
   const [materials, setMaterials] = useState<ProjectMaterialUse[]>([]);
-  const [payments, setPayments] = useState<ProjectPayment[]>([]);
+  const [payments, setPayments] = useState<Payment[]>([]);
   const [paymentSummary, setPaymentSummary] = useState<PaymentSummary | null>(null);
   const [financialItems, setFinancialItems] = useState<ProjectFinanceItem[]>([]);
   const [purchaseOrders, setPurchaseOrders] = useState<PurchaseOrder[]>([]);
@@ -64,8 +60,9 @@ export function useProjectTabData(
       } else if (label === '款项') {
         const [list, summary, finance] = await Promise.all([
           listProjectPayments(projectId),
-          getPaymentSummary(projectId),
-          listProjectFinanceItems(projectId).catch(() => []),
+          getProjectPaymentSummary(projectId),
+          // A failed money list alone reads as empty.
+          listProjectFinance(projectId),
         ]);
         if (alive()) {
           setPayments(list);
