@@ -130,7 +130,7 @@ describe('current step and material use', () => {
     [{ planned_qty: 0, issued_qty: 2 }, [0, 2, 0, 0]],
     [{}, [0, 0, 0, 0]],
   ])('%o', (item, [planned, issued, remaining, percent]) => {
-    expect(materialUsage({ id: 1, ...item })).toEqual({ planned, issued, remaining, percent });
+    expect(materialUsage(item)).toEqual({ planned, issued, remaining, percent });
   });
 });
 

@@ -175,7 +175,9 @@ export interface MaterialUsage {
   percent: number;
 }
 
-export function materialUsage(item: ProjectMaterialUse): MaterialUsage {
+export function materialUsage(
+  item: Partial<Pick<ProjectMaterialUse, 'planned_qty' | 'plan_quantity' | 'issued_qty' | 'issued_quantity'>>,
+): MaterialUsage {
   const planned = amountOf(item.planned_qty ?? item.plan_quantity);
   const issued = amountOf(item.issued_qty ?? item.issued_quantity);
   const percent = planned > 0 ? Math.min(100, Math.round((issued / planned) * 100)) : 0;
@@ -219,7 +221,10 @@ export function openTasksQuestion(openTasks: readonly Pick<Task, 'name'>[]): str
 const FORCE = '确定要现在强行推进吗？';
 
 /** The question the acceptance gate asks for a process, or null when the step may go on at once. */
-export function acceptanceGateQuestion(acceptances: readonly Acceptance[], processId: number): string | null {
+export function acceptanceGateQuestion(
+  acceptances: readonly Pick<Acceptance, 'process_id' | 'status' | 'created_at'>[],
+  processId: number,
+): string | null {
   const own = acceptances
     .filter((a) => a.process_id != null && a.process_id === processId)
     .sort((a, b) => {
