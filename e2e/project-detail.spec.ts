@@ -171,6 +171,9 @@ test.describe('project detail: frame', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/projects\/3$/);
     expect(await sent(page, 'DELETE', '/api/v1/projects/3')).toHaveLength(1);
+    const bin = await page.request.get('/api/v1/deleted-items', { headers: { Authorization: `Bearer ${await tokenOf(page)}` } });
+    const binned = ((await bin.json()) as { data: { items: Record<string, Array<{ entity_id: number }>> } }).data.items.project;
+    expect(binned.map((e) => e.entity_id)).toEqual([3]);
   });
 
   test('the area dialog refuses a bad value and saves a good one', async ({ page }) => {

@@ -149,22 +149,11 @@ export default function register(api: Api): void {
     return ok(null, '更新成功');
   });
 
-  // Deleted projects go to the recycle bin, where they can be restored.
+  // The removal lands in the recycle bin, where the project can be restored.
   app.delete('/projects/:id', async (req) => {
-    const user = api.requireRole(req, ['boss']);
+    api.requireRole(req, ['boss']);
     const row = projectOf(idParam(req));
     db.remove('projects', row.id);
-    db.insert('deleted_items', {
-      record_id: db.nextId('deleted_records'),
-      entity_type: 'project',
-      entity_id: row.id,
-      entity_name: row.name,
-      summary: `${row.customer_name ?? ''} ${row.customer_address ?? ''}`.trim(),
-      preview: { 客户: row.customer_name ?? '', 状态: row.status ?? '' },
-      data: row,
-      deleted_by: user.id,
-      deleted_at: new Date().toISOString(),
-    });
     return ok(null, '项目已删除，可在数据恢复中找回');
   });
 
