@@ -124,8 +124,8 @@ test('an acceptance is submitted from the centre and reviewed at both levels', a
     '真石漆喷涂 (待开始)',
     '罩面清漆 (待开始)',
   ]);
-  await dialog.getByLabel('选择工序').selectOption({ label: '分格弹线 (进行中)' });
-  await expect(dialog.getByLabel('验收阶段名称')).toHaveValue('分格弹线');
+  await dialog.getByLabel('选择工序').selectOption({ label: '真石漆喷涂 (待开始)' });
+  await expect(dialog.getByLabel('验收阶段名称')).toHaveValue('真石漆喷涂');
   await expect(dialog.getByText('该阶段仅需一级审批（班组长）')).toBeVisible();
 
   // The second photo is held on its way: submitting waits for it.
@@ -147,25 +147,25 @@ test('an acceptance is submitted from the centre and reviewed at both levels', a
   await submit.click();
   await expect(toast(worker, '验收申请已提交')).toBeVisible();
   await expect(dialog).toBeHidden();
-  const card = acceptanceCard(worker, '分格弹线');
+  const card = acceptanceCard(worker, '真石漆喷涂');
   await expect(card).toContainText('备注: 分格线复核完毕');
   await expect(card.getByRole('img', { name: '验收照片' })).toHaveCount(2);
   await expect(card.getByText('老板终审')).toBeVisible();
 
   const leader = await pageFor(browser, 'team_leader', '/approvals');
   await leader.getByRole('tab', { name: '工序验收' }).click();
-  await acceptanceCard(leader, '分格弹线').getByRole('button', { name: '通过' }).click();
+  await acceptanceCard(leader, '真石漆喷涂').getByRole('button', { name: '通过' }).click();
   await expect(toast(leader, '验收已通过')).toBeVisible();
-  await expect(acceptanceCard(leader, '分格弹线').locator('[data-step-state]')).toHaveCount(3);
-  await expect(acceptanceCard(leader, '分格弹线').locator('[data-step-state="completed"]')).toHaveCount(1);
+  await expect(acceptanceCard(leader, '真石漆喷涂').locator('[data-step-state]')).toHaveCount(3);
+  await expect(acceptanceCard(leader, '真石漆喷涂').locator('[data-step-state="completed"]')).toHaveCount(1);
   // The final level is the boss's: the server refuses the team leader with its message.
-  await acceptanceCard(leader, '分格弹线').getByRole('button', { name: '通过' }).click();
+  await acceptanceCard(leader, '真石漆喷涂').getByRole('button', { name: '通过' }).click();
   await expect(toast(leader, '只有老板可以终审')).toBeVisible();
 
   const boss = await pageFor(browser, 'boss', '/approvals');
   await boss.getByRole('tab', { name: '工序验收' }).click();
-  await acceptanceCard(boss, '分格弹线').getByRole('button', { name: '查看详情（照片/审批记录）' }).click();
-  const detail = boss.getByRole('dialog', { name: /验收详情 — 分格弹线/ });
+  await acceptanceCard(boss, '真石漆喷涂').getByRole('button', { name: '查看详情（照片/审批记录）' }).click();
+  const detail = boss.getByRole('dialog', { name: /验收详情 — 真石漆喷涂/ });
   await expect(detail).toContainText('提交人: 张师傅');
   await expect(detail).toContainText('验收照片 (2张)');
   await expect(detail).toContainText('班组长审批 —');
@@ -174,6 +174,6 @@ test('an acceptance is submitted from the centre and reviewed at both levels', a
   await expect(detail).toContainText('老板审批 —');
   await expect(detail.getByRole('button', { name: '通过' })).toHaveCount(0);
   await detail.getByRole('button', { name: '关闭' }).click();
-  await expect(acceptanceCard(boss, '分格弹线').locator('[data-step-state="completed"]')).toHaveCount(3);
-  await expect(acceptanceCard(boss, '分格弹线').getByRole('button', { name: '通过' })).toHaveCount(0);
+  await expect(acceptanceCard(boss, '真石漆喷涂').locator('[data-step-state="completed"]')).toHaveCount(3);
+  await expect(acceptanceCard(boss, '真石漆喷涂').getByRole('button', { name: '通过' })).toHaveCount(0);
 });

@@ -81,7 +81,7 @@ test.describe('project task page', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(0);
 
     await clearSeen(page.request);
-    await card(page, '清理墙面浮灰').click();
+    await card(page, '基层含水率检测').click();
     await expect(toast(page, '只有老板或班组长可以验收任务')).toBeVisible();
     await card(page, '搭设脚手架').click();
     await expect(toast(page, '该任务状态不可变更')).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('project task page', () => {
   test('a comment is sent and deleted; only own comments can be deleted', async ({ page }) => {
     await signIn(page, 'worker');
     await page.goto('/projects/1/tasks');
-    const thread = page.locator('[data-comments-for="2"]');
+    const thread = page.locator('[data-comments-for="1"]');
     await thread.getByRole('button', { name: /评论/ }).click();
     await expect(thread.locator('[data-comment-id]')).toHaveCount(2);
     await expect(thread.getByRole('button', { name: '评论 (2)' })).toBeVisible();

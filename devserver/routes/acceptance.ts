@@ -1,6 +1,7 @@
 import type { Api } from '../server';
 import type { Row } from '../db';
 import { ApiError, forbidden, idParam, invalid, notFound, ok } from '../http';
+import { resource } from '../resource';
 
 const CORE_STAGES = ['BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT'];
 
@@ -35,6 +36,15 @@ export default function register(api: Api): void {
     if (!row) throw notFound('验收记录不存在');
     return row;
   };
+
+  // Listed newest first; "project_id" filters by equality.
+  resource(api, {
+    path: '/acceptance',
+    table: 'acceptances',
+    only: ['list'],
+    sort: (a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')) || b.id - a.id,
+    view,
+  });
 
   app.post('/acceptance', async (req) => {
     const user = api.auth.userOf(req);

@@ -71,22 +71,22 @@ describe('approval requests', () => {
 
 describe('acceptance reviews', () => {
   it('reviews only the level that is due, level 2 by the boss alone', async () => {
-    // Acceptance 3 needs two levels and has its first.
-    expect((await call('PUT', '/acceptance/3/review', 'leader', { level: 1, status: 'APPROVED' })).statusCode).toBe(422);
-    const refused = await call('PUT', '/acceptance/3/review', 'leader', { level: 2, status: 'APPROVED' });
+    // Acceptance 2 needs two levels and has its first; acceptance 8 has none yet.
+    expect((await call('PUT', '/acceptance/2/review', 'leader', { level: 1, status: 'APPROVED' })).statusCode).toBe(422);
+    const refused = await call('PUT', '/acceptance/2/review', 'leader', { level: 2, status: 'APPROVED' });
     expect(refused.statusCode).toBe(403);
-    expect((await call('PUT', '/acceptance/3/review', 'boss', { level: 2, status: 'APPROVED', reason: null })).json().data.status).toBe('APPROVED');
-    const rejected = (await call('PUT', '/acceptance/1/review', 'leader', { level: 1, status: 'REJECTED', reason: ' 返工 ' })).json().data;
+    expect((await call('PUT', '/acceptance/2/review', 'boss', { level: 2, status: 'APPROVED', reason: null })).json().data.status).toBe('APPROVED');
+    const rejected = (await call('PUT', '/acceptance/8/review', 'leader', { level: 1, status: 'REJECTED', reason: ' 返工 ' })).json().data;
     expect(rejected).toMatchObject({ status: 'REJECTED', reject_reason: '返工' });
   });
 
   it('lists what the user may review next and his own acceptances with their reasons', async () => {
     const leader = (await call('GET', '/approval/pending-reviews', 'leader')).json().data.items.map((a: { id: number }) => a.id);
     const boss = (await call('GET', '/approval/pending-reviews', 'boss')).json().data.items.map((a: { id: number }) => a.id);
-    expect(leader.sort()).toEqual([1, 6]);
-    expect(boss.sort()).toEqual([1, 3, 6]);
+    expect(leader.sort((a: number, b: number) => a - b)).toEqual([8, 11]);
+    expect(boss.sort((a: number, b: number) => a - b)).toEqual([2, 8, 11]);
     const mine = (await call('GET', '/acceptance/mine?size=20', 'worker')).json().data.items;
-    expect(mine.find((a: { id: number }) => a.id === 4)).toMatchObject({ status: 'REJECTED', reject_reason: '阴角处漏刷，请补刷后重新提交' });
+    expect(mine.find((a: { id: number }) => a.id === 9)).toMatchObject({ status: 'REJECTED', reject_reason: '阴角处漏刷，请补刷后重新提交' });
     const centre = (await call('GET', '/approval/acceptances', 'worker')).json().data.items.map((a: { status: string }) => a.status);
     expect(centre.slice(0, 3)).toEqual(['PROCESSING', 'PROCESSING', 'PROCESSING']);
   });

@@ -2,6 +2,7 @@ import type { Api } from '../server';
 import type { Row } from '../db';
 import { resource } from '../resource';
 import { ApiError, badRequest, idParam, invalid, notFound, ok, requireFields } from '../http';
+import { completeProcess, DIRECTIONS, processesOf } from '../projectSteps';
 
 const PRODUCT_TYPES = ['INTERIOR_ART', 'EXTERIOR_STONE', 'EXTERIOR_WATER_SAND', 'EXTERIOR_WATER_WATER', 'REGULAR_LATEX'];
 
@@ -134,5 +135,140 @@ export default function register(api: Api): void {
     if (row.status !== 'PAUSED') throw badRequest('项目未处于暂停状态');
     db.update('projects', row.id, { status: 'IN_PROGRESS', pause_reason: null, paused_at: null });
     return ok(null, '项目已恢复');
+  });
+
+  app.put('/projects/:id', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const area = Number(body.total_area);
+    if (typeof body.total_area !== 'number' || !Number.isFinite(area) || area <= 0) {
+      throw invalid([{ field: 'total_area', msg: '施工面积必须大于0' }]);
+    }
+    db.update('projects', row.id, { total_area: area });
+    return ok(null, '更新成功');
+  });
+
+  // The removal lands in the recycle bin, where the project can be restored.
+  app.delete('/projects/:id', async (req) => {
+    api.requireRole(req, ['boss']);
+    const row = projectOf(idParam(req));
+    db.remove('projects', row.id);
+    return ok(null, '项目已删除，可在数据恢复中找回');
+  });
+
+  app.post('/projects/:id/start', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    if (row.status !== 'NOT_STARTED') throw badRequest('只有未开工的项目可以开工');
+    const steps = processesOf(row).map((p) => ({ ...p }));
+    const first = steps[0];
+    if (first) {
+      const photos = db.table('process_photos').filter((p) => p.process_id === first.id && p.stage === 'before');
+      const missing = DIRECTIONS.filter((d) => !photos.some((p) => p.direction === d));
+      if (missing.length) throw badRequest('请先上传首道工序四个方向的施工前照片');
+      first.status = 'in_progress';
+      first.actual_start = new Date().toISOString();
+    }
+    db.update('projects', row.id, {
+      status: 'IN_PROGRESS',
+      processes: steps,
+      current_stage: first?.stage ?? row.current_stage,
+      overdue: false,
+      overdue_type: null,
+      overdue_days: 0,
+    });
+    return ok(null, '项目已开工');
+  });
+
+  app.put('/projects/:id/manager', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const manager = Number.isInteger(body.manager_id) ? db.find('users', Number(body.manager_id)) : undefined;
+    if (!manager || manager.role !== 'team_leader') throw invalid([{ field: 'manager_id', msg: '负责人必须是班组长' }]);
+    db.update('projects', row.id, { manager_id: manager.id, manager_name: manager.name ?? manager.username });
+    return ok(null, '负责人已更换');
+  });
+
+  app.get('/projects/:id/cost-comparison', async (req) => {
+    api.auth.userOf(req);
+    const row = projectOf(idParam(req));
+    const found = db.table('cost_comparisons').find((c) => c.project_id === row.id);
+    if (!found) return ok(null);
+    const { id: _id, project_id: _p, ...comparison } = found;
+    return ok(comparison);
+  });
+
+  app.get('/projects/:id/materials', async (req) => {
+    api.auth.userOf(req);
+    const row = projectOf(idParam(req));
+    const items = db.table('project_materials').filter((m) => m.project_id === row.id);
+    return ok({ items, total: items.length });
+  });
+
+  const workerView = (worker: Row) => {
+    const account = worker.user_id ? db.find('users', Number(worker.user_id)) : undefined;
+    return { id: worker.id, name: worker.name, phone: worker.phone, account: account?.username ?? null };
+  };
+
+  app.get('/projects/:id/workers', async (req) => {
+    api.auth.userOf(req);
+    const row = projectOf(idParam(req));
+    const workers = db
+      .table('project_workers')
+      .filter((l) => l.project_id === row.id)
+      .map((l) => db.find('workers', Number(l.worker_id)))
+      .filter((w): w is Row => !!w)
+      .map(workerView);
+    return ok({ workers });
+  });
+
+  app.post('/projects/:id/workers', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const ids = ((req.body ?? {}) as Record<string, unknown>).worker_ids;
+    if (!Array.isArray(ids) || !ids.length || !ids.every((v) => Number.isInteger(v) && db.find('workers', Number(v)))) {
+      throw invalid([{ field: 'worker_ids', msg: '请选择有效的施工人员' }]);
+    }
+    for (const workerId of ids as number[]) {
+      const linked = db.table('project_workers').some((l) => l.project_id === row.id && l.worker_id === workerId);
+      if (!linked) db.insert('project_workers', { project_id: row.id, worker_id: workerId });
+    }
+    return ok(null, '已添加');
+  });
+
+  app.delete('/projects/:id/workers/:workerId', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const workerId = Number((req.params as Record<string, string>).workerId);
+    const link = db.table('project_workers').find((l) => l.project_id === row.id && l.worker_id === workerId);
+    if (!link) throw notFound('该施工人员不在项目中');
+    db.remove('project_workers', link.id);
+    return ok(null, '已移除');
+  });
+
+  app.put('/process-templates/project/:id/process/:processId', async (req) => {
+    api.requireRole(req, [...EDITORS]);
+    const row = projectOf(idParam(req));
+    const processId = Number((req.params as Record<string, string>).processId);
+    const step = processesOf(row).find((p) => p.id === processId);
+    if (!step) throw notFound('工序不存在');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.status === 'completed') {
+      if (step.status === 'completed') throw badRequest('该工序已完成');
+      completeProcess(db, row, processId);
+      return ok(null, '工序已完成');
+    }
+    if (body.assigned_worker_id !== undefined) {
+      const worker = db.find('workers', Number(body.assigned_worker_id));
+      if (!worker) throw invalid([{ field: 'assigned_worker_id', msg: '施工人员不存在' }]);
+      const steps = processesOf(row).map((p) =>
+        p.id === processId ? { ...p, assigned_worker_id: worker.id, assigned_worker_name: worker.name } : p,
+      );
+      db.update('projects', row.id, { processes: steps });
+      return ok(null, '已分配');
+    }
+    throw invalid([{ field: 'status', msg: '不支持的修改' }]);
   });
 }

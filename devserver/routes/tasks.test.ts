@@ -36,14 +36,14 @@ describe('task endpoints', () => {
   });
 
   it('moves a task only one step on, reviews only for leads and lets a worker touch only his own tasks', async () => {
-    // Task 3 is PENDING and assigned to a worker without an account; task 2 is IN_PROGRESS and the worker's.
-    expect((await call('PUT', '/projects/1/tasks/3/status', 'leader', { status: 'COMPLETED' })).statusCode).toBe(422);
-    expect((await call('PUT', '/projects/1/tasks/3/status', 'worker', { status: 'in_progress' })).statusCode).toBe(403);
-    expect((await call('PUT', '/projects/1/tasks/2/status', 'worker', { status: 'COMPLETED' })).statusCode).toBe(200);
-    const review = await call('PUT', '/projects/1/tasks/2/status', 'worker', { status: 'REVIEWED' });
+    // Task 2 is PENDING and another worker's; task 1 is IN_PROGRESS and this worker's.
+    expect((await call('PUT', '/projects/1/tasks/2/status', 'leader', { status: 'COMPLETED' })).statusCode).toBe(422);
+    expect((await call('PUT', '/projects/1/tasks/2/status', 'worker', { status: 'in_progress' })).statusCode).toBe(403);
+    expect((await call('PUT', '/projects/1/tasks/1/status', 'worker', { status: 'COMPLETED' })).statusCode).toBe(200);
+    const review = await call('PUT', '/projects/1/tasks/1/status', 'worker', { status: 'REVIEWED' });
     expect(review.statusCode).toBe(403);
     expect(review.json().detail).toBe('只有老板或班组长可以验收任务');
-    expect((await call('PUT', '/projects/1/tasks/2/status', 'leader', { status: 'REVIEWED' })).statusCode).toBe(200);
+    expect((await call('PUT', '/projects/1/tasks/1/status', 'leader', { status: 'REVIEWED' })).statusCode).toBe(200);
   });
 
   it('creates a batch entry by entry and numbers the refused ones from 1', async () => {
@@ -70,11 +70,11 @@ describe('task endpoints', () => {
   });
 
   it('lets only the author delete a comment', async () => {
-    // Comment 1 on task 2 is by the second team leader.
-    expect((await call('DELETE', '/projects/1/tasks/2/comments/1', 'worker')).statusCode).toBe(403);
-    const own = (await call('POST', '/projects/1/tasks/2/comments', 'worker', { content: ' 好 ' })).json().data;
+    // Comment 1 on task 1 is by the second team leader.
+    expect((await call('DELETE', '/projects/1/tasks/1/comments/1', 'worker')).statusCode).toBe(403);
+    const own = (await call('POST', '/projects/1/tasks/1/comments', 'worker', { content: ' 好 ' })).json().data;
     expect(own).toMatchObject({ content: '好', username: '张师傅', user_id: 4 });
-    expect((await call('DELETE', `/projects/1/tasks/2/comments/${own.id}`, 'worker')).statusCode).toBe(200);
+    expect((await call('DELETE', `/projects/1/tasks/1/comments/${own.id}`, 'worker')).statusCode).toBe(200);
   });
 
   it("groups a user's own tasks by project and filters lists by status in either case", async () => {

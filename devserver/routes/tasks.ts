@@ -71,8 +71,8 @@ export default function register(api: Api): void {
     const rows = db
       .table('tasks')
       .filter((t) => t.project_id === project.id && (!status || t.status === status) && (processId == null || t.process_id === processId))
-      .sort((a, b) => b.id - a.id);
-    const page = paginate(rows, query);
+      .sort((a, b) => a.id - b.id);
+    const page = paginate(rows, query, 50);
     return ok({ ...page, items: page.items.map(view) });
   });
 

@@ -5,7 +5,9 @@ import { imageUrl } from './files';
 
 export { parsePhotoList } from './files';
 
-export type AcceptanceStatus = 'NOT_SUBMITTED' | 'PROCESSING' | 'APPROVED' | 'REJECTED';
+export const ACCEPTANCE_STATUSES = ['PROCESSING', 'APPROVED', 'REJECTED'] as const;
+/** `NOT_SUBMITTED` never comes from the server: it stands for a stage without an acceptance. */
+export type AcceptanceStatus = 'NOT_SUBMITTED' | (typeof ACCEPTANCE_STATUSES)[number];
 export type ReviewLevel = 1 | 2;
 
 export interface AcceptanceReview {
@@ -165,4 +167,5 @@ export const listApprovalAcceptances = () => itemsOf('/approval/acceptances');
 export const listPendingReviews = () => itemsOf('/approval/pending-reviews');
 /** The signed-in user's own acceptances. */
 export const listMyAcceptances = (size = 20) => itemsOf('/acceptance/mine', { size });
-export const listProjectAcceptances = (projectId: number) => itemsOf('/acceptance', { project_id: projectId, size: 100 });
+/** The first `size` acceptances of a project. */
+export const listProjectAcceptances = (projectId: number, size = 100) => itemsOf('/acceptance', { project_id: projectId, size });

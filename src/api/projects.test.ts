@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { getProject, listProjects, resumeProject } from './projects';
+import { getProject, listProjects, parseProjectId, resumeProject } from './projects';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -54,4 +54,20 @@ it('resumeProject posts no fields', async () => {
   );
   await resumeProject(7);
   expect(body).toEqual({});
+});
+
+describe('parseProjectId', () => {
+  it.each<[string | undefined, number | null]>([
+    ['7', 7],
+    ['120', 120],
+    [undefined, null],
+    ['', null],
+    ['0', null],
+    ['-3', null],
+    ['1.5', null],
+    ['07', null],
+    ['1e3', null],
+    ['abc', null],
+    ['99999999999999999', null],
+  ])('%s → %s', (raw, id) => expect(parseProjectId(raw)).toBe(id));
 });

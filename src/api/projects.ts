@@ -193,3 +193,136 @@ export async function listProjectProcesses(projectId: number): Promise<ProjectPr
   const res = await apiClient.get<unknown>(apiPath('/process-templates/project/{projectId}', { projectId }));
   return readList(res.data, readProjectProcess, 'processes');
 }
+
+/** The route's id when it is a whole positive number; anything else names no project. */
+export function parseProjectId(raw: string | null | undefined): number | null {
+  if (!raw || !/^[1-9]\d{0,15}$/.test(raw)) return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export interface CostAmounts {
+  material: number | null;
+  labor: number | null;
+  total: number | null;
+  [key: string]: unknown;
+}
+
+/** Target, actual and difference (above 0: over target) of a project's costs. */
+export interface CostComparison {
+  target: CostAmounts | null;
+  actual: CostAmounts | null;
+  diff: CostAmounts | null;
+  plan: { budget: number | null; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+const readCostAmounts = field.record({ material: field.optionalNumber, labor: field.optionalNumber, total: field.optionalNumber });
+
+export const readCostComparison = recordReader({
+  target: readCostAmounts,
+  actual: readCostAmounts,
+  diff: readCostAmounts,
+  plan: field.record({ budget: field.optionalNumber }),
+}) satisfies RecordReader<CostComparison>;
+
+/** One material planned for a project, with what has been issued of it. */
+export interface ProjectMaterialUse {
+  id: number;
+  material_id: number | null;
+  material_name: string | null;
+  stage_name: string | null;
+  planned_qty: number | null;
+  plan_quantity: number | null;
+  issued_qty: number | null;
+  issued_quantity: number | null;
+  acceptance_photos: unknown[];
+  [key: string]: unknown;
+}
+
+export const readProjectMaterialUse = recordReader(
+  {
+    id: field.id,
+    material_id: field.id,
+    material_name: field.optionalText,
+    stage_name: field.optionalText,
+    planned_qty: field.optionalNumber,
+    plan_quantity: field.optionalNumber,
+    issued_qty: field.optionalNumber,
+    issued_quantity: field.optionalNumber,
+    acceptance_photos: field.list((v: unknown) => v),
+  },
+  { required: ['id'] },
+) satisfies RecordReader<ProjectMaterialUse>;
+
+/** An entry of a project's construction log; its tab reads the fields. */
+export interface ProjectLog {
+  id: number;
+  [key: string]: unknown;
+}
+
+const readProjectLog = recordReader({ id: field.id }, { required: ['id'] }) satisfies RecordReader<ProjectLog>;
+
+/** The comparison, or null when the server has none. */
+export async function getCostComparison(id: number): Promise<CostComparison | null> {
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/cost-comparison', { id }));
+  return readOne(res.data, readCostComparison);
+}
+
+export async function listProjectMaterials(id: number): Promise<ProjectMaterialUse[]> {
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/materials', { id }));
+  return readList(res.data, readProjectMaterialUse, 'items');
+}
+
+export async function listProjectLogs(id: number): Promise<ProjectLog[]> {
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/logs', { id }));
+  return readList(res.data, readProjectLog, 'items');
+}
+
+const readUploadedPhoto = recordReader({ photo_path: field.text });
+
+/** The stored path of the new photo, or '' when the reply names none. */
+export async function uploadProcessPhoto(
+  projectId: number,
+  processId: number,
+  photo: Blob,
+  direction: string,
+  stage: string,
+): Promise<string> {
+  const form = new FormData();
+  form.append('photo', photo, photo instanceof File ? photo.name : 'photo.jpg');
+  form.append('direction', direction);
+  form.append('stage', stage);
+  const res = await apiClient.post<unknown>(
+    apiPath('/projects/{id}/processes/{processId}/photos/upload', { id: projectId, processId }),
+    form,
+  );
+  return readOne(res.data, readUploadedPhoto, 'photo')?.photo_path ?? '';
+}
+
+/** A worker assigned to a project; `account` stands in where the name is empty. */
+export interface ProjectWorker {
+  id: number;
+  name: string;
+  phone: string | null;
+  account: string | null;
+  [key: string]: unknown;
+}
+
+export const readProjectWorker = recordReader(
+  { id: field.id, name: field.text, phone: field.optionalText, account: field.optionalText },
+  { required: ['id'] },
+) satisfies RecordReader<ProjectWorker>;
+
+export async function listProjectWorkers(id: number): Promise<ProjectWorker[]> {
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/workers', { id }));
+  return readList(res.data, readProjectWorker, 'workers');
+}
+
+export async function addProjectWorker(id: number, workerId: number): Promise<void> {
+  await apiClient.post(apiPath('/projects/{id}/workers', { id }), { worker_ids: [workerId] });
+}
+
+export async function removeProjectWorker(id: number, workerId: number): Promise<void> {
+  await apiClient.delete(apiPath('/projects/{id}/workers/{workerId}', { id, workerId }));
+}

@@ -146,6 +146,9 @@ export const taskPriorityLook = (priority: unknown): ChipLook | null =>
 
 export const isTaskFinished = (task: Pick<Task, 'status'>): boolean => task.status === 'COMPLETED' || task.status === 'REVIEWED';
 
+/** A task counts as open until it is completed or reviewed. */
+export const isTaskOpen = (task: Pick<Task, 'status'>): boolean => !isTaskFinished(task);
+
 /**
  * Past its due date and not yet reviewed. A date-only value is read as midnight UTC, the way
  * the server and the dashboards read it; a completed task past its date still counts.
@@ -201,10 +204,15 @@ export interface ProjectTaskQuery {
   process_id?: number;
 }
 
-export async function listProjectTasks(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
+export async function listProjectTaskPage(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
   const res = await apiClient.get<unknown>(tasksPath(projectId), { params });
   return readPaged(res.data, readTask);
+}
+
+/** The tasks of one page (at most `size`), for readers that need no paging. */
+export async function listProjectTasks(projectId: number, query: ProjectTaskQuery = {}): Promise<Task[]> {
+  return (await listProjectTaskPage(projectId, query)).items;
 }
 
 export interface TaskCreate {

@@ -27,7 +27,25 @@ export interface AcceptanceDialogProps {
   onClose: () => void;
 }
 
-export type AcceptanceWidgetProps = AcceptanceDialogProps;
+export interface AcceptancePanelProps {
+  variant: 'panel';
+  projectId: number;
+  stageName: string;
+  processId?: number | null;
+}
+
+export type AcceptanceWidgetProps = AcceptanceDialogProps | AcceptancePanelProps;
+
+/** The stage-acceptance panel; a plain line until the panel form is released. */
+function AcceptancePanel({ stageName }: AcceptancePanelProps) {
+  return (
+    <Box data-acceptance-stage={stageName} sx={{ mt: 1.5, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
+      <Typography variant="body2" color="text.secondary">
+        阶段验收暂未开放
+      </Typography>
+    </Box>
+  );
+}
 
 const time = (value: string | null | undefined, format: string) => (value && dayjs(value).isValid() ? dayjs(value).format(format) : '');
 
@@ -285,9 +303,9 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
 }
 
 /**
- * The acceptance widget. The approval centre opens it as a dialog; the panel form that the
- * project's process cards embed joins this component under the same name.
+ * The acceptance widget: the approval centre opens it as a dialog; the project detail page
+ * embeds its panel form.
  */
 export default function AcceptanceWidget(props: AcceptanceWidgetProps) {
-  return <AcceptanceDialog {...props} />;
+  return props.variant === 'dialog' ? <AcceptanceDialog {...props} /> : <AcceptancePanel {...props} />;
 }

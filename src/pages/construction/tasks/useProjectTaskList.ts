@@ -1,4 +1,4 @@
-import { listProjectTasks, type Task, type TaskStatus } from '../../../api/tasks';
+import { listProjectTaskPage, type Task, type TaskStatus } from '../../../api/tasks';
 import { usePagedList, type PagedList } from '../../../hooks/usePagedList';
 
 export const TASK_PAGE_SIZE = 20;
@@ -9,7 +9,7 @@ export const TASK_PAGE_SIZE = 20;
  */
 export function useProjectTaskList(projectId: number | null, status: TaskStatus | undefined, onError: (text: string) => void): PagedList<Task> {
   return usePagedList<Task>({
-    fetchPage: (page, size) => (projectId === null ? Promise.resolve([]) : listProjectTasks(projectId, { page, size, status })),
+    fetchPage: (page, size) => (projectId === null ? Promise.resolve([]) : listProjectTaskPage(projectId, { page, size, status })),
     pageSize: TASK_PAGE_SIZE,
     deps: [projectId, status],
     onError,

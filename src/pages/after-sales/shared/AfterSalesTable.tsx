@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TablePagination from '@mui/material/TablePagination';
+import { LoadingState } from '../../../components/LoadingState';
+
+export interface StatusTab {
+  label: string;
+  /** Empty for the tab without a status filter. */
+  value: string;
+}
+
+export interface AfterSalesTableProps {
+  tabs: readonly StatusTab[];
+  tab: string;
+  onTab: (value: string) => void;
+  loading: boolean;
+  error: string | null;
+  empty: boolean;
+  emptyMessage: string;
+  onRetry: () => void;
+  total: number;
+  /** Counted from 0 on screen. */
+  page: number;
+  rowsPerPage: number;
+  onPage: (page: number) => void;
+  onRowsPerPage: (rows: number) => void;
+  children: ReactNode;
+}
+
+const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100];
+
+/** Status tabs, the list (or its loading, error and empty states) and the pager of the after-sales lists. */
+export function AfterSalesTable({
+  tabs,
+  tab,
+  onTab,
+  loading,
+  error,
+  empty,
+  emptyMessage,
+  onRetry,
+  total,
+  page,
+  rowsPerPage,
+  onPage,
+  onRowsPerPage,
+  children,
+}: AfterSalesTableProps) {
+  return (
+    <Box>
+      <Tabs
+        value={tab}
+        onChange={(_e, v: string) => onTab(v)}
+        variant="scrollable"
+        scrollButtons="auto"
+        allowScrollButtonsMobile
+        sx={{ borderBottom: 1, borderColor: 'divider', mb: 1 }}
+      >
+        {tabs.map((t) => (
+          <Tab key={t.value || 'all'} value={t.value} label={t.label} />
+        ))}
+      </Tabs>
+      <LoadingState loading={loading} error={error} empty={empty} emptyMessage={emptyMessage} loadingHeight={300} onRetry={onRetry}>
+        {children}
+      </LoadingState>
+      <TablePagination
+        component="div"
+        count={total}
+        page={total > 0 ? Math.min(page, Math.max(0, Math.ceil(total / rowsPerPage) - 1)) : 0}
+        rowsPerPage={rowsPerPage}
+        rowsPerPageOptions={ROWS_PER_PAGE_OPTIONS}
+        onPageChange={(_e, p) => onPage(p)}
+        onRowsPerPageChange={(e) => onRowsPerPage(Number(e.target.value))}
+        labelRowsPerPage="每页:"
+        labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
+      />
+    </Box>
+  );
+}
