@@ -15,11 +15,12 @@ import {
   deleteOtherTransaction,
   FINANCE_LIST_SIZE,
   OTHER_TRANSACTIONS_PATH,
+  readOtherTransaction,
   type Direction,
   type OtherTransaction,
 } from './financeApi';
-import { FIGURE_FONT, formatMoney } from './financeFormat';
-import { transactionTypeLabel, transactionsTotal } from './financeLabels';
+import { FIGURE_FONT, formatMoney, transactionsTotal } from './financeFormat';
+import { transactionTypeLabel } from './financeLabels';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
 import { useFinanceWrite } from './useFinanceWrite';
@@ -37,7 +38,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
   const toneColor = useToneColor();
   // The server filters by direction too, so the newest rows of the other direction cannot crowd these out.
   const query = useMemo(() => ({ size: FINANCE_LIST_SIZE, direction }), [direction]);
-  const { data, loading, error, load } = useFinanceList<OtherTransaction>(OTHER_TRANSACTIONS_PATH, query);
+  const { data, loading, error, load } = useFinanceList(OTHER_TRANSACTIONS_PATH, readOtherTransaction, query);
   const rows = useMemo(() => (data ? data.filter((t) => t.direction === direction) : null), [data, direction]);
   const { busy, run } = useFinanceWrite();
   const [open, setOpen] = useState(false);
@@ -96,7 +97,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
                 <FinanceRecordCard
                   key={t.id}
                   device={device}
-                  title={t.project_name || `项目 #${t.project_id}`}
+                  title={t.project_name || `项目 #${t.project_id ?? '-'}`}
                   subtitle={transactionTypeLabel(t.transaction_type)}
                   status={status.label}
                   statusColor={status.tone}
@@ -115,7 +116,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
                 const status = statusOf(t);
                 return (
                   <TableRow key={t.id}>
-                    <TableCell sx={{ minWidth: 140 }}>{t.project_name || `#${t.project_id}`}</TableCell>
+                    <TableCell sx={{ minWidth: 140 }}>{t.project_name || `#${t.project_id ?? '-'}`}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{transactionTypeLabel(t.transaction_type)}</TableCell>
                     <TableCell sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, whiteSpace: 'nowrap', color: toneColor(tone) }}>
                       {sign}

@@ -6,14 +6,13 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { getProjectShortName } from '../../../utils/projectName';
-import { amountOf } from '../../../api/payments';
 import { FinanceRecordCard } from './FinanceRecordCard';
 import { useToneColor } from './useToneColor';
 import { FinanceStatTile } from './FinanceStatTile';
 import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { ReceiptDialog } from './ReceiptDialog';
 import { SectionBody } from './SectionStates';
-import { createReceipt, RECEIVABLES_PATH, type ProjectReceivable, type ReceiptInput } from './financeApi';
+import { createReceipt, readProjectReceivable, RECEIVABLES_PATH, type ProjectReceivable, type ReceiptInput } from './financeApi';
 import { collectionTone, FIGURE_FONT, formatMoney, receivableTotals } from './financeFormat';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
@@ -54,7 +53,7 @@ function RateBar({ rate }: { rate: number }) {
 export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableListProps) {
   const navigate = useNavigate();
   const toneColor = useToneColor();
-  const { data, loading, error, load } = useFinanceList<ProjectReceivable>(RECEIVABLES_PATH);
+  const { data, loading, error, load } = useFinanceList(RECEIVABLES_PATH, readProjectReceivable);
   const { run } = useFinanceWrite();
   const [target, setTarget] = useState<ProjectReceivable | null>(null);
   const [open, setOpen] = useState(false);
@@ -91,8 +90,8 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
         {(rows) =>
           mobile ? (
             rows.map((r) => {
-              const rate = amountOf(r.collection_rate);
-              const pending = amountOf(r.pending_amount);
+              const rate = r.collection_rate;
+              const pending = r.pending_amount;
               return (
                 <FinanceRecordCard
                   key={r.project_id}
@@ -120,7 +119,7 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
             <FinanceTable columns={COLUMNS} label="项目应收款">
               {rows.length === 0 && <EmptyTableRow span={COLUMNS.length} />}
               {rows.map((r) => {
-                const pending = amountOf(r.pending_amount);
+                const pending = r.pending_amount;
                 return (
                   <TableRow key={r.project_id} hover sx={{ cursor: 'pointer' }} onClick={() => openProject(r)}>
                     <TableCell sx={{ minWidth: 140 }}>{shortName(r)}</TableCell>
@@ -135,7 +134,7 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
                       ¥{formatMoney(pending)}
                     </TableCell>
                     <TableCell>
-                      <RateBar rate={amountOf(r.collection_rate)} />
+                      <RateBar rate={r.collection_rate} />
                     </TableCell>
                     <TableCell onClick={(e) => e.stopPropagation()}>
                       <Button size="small" variant="outlined" onClick={() => collect(r)}>

@@ -13,6 +13,7 @@ import { SectionBody } from './SectionStates';
 import {
   confirmRefundOrder,
   FINANCE_LIST_SIZE,
+  readRefundOrder,
   REFUND_ORDERS_PATH,
   rejectRefundOrder,
   type RefundOrder,
@@ -33,7 +34,7 @@ const LIST_QUERY = { size: FINANCE_LIST_SIZE };
 
 export function RefundOrderList({ onSuccess, device }: RefundOrderListProps) {
   const toneColor = useToneColor();
-  const { data, loading, error, load } = useFinanceList<RefundOrder>(REFUND_ORDERS_PATH, LIST_QUERY);
+  const { data, loading, error, load } = useFinanceList(REFUND_ORDERS_PATH, readRefundOrder, LIST_QUERY);
   const { busy, run } = useFinanceWrite();
   const [open, setOpen] = useState(false);
   const mobile = device === 'mobile';
@@ -84,7 +85,7 @@ export function RefundOrderList({ onSuccess, device }: RefundOrderListProps) {
                 <FinanceRecordCard
                   key={order.id}
                   device={device}
-                  title={order.project_name || `项目 #${order.project_id}`}
+                  title={order.project_name || `项目 #${order.project_id ?? '-'}`}
                   subtitle={refundTypeLabel(order.refund_type)}
                   status={status?.label ?? order.status ?? ''}
                   statusColor={status?.tone ?? 'error'}
@@ -103,7 +104,7 @@ export function RefundOrderList({ onSuccess, device }: RefundOrderListProps) {
                 const status = REFUND_STATUS[order.status ?? ''];
                 return (
                   <TableRow key={order.id}>
-                    <TableCell sx={{ minWidth: 140 }}>{order.project_name || `#${order.project_id}`}</TableCell>
+                    <TableCell sx={{ minWidth: 140 }}>{order.project_name || `#${order.project_id ?? '-'}`}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{refundTypeLabel(order.refund_type)}</TableCell>
                     <TableCell sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, whiteSpace: 'nowrap', color: toneColor('error') }}>
                       -¥{formatMoney(order.amount)}

@@ -1,7 +1,8 @@
 import { apiClient, type ApiEnvelope } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
-import { createProjectPayment, listOf, type PaymentMethod } from '../../../api/payments';
-import type { Project } from '../../../api/projects';
+import { createProjectPayment, readRows, type PaymentMethod } from '../../../api/payments';
+import { readProject, type Project } from '../../../api/projects';
+import { field, recordReader, type RecordReader } from '../../../api/records';
 
 /** One row of the receivables list; the server computes every figure. */
 export interface ProjectReceivable {
@@ -9,15 +10,31 @@ export interface ProjectReceivable {
   project_name?: string | null;
   customer_name?: string | null;
   customer_address?: string | null;
-  contract_amount?: number | null;
+  /** Missing figures read as 0. */
+  contract_amount: number;
   /** Received so far, net of refunds. */
-  net_received?: number | null;
-  pending_amount?: number | null;
+  net_received: number;
+  pending_amount: number;
   /** Per cent collected; may exceed 100. */
-  collection_rate?: number | null;
+  collection_rate: number;
   project_status?: string | null;
   [key: string]: unknown;
 }
+
+export const readProjectReceivable = recordReader(
+  {
+    project_id: field.id,
+    project_name: field.optionalText,
+    customer_name: field.optionalText,
+    customer_address: field.optionalText,
+    contract_amount: field.number(0),
+    net_received: field.number(0),
+    pending_amount: field.number(0),
+    collection_rate: field.number(0),
+    project_status: field.optionalText,
+  },
+  { required: ['project_id'] },
+) satisfies RecordReader<ProjectReceivable>;
 
 export const REFUND_TYPES = [
   { code: 'customer', label: '客户退款' },
@@ -27,14 +44,27 @@ export type RefundType = (typeof REFUND_TYPES)[number]['code'];
 
 export interface RefundOrder {
   id: number;
-  project_id: number;
+  project_id: number | null;
   project_name?: string | null;
   refund_type?: RefundType | string | null;
-  amount?: number | null;
+  amount: number;
   reason?: string | null;
   status?: 'PENDING' | 'CONFIRMED' | 'REJECTED' | string | null;
   [key: string]: unknown;
 }
+
+export const readRefundOrder = recordReader(
+  {
+    id: field.id,
+    project_id: field.id,
+    project_name: field.optionalText,
+    refund_type: field.optionalText,
+    amount: field.number(0),
+    reason: field.optionalText,
+    status: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<RefundOrder>;
 
 export type Direction = 'income' | 'expense';
 
@@ -50,14 +80,28 @@ export type TransactionType = (typeof TRANSACTION_TYPES)[number]['code'];
 export interface OtherTransaction {
   id: number;
   direction?: Direction | string | null;
-  project_id: number;
+  project_id: number | null;
   project_name?: string | null;
   transaction_type?: TransactionType | string | null;
-  amount?: number | null;
+  amount: number;
   remark?: string | null;
   status?: 'DRAFT' | 'CONFIRMED' | string | null;
   [key: string]: unknown;
 }
+
+export const readOtherTransaction = recordReader(
+  {
+    id: field.id,
+    direction: field.optionalText,
+    project_id: field.id,
+    project_name: field.optionalText,
+    transaction_type: field.optionalText,
+    amount: field.number(0),
+    remark: field.optionalText,
+    status: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<OtherTransaction>;
 
 export const RECEIVABLES_PATH = '/finance/project-receivables';
 export const REFUND_ORDERS_PATH = '/finance/refund-orders';
@@ -69,8 +113,8 @@ export type FinanceProject = Pick<Project, 'id' | 'name' | 'customer_name' | 'cu
 
 /** The projects offered by the finance centre: the first 200. */
 export async function listFinanceProjects(): Promise<FinanceProject[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/projects', { params: { size: 200 } });
-  return listOf<FinanceProject>(res.data.data);
+  const res = await apiClient.get<unknown>('/projects', { params: { size: 200 } });
+  return readRows(res.data, readProject);
 }
 
 export interface ReceiptInput {

@@ -11,14 +11,14 @@ import {
 } from './financeFormat';
 
 describe('formatMoney', () => {
-  it.each<[unknown, number | undefined, string]>([
+  it.each<[number | null | undefined, number | undefined, string]>([
     [1234.5, undefined, '1234.50'],
     [1234567.891, 2, '1234567.89'],
     [0.005, 2, '0.01'],
     [12, 0, '12'],
     [null, undefined, '0.00'],
     [undefined, 1, '0.0'],
-    ['88.8', undefined, '88.80'],
+    [Number.NaN, undefined, '0.00'],
     [-3, undefined, '-3.00'],
   ])('%j with %j decimals reads %j', (value, decimals, text) => {
     expect(formatMoney(value, decimals)).toBe(text);
@@ -36,7 +36,7 @@ describe('todayDateString', () => {
   });
 });
 
-it.each<[unknown, string]>([
+it.each<[number | null, string]>([
   [130, 'success'],
   [80, 'success'],
   [79.9, 'warning'],

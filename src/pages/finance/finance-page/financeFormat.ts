@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '../../../api/client';
-import { amountOf, type Payment } from '../../../api/payments';
+import type { Payment } from '../../../api/payments';
 
 /** Figures line up in a monospaced face. */
 export const FIGURE_FONT = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
@@ -11,9 +11,12 @@ export function todayDateString(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }
 
+/** A money figure, or 0 for a missing or broken one. */
+const figure = (value: number | null | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
 /** The amount with fixed decimals and no grouping; a missing value is 0. Callers put the "¥" in front. */
-export function formatMoney(value: unknown, decimals = 2): string {
-  return amountOf(value).toFixed(decimals);
+export function formatMoney(value: number | null | undefined, decimals = 2): string {
+  return figure(value).toFixed(decimals);
 }
 
 /** A write of the finance centre counts only when the server says it did what was asked. */
@@ -24,17 +27,17 @@ export function isWriteDone(reply: Pick<ApiEnvelope<unknown>, 'code'> | null | u
 export type Tone = 'success' | 'warning' | 'error';
 
 /** The colour of a collection rate in per cent. */
-export function collectionTone(rate: unknown): Tone {
-  const n = amountOf(rate);
+export function collectionTone(rate: number | null | undefined): Tone {
+  const n = figure(rate);
   if (n >= 80) return 'success';
   if (n >= 50) return 'warning';
   return 'error';
 }
 
 export interface ReceivableFigures {
-  contract_amount?: unknown;
-  net_received?: unknown;
-  pending_amount?: unknown;
+  contract_amount?: number | null;
+  net_received?: number | null;
+  pending_amount?: number | null;
 }
 
 export interface ReceivableTotals {
@@ -50,9 +53,9 @@ export function receivableTotals(rows: readonly ReceivableFigures[]): Receivable
   let net = 0;
   let pending = 0;
   for (const row of rows) {
-    contract += amountOf(row.contract_amount);
-    net += amountOf(row.net_received);
-    pending += amountOf(row.pending_amount);
+    contract += figure(row.contract_amount);
+    net += figure(row.net_received);
+    pending += figure(row.pending_amount);
   }
   return { contract, net, pending, progress: contract > 0 ? Math.round((net / contract) * 100) : 0 };
 }
@@ -74,7 +77,7 @@ export function groupReceipts(receipts: readonly Payment[]): ReceiptGroup[] {
       groups.set(id, group);
     }
     group.receipts.push(receipt);
-    group.total += amountOf(receipt.amount);
+    group.total += figure(receipt.amount);
   }
   return [...groups.values()].sort((a, b) => a.projectId - b.projectId);
 }
@@ -91,3 +94,7 @@ export function statTileText(value: string | number, suffix?: string): string {
   if (typeof value === 'number' && suffix === '%') return `${value}%`;
   return `¥${value}${suffix ?? ''}`;
 }
+
+/** The sum in an other-transaction header: every kept row, drafts included. */
+export const transactionsTotal = (rows: readonly { amount: number }[]): number =>
+  rows.reduce((sum, t) => sum + figure(t.amount), 0);

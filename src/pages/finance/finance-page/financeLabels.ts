@@ -1,5 +1,4 @@
-import { amountOf } from '../../../api/payments';
-import { TRANSACTION_TYPES, type OtherTransaction } from './financeApi';
+import { TRANSACTION_TYPES } from './financeApi';
 import type { Tone } from './financeFormat';
 
 export const REFUND_STATUS: Readonly<Record<string, { label: string; tone: Tone }>> = {
@@ -12,7 +11,3 @@ export const refundTypeLabel = (type: string | null | undefined) => (type === 'c
 
 export const transactionTypeLabel = (code: string | null | undefined): string =>
   TRANSACTION_TYPES.find((t) => t.code === code)?.label ?? code ?? '';
-
-/** The sum shown in the header: every kept row, drafts included. */
-export const transactionsTotal = (rows: readonly OtherTransaction[]): number =>
-  rows.reduce((sum, t) => sum + amountOf(t.amount), 0);

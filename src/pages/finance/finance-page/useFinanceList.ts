@@ -1,6 +1,7 @@
 import { type DependencyList } from 'react';
-import { apiClient, type ApiEnvelope } from '../../../api/client';
-import { listOf } from '../../../api/payments';
+import { apiClient } from '../../../api/client';
+import { readRows } from '../../../api/payments';
+import type { RecordReader } from '../../../api/records';
 import { useApi } from '../../../hooks/useApi';
 
 export interface FinanceListResult<T> {
@@ -18,13 +19,14 @@ export interface FinanceListResult<T> {
  */
 export function useFinanceList<T>(
   path: string,
+  read: RecordReader<T>,
   params?: Record<string, string | number>,
   extraDeps: DependencyList = [],
 ): FinanceListResult<T> {
   const query = params ? JSON.stringify(params) : '';
   const { data, loading, error, refresh } = useApi(async () => {
-    const res = await apiClient.get<ApiEnvelope<unknown>>(path, params ? { params } : undefined);
-    return listOf<T>(res.data.data);
+    const res = await apiClient.get<unknown>(path, params ? { params } : undefined);
+    return readRows(res.data, read);
   }, [path, query, ...extraDeps]);
   return { data, loading, error, load: refresh };
 }

@@ -1,6 +1,7 @@
-import { apiClient, type ApiEnvelope } from '../../../api/client';
+import { apiClient } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
-import { listOf } from '../../../api/payments';
+import { readRows } from '../../../api/payments';
+import { field, readData, recordReader, type RecordReader } from '../../../api/records';
 import type { ProductType } from '../../../utils/models';
 
 export const STAGE_KEYS = [
@@ -28,6 +29,18 @@ export interface ProductStagePayment {
   [key: string]: unknown;
 }
 
+const readRule = recordReader(
+  {
+    id: field.id,
+    product_type: field.text,
+    stage_key: field.text,
+    expected_percentage: field.number(0),
+    sort_order: field.number(0),
+    note: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<ProductStagePayment>;
+
 export interface StagePaymentCreate {
   product_type: ProductType;
   stage_key: StageKey;
@@ -43,8 +56,8 @@ const PATH = '/settings/product-stage-payments';
 
 /** All products when no product is given: the query then carries no `product_type` at all. */
 export async function listStagePayments(productType?: ProductType): Promise<ProductStagePayment[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(PATH, productType ? { params: { product_type: productType } } : undefined);
-  return listOf<ProductStagePayment>(res.data.data);
+  const res = await apiClient.get<unknown>(PATH, productType ? { params: { product_type: productType } } : undefined);
+  return readRows(res.data, readRule);
 }
 
 export interface InitDefaultsResult {
@@ -52,9 +65,11 @@ export interface InitDefaultsResult {
   skipped: number;
 }
 
+const readInitResult = recordReader({ created: field.number(0), skipped: field.number(0) });
+
 export async function initStagePaymentDefaults(): Promise<InitDefaultsResult> {
-  const res = await apiClient.post<ApiEnvelope<Partial<InitDefaultsResult> | null>>(`${PATH}/init-defaults`);
-  return { created: Number(res.data.data?.created ?? 0), skipped: Number(res.data.data?.skipped ?? 0) };
+  const res = await apiClient.post<unknown>(`${PATH}/init-defaults`);
+  return readInitResult(readData(res.data)) ?? { created: 0, skipped: 0 };
 }
 
 /** Creates the rule, or updates it when an id is given. */
