@@ -3,11 +3,6 @@ import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixt
 
 test.beforeEach(async ({ page, request }) => {
   await resetData(request);
-  // The current release's notes count as read, so their dialog does not cover the page.
-  const release = ((await (await request.get('/api/v1/app/version')).json()) as { data?: { version?: string } | null }).data;
-  if (release?.version) {
-    await page.addInitScript((v) => localStorage.setItem('last-release-version', v), release.version);
-  }
   await signIn(page, 'finance');
 });
 
