@@ -143,7 +143,8 @@ export interface ReminderRule {
 
 export interface ReminderRuleUpdate {
   timeout_hours: number;
-  channels: string | string[];
+  /** Sent back as it was read when untouched. */
+  channels: string | string[] | null;
   auto_downgrade: boolean;
   downgrade_after_multiplier: number;
 }
