@@ -1,7 +1,8 @@
-import { apiClient, type ApiEnvelope } from './client';
+import { apiClient } from './client';
 import { apiPath } from './paths';
 import { parsePhotoList } from './files';
-import type { Project } from './projects';
+import { readProject, type Project } from './projects';
+import { field, isPlainObject, readData, recordReader, type RecordReader } from './records';
 import type { LeadGrade } from '../utils/models';
 
 /** Pipeline stages; the client writes only `POTENTIAL` (creation) and `SIGNED` (signing). */
@@ -55,7 +56,7 @@ export type CustomerSummary = Pick<Customer, 'id' | 'name' | 'phone' | 'address'
   Record<string, unknown>;
 
 export interface TransferLog {
-  id: number;
+  id?: number | null;
   from_user_name?: string | null;
   to_user_name?: string | null;
   reason?: string | null;
@@ -70,7 +71,7 @@ export interface CustomerDetail {
 
 export interface FollowRecord {
   id: number;
-  customer_id?: number;
+  customer_id?: number | null;
   follow_type?: FollowType | string | null;
   content?: string | null;
   /** JSON text of an array of stored image names; read it with `followPhotos`. */
@@ -84,7 +85,7 @@ export interface FollowRecord {
 
 export interface CustomerReferral {
   id: number;
-  customer_id?: number;
+  customer_id?: number | null;
   referred_name: string;
   referred_phone?: string | null;
   referred_address?: string | null;
@@ -95,7 +96,7 @@ export interface CustomerReferral {
 }
 
 export interface GradeChangeLog {
-  id: number;
+  id?: number | null;
   /** Null for the first grading. */
   from_grade?: LeadGrade | string | null;
   to_grade?: LeadGrade | string | null;
@@ -132,7 +133,7 @@ export const REMINDER_CHANNELS = [
 ] as const;
 
 export interface ReminderRule {
-  id?: number;
+  id?: number | null;
   grade: string;
   timeout_hours?: number | null;
   /** Codes joined by ","; some replies send an array. */
@@ -233,15 +234,126 @@ export interface CustomerReferralCreate {
   note: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const text = field.optionalText;
+const num = field.optionalNumber;
+
+/** A customer as the screens read it; one without a usable id is left out of a list. */
+export const readCustomer = recordReader(
+  {
+    id: field.id,
+    name: text,
+    phone: text,
+    wechat: text,
+    address: text,
+    resolved_address: text,
+    latitude: num,
+    longitude: num,
+    tag: text,
+    note: text,
+    avatar: text,
+    dev_channel: text,
+    dev_stage: text,
+    lead_grade: text,
+    follow_status: text,
+    last_follow_time: text,
+    next_follow_time: text,
+    dev_owner_name: text,
+    created_by_name: text,
+    created_at: text,
+    profile_need: text,
+    profile_house_type: text,
+    profile_decider: text,
+    profile_budget: text,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Customer>;
+
+/** The fields project creation reads. */
+export const readCustomerSummary = recordReader(
+  { id: field.id, name: text, phone: text, address: text, resolved_address: text, latitude: num, longitude: num },
+  { required: ['id'] },
+) satisfies RecordReader<CustomerSummary>;
+
+export const readHistoricCustomer = recordReader(
+  { id: field.id, name: text, avatar: text, phone: text, address: text, resolved_address: text, completed_date: text, warranty_end: text },
+  { required: ['id'] },
+) satisfies RecordReader<HistoricCustomer>;
+
+export const readOverdueCustomer = recordReader(
+  {
+    customer_id: field.id,
+    customer_name: text,
+    lead_grade: text,
+    phone: text,
+    address: text,
+    dev_stage: text,
+    last_follow_time: text,
+    dev_owner_name: text,
+  },
+  { required: ['customer_id'] },
+) satisfies RecordReader<OverdueCustomer>;
+
+const readGradeChangeLog = recordReader(
+  { id: field.id, from_grade: text, to_grade: text, reason: text, operator_name: text, created_at: text },
+) satisfies RecordReader<GradeChangeLog>;
+
+const readTransferLog = recordReader(
+  { id: field.id, from_user_name: text, to_user_name: text, reason: text, created_at: text },
+) satisfies RecordReader<TransferLog>;
+
+/** Channels stay as read (text or a list of codes), so an untouched rule goes back unchanged. */
+const channelsOf = (v: unknown): string | string[] | null =>
+  typeof v === 'string' ? v : Array.isArray(v) ? field.list(field.optionalText)(v) : null;
+
+export const readReminderRule = recordReader(
+  {
+    id: field.id,
+    grade: field.text,
+    timeout_hours: num,
+    channels: channelsOf,
+    auto_downgrade: field.optionalBoolean,
+    downgrade_after_multiplier: num,
+  },
+) satisfies RecordReader<ReminderRule>;
+
+const readFollowRecord = recordReader(
+  {
+    id: field.id,
+    customer_id: field.id,
+    follow_type: text,
+    content: text,
+    next_follow_plan: text,
+    next_follow_time: text,
+    follow_time: text,
+    user_id: field.id,
+    user_name: text,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<FollowRecord>;
+
+const readCustomerReferral = recordReader(
+  {
+    id: field.id,
+    customer_id: field.id,
+    referred_name: field.text,
+    referred_phone: text,
+    referred_address: text,
+    note: text,
+    status: text,
+    created_by_name: text,
+    created_at: text,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<CustomerReferral>;
 
 /** The list in `key`, else in `fallback`; anything else is an empty list. */
-function listOf<T>(data: unknown, key: string, fallback?: string): T[] {
-  if (!isObject(data)) return [];
-  if (Array.isArray(data[key])) return data[key] as T[];
-  if (fallback && Array.isArray(data[fallback])) return data[fallback] as T[];
-  return [];
+function listIn<T>(data: unknown, read: RecordReader<T>, key: string, fallback?: string): T[] {
+  if (!isPlainObject(data)) return [];
+  const list = Array.isArray(data[key]) || !fallback ? data[key] : data[fallback];
+  return field.list(read)(list);
 }
+
+const dataOf = (res: { data: unknown }): unknown => readData(res.data);
 
 /** Drops unset filters so the server sees only what was chosen. */
 function setFields<T extends object>(query: T): Partial<T> {
@@ -251,41 +363,37 @@ function setFields<T extends object>(query: T): Partial<T> {
 const customerPath = (id: number) => apiPath('/customers/{id}', { id });
 
 export async function listCustomers(query: CustomerListQuery): Promise<Customer[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/customers', { params: setFields(query) });
-  return listOf<Customer>(res.data.data, 'items', 'customers');
+  const res = await apiClient.get<unknown>('/customers', { params: setFields(query) });
+  return listIn(dataOf(res), readCustomer, 'items', 'customers');
 }
 
 export async function listCustomersByGrade(query: CustomerListQuery & { grade: string }): Promise<Customer[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/customers/grades', { params: setFields(query) });
-  return listOf<Customer>(res.data.data, 'items');
+  const res = await apiClient.get<unknown>('/customers/grades', { params: setFields(query) });
+  return listIn(dataOf(res), readCustomer, 'items');
 }
 
 /** The project dialog's customer search: `id` and `name` of the first matches. */
 export async function searchCustomers(search: string, size = 20): Promise<CustomerSummary[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/customers', { params: { search, size } });
-  return listOf<CustomerSummary>(res.data.data, 'items', 'customers');
+  const res = await apiClient.get<unknown>('/customers', { params: { search, size } });
+  return listIn(dataOf(res), readCustomerSummary, 'items', 'customers');
 }
 
 export async function createCustomer(body: CustomerCreate): Promise<CustomerCreated> {
-  const res = await apiClient.post<ApiEnvelope<unknown>>('/customers', body);
-  const data = res.data.data;
-  const inner = isObject(data) && isObject(data.customer) ? data.customer.id : undefined;
-  const own = isObject(data) ? data.id : undefined;
-  const id = [inner, own].find((v): v is number => typeof v === 'number' && Number.isFinite(v)) ?? null;
-  return {
-    id,
-    duplicateWarning: isObject(data) && data.duplicate_warning === true,
-    message: typeof res.data.message === 'string' ? res.data.message : '',
-  };
+  const res = await apiClient.post<unknown>('/customers', body);
+  const data = dataOf(res);
+  const inner = isPlainObject(data) && isPlainObject(data.customer) ? field.id(data.customer.id) : null;
+  const own = isPlainObject(data) ? field.id(data.id) : null;
+  const message = isPlainObject(res.data) ? field.text(res.data.message) : '';
+  return { id: inner ?? own, duplicateWarning: isPlainObject(data) && data.duplicate_warning === true, message };
 }
 
 export async function getCustomerDetail(id: number): Promise<CustomerDetail> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(customerPath(id));
-  const data = res.data.data;
+  const res = await apiClient.get<unknown>(customerPath(id));
+  const data = dataOf(res);
   return {
-    customer: isObject(data) && isObject(data.customer) ? (data.customer as Customer) : null,
-    projects: listOf<Project>(data, 'projects'),
-    transfer_logs: listOf<TransferLog>(data, 'transfer_logs'),
+    customer: isPlainObject(data) ? readCustomer(data.customer) : null,
+    projects: listIn(data, readProject, 'projects'),
+    transfer_logs: listIn(data, readTransferLog, 'transfer_logs'),
   };
 }
 
@@ -313,8 +421,8 @@ export async function setCustomerGrade(id: number, grade: LeadGrade, reason: str
 }
 
 export async function getGradeHistory(id: number): Promise<GradeChangeLog[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/customers/{id}/grade-history', { id }));
-  return listOf<GradeChangeLog>(res.data.data, 'logs');
+  const res = await apiClient.get<unknown>(apiPath('/customers/{id}/grade-history', { id }));
+  return listIn(dataOf(res), readGradeChangeLog, 'logs');
 }
 
 export async function transferCustomer(id: number, toUserId: number, reason: string | null): Promise<void> {
@@ -326,8 +434,8 @@ export async function signCustomer(id: number): Promise<void> {
 }
 
 export async function listFollowRecords(customerId: number): Promise<FollowRecord[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/customers/dev/follows/{id}', { id: customerId }));
-  return listOf<FollowRecord>(res.data.data, 'items');
+  const res = await apiClient.get<unknown>(apiPath('/customers/dev/follows/{id}', { id: customerId }));
+  return listIn(dataOf(res), readFollowRecord, 'items');
 }
 
 /** The stored image names of a follow record; anything but a list of names is none. */
@@ -348,8 +456,8 @@ export async function deleteFollowRecord(id: number): Promise<void> {
 }
 
 export async function listCustomerReferrals(customerId: number): Promise<CustomerReferral[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/customers/dev/referrals', { params: { customer_id: customerId } });
-  return listOf<CustomerReferral>(res.data.data, 'items');
+  const res = await apiClient.get<unknown>('/customers/dev/referrals', { params: { customer_id: customerId } });
+  return listIn(dataOf(res), readCustomerReferral, 'items');
 }
 
 export async function createCustomerReferral(body: CustomerReferralCreate): Promise<void> {
@@ -364,21 +472,29 @@ export async function deleteCustomerReferral(id: number): Promise<void> {
   await apiClient.delete(apiPath('/customers/dev/referrals/{id}', { id }));
 }
 
+const readGradeStats = recordReader({
+  total_customers: num,
+  contracted_count: num,
+  conversion_rate: num,
+  grade_distribution: field.list(recordReader({ grade: field.text, count: field.number(0) })),
+  stage_funnel: field.list(recordReader({ name: field.text, count: field.number(0) })),
+  trend_comparison: field.list(recordReader({ grade: field.text, this_week: num, last_week: num, change: num })),
+}) satisfies RecordReader<GradeStatsReport>;
+
 /** Null when the reply carries no report. */
 export async function getGradeStats(): Promise<GradeStatsReport | null> {
-  const res = await apiClient.get<ApiEnvelope<GradeStatsReport | null>>('/customers/grade-stats');
-  const data = res.data.data;
-  return isObject(data) ? data : null;
+  const res = await apiClient.get<unknown>('/customers/grade-stats');
+  return readGradeStats(dataOf(res));
 }
 
 export async function listOverdueCustomers(query: PageQuery): Promise<OverdueCustomer[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/reminders/overdue', { params: query });
-  return listOf<OverdueCustomer>(res.data.data, 'items', 'overdue_customers');
+  const res = await apiClient.get<unknown>('/reminders/overdue', { params: query });
+  return listIn(dataOf(res), readOverdueCustomer, 'items', 'overdue_customers');
 }
 
 export async function listReminderRules(): Promise<ReminderRule[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/reminders/rules');
-  return listOf<ReminderRule>(res.data.data, 'rules', 'items');
+  const res = await apiClient.get<unknown>('/reminders/rules');
+  return listIn(dataOf(res), readReminderRule, 'rules', 'items');
 }
 
 export async function updateReminderRule(grade: string, body: ReminderRuleUpdate): Promise<void> {
@@ -386,6 +502,6 @@ export async function updateReminderRule(grade: string, body: ReminderRuleUpdate
 }
 
 export async function listHistoricCustomers(query: PageQuery & { search?: string }): Promise<HistoricCustomer[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/historic-customers', { params: setFields(query) });
-  return listOf<HistoricCustomer>(res.data.data, 'items');
+  const res = await apiClient.get<unknown>('/historic-customers', { params: setFields(query) });
+  return listIn(dataOf(res), readHistoricCustomer, 'items');
 }

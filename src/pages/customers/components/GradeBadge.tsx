@@ -66,6 +66,9 @@ export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadg
           alignItems: 'center',
           flexShrink: 0,
           height: 18,
+          // Its own size, not the touch-target minimum of controls.
+          minHeight: 18,
+          minWidth: 0,
           px: '6px',
           borderRadius: '9px',
           fontSize: 10,

@@ -65,6 +65,8 @@ export function gradePieOption(report: GradeStatsReport): GradeChartOption {
       {
         name: '等级分布',
         type: 'pie',
+        // Below the title, so the top slice's label never runs into it.
+        top: 28,
         radius: ['40%', '70%'],
         center: ['55%', '50%'],
         itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 4 },

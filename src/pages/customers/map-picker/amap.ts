@@ -127,9 +127,7 @@ export function amapScriptUrl(key: string): string {
 
 let pending: Promise<AMapApi> | null = null;
 
-/**
- * Loads the interface once per page; a failed load is forgotten so the next opening tries again.
- */
+/** Loads the interface once per page; a failed load is forgotten so the next opening tries again. */
 export function loadAMap(settings: AMapSettings = amapSettings()): Promise<AMapApi> {
   if (window.AMap) return Promise.resolve(window.AMap);
   if (pending) return pending;
@@ -145,10 +143,17 @@ export function loadAMap(settings: AMapSettings = amapSettings()): Promise<AMapA
     };
     script.onerror = () => reject(new Error('高德地图脚本加载失败'));
     document.head.appendChild(script);
-  }).catch((err: unknown) => {
-    pending = null;
-    document.querySelectorAll(`script[src^="${AMAP_SCRIPT_BASE}"]`).forEach((s) => s.remove());
-    throw err;
-  });
+  }).then(
+    (api) => {
+      // From now on the interface itself is at hand.
+      pending = null;
+      return api;
+    },
+    (err: unknown) => {
+      pending = null;
+      document.querySelectorAll(`script[src^="${AMAP_SCRIPT_BASE}"]`).forEach((s) => s.remove());
+      throw err;
+    },
+  );
   return pending;
 }
