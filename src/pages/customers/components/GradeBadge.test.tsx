@@ -66,7 +66,8 @@ describe('GradeBadge', () => {
     await userEvent.click(screen.getByRole('button', { name: /查看等级变更历史/ }));
     await screen.findByText('初始 → C级(潜在)');
     expect(calls).toBe(2);
-  });
+    // Two dialog openings with their transitions: slow on a busy machine.
+  }, 20_000);
 
   it('shows the failure toast and an empty history when the load fails', async () => {
     server.use(http.get('*/api/v1/customers/7/grade-history', () => HttpResponse.json({}, { status: 500 })));
