@@ -2,9 +2,11 @@ import type { GradeStatsReport } from '../../../api/customers';
 import { funnelStages, gradePieOption, stageFunnelOption, trendChange, weeklyBarOption } from './chartOptions';
 
 type Series = { data: Array<{ name: string; value: number; itemStyle?: { color: string } }>; max?: number };
-const seriesOf = (option: { series?: unknown }) => (option.series as Series[])[0];
+const seriesOf = (option: { series?: unknown; baseOption?: unknown }) =>
+  (((option.baseOption as { series?: unknown } | undefined)?.series ?? option.series) as Series[])[0];
 type Formatter = (p: unknown) => string;
-const tooltipOf = (option: { tooltip?: unknown }) => (option.tooltip as { formatter: Formatter }).formatter;
+const tooltipOf = (option: { tooltip?: unknown; baseOption?: unknown }) =>
+  (((option.baseOption as { tooltip?: unknown } | undefined)?.tooltip ?? option.tooltip) as { formatter: Formatter }).formatter;
 
 describe('grade chart options', () => {
   it('draws one slice per grade above 0, with the page labels and colours and a fallback for unknown codes', () => {

@@ -51,27 +51,39 @@ export function gradePieOption(report: GradeStatsReport): GradeChartOption {
     .filter((g) => num(g.count) > 0)
     .map((g) => ({ name: statsGradeLabel(g.grade), value: num(g.count), itemStyle: { color: statsGradeColor(g.grade) } }));
   return {
-    backgroundColor: 'transparent',
-    title: { text: '客户等级分布', left: 'center', textStyle: TITLE_STYLE },
-    tooltip: {
-      trigger: 'item',
-      formatter: (p: unknown) => {
-        const t = tipOf(p);
-        return `${safe(t.name)}: ${num(t.value)} (${num(t.percent)}%)`;
+    baseOption: {
+      backgroundColor: 'transparent',
+      title: { text: '客户等级分布', left: 'center', textStyle: TITLE_STYLE },
+      tooltip: {
+        trigger: 'item',
+        formatter: (p: unknown) => {
+          const t = tipOf(p);
+          return `${safe(t.name)}: ${num(t.value)} (${num(t.percent)}%)`;
+        },
       },
+      legend: { orient: 'vertical', left: 'left', top: 'middle' },
+      series: [
+        {
+          name: '等级分布',
+          type: 'pie',
+          // Below the title, so the top slice's label never runs into it.
+          top: 28,
+          radius: ['40%', '70%'],
+          center: ['55%', '50%'],
+          itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 4 },
+          label: { formatter: '{b}\n{d}%' },
+          data: slices,
+        },
+      ],
     },
-    legend: { orient: 'vertical', left: 'left', top: 'middle' },
-    series: [
+    // On a phone the side legend would cover the ring: it goes below it.
+    media: [
       {
-        name: '等级分布',
-        type: 'pie',
-        // Below the title, so the top slice's label never runs into it.
-        top: 28,
-        radius: ['40%', '70%'],
-        center: ['55%', '50%'],
-        itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 4 },
-        label: { formatter: '{b}\n{d}%' },
-        data: slices,
+        query: { maxWidth: 480 },
+        option: {
+          legend: { orient: 'horizontal', left: 'center', top: 'auto', bottom: 0 },
+          series: [{ center: ['50%', '45%'], radius: ['32%', '56%'] }],
+        },
       },
     ],
   };
