@@ -114,19 +114,6 @@ export interface GradeStatsReport {
   trend_comparison?: Array<{ grade: string; this_week?: number | null; last_week?: number | null; change?: number | null }> | null;
 }
 
-/** A completed customer of the after-sales area, as the customer list shows it. */
-export interface HistoricCustomer {
-  id: number;
-  name?: string | null;
-  avatar?: string | null;
-  phone?: string | null;
-  address?: string | null;
-  resolved_address?: string | null;
-  completed_date?: string | null;
-  warranty_end?: string | null;
-  [key: string]: unknown;
-}
-
 export const REMINDER_CHANNELS = [
   { code: 'app', label: 'App推送' },
   { code: 'wechat', label: '企业微信' },
@@ -273,11 +260,6 @@ export const readCustomerSummary = recordReader(
   { id: field.id, name: text, phone: text, address: text, resolved_address: text, latitude: num, longitude: num },
   { required: ['id'] },
 ) satisfies RecordReader<CustomerSummary>;
-
-export const readHistoricCustomer = recordReader(
-  { id: field.id, name: text, avatar: text, phone: text, address: text, resolved_address: text, completed_date: text, warranty_end: text },
-  { required: ['id'] },
-) satisfies RecordReader<HistoricCustomer>;
 
 export const readOverdueCustomer = recordReader(
   {
@@ -499,9 +481,4 @@ export async function listReminderRules(): Promise<ReminderRule[]> {
 
 export async function updateReminderRule(grade: string, body: ReminderRuleUpdate): Promise<void> {
   await apiClient.put(apiPath('/reminders/rules/{grade}', { grade }), body);
-}
-
-export async function listHistoricCustomers(query: PageQuery & { search?: string }): Promise<HistoricCustomer[]> {
-  const res = await apiClient.get<unknown>('/historic-customers', { params: setFields(query) });
-  return listIn(dataOf(res), readHistoricCustomer, 'items');
 }

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import dayjs from 'dayjs';
 import StageChip from '../../../components/StageChip';
-import type { HistoricCustomer } from '../../../api/customers';
+import type { HistoricCustomer } from '../../../api/afterSales';
 import CustomerAvatar from '../components/CustomerAvatar';
 
 /** A completed customer: completion date and warranty, red once the warranty has ended. */

@@ -1,12 +1,11 @@
 import {
   listCustomers,
   listCustomersByGrade,
-  listHistoricCustomers,
   listOverdueCustomers,
   type Customer,
-  type HistoricCustomer,
   type OverdueCustomer,
 } from '../../../api/customers';
+import { listHistoricCustomers, type HistoricCustomer } from '../../../api/afterSales';
 
 export const HISTORIC_TAB_KEY = 'historic';
 
@@ -90,7 +89,7 @@ export function isHistoricTab(tab: number): boolean {
 /** One page of the view, from the one endpoint that serves it. */
 export async function fetchCustomerPage(view: CustomerListView, page: number, size: number): Promise<Array<CustomerRow | HistoricCustomer>> {
   const search = view.search !== '' ? view.search : undefined;
-  if (isHistoricTab(view.tab)) return listHistoricCustomers({ page, size, search });
+  if (isHistoricTab(view.tab)) return (await listHistoricCustomers({ page, size, search })).items;
   if (view.grade === OVERDUE_FILTER_KEY) {
     // The overdue list takes neither the stage nor the search text.
     return (await listOverdueCustomers({ page, size })).map(overdueRowToCustomer);
