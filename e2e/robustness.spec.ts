@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
 
 const cards = (page: Page) => page.locator('[data-project-id]');
@@ -179,3 +179,80 @@ test('a hand-over applies only while the list is shown', async ({ page }) => {
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(page.getByRole('dialog', { name: '新建项目' })).toHaveCount(0);
 });
+
+test.describe('nothing is covered or cut', () => {
+  for (const [width, height] of [
+    [1440, 900],
+    [1280, 720],
+  ]) {
+    test(`at ${width}x${height} the hint bar covers neither the last sidebar entry nor the last card`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signIn(page, 'boss');
+      await page.goto('/projects');
+      const nav = page.getByRole('navigation', { name: '主导航' });
+      await expect(nav.getByRole('link', { name: '我的' })).toBeVisible();
+      // Every section open.
+      const paths = await nav.getByRole('link').evaluateAll((els) => els.map((el) => new URL((el as HTMLAnchorElement).href).pathname));
+      await page.evaluate((list) => localStorage.setItem('sidebar-expanded', JSON.stringify(Object.fromEntries(list.map((p) => [p, true])))), paths);
+      await page.reload();
+      await expect(page.getByTestId('shortcut-hint-bar')).toBeVisible();
+
+      const last = nav.getByRole('link', { name: '信任设备' });
+      await last.scrollIntoViewIfNeeded();
+      await nav.locator('> div').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(await hits(last)).toBe(true);
+
+      // The whole list, then the last card's bottom line.
+      for (let i = 0; i < 4; i++) await page.locator('[data-list-sentinel]').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await expect(cards(page)).toHaveCount(56);
+      await page.locator('main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(300);
+      expect(await hits(cards(page).last().getByText(/^进度 /))).toBe(true);
+      expect(await hits(cards(page).last().getByText(/^进度 /), 'left')).toBe(true);
+
+      // The sidebar keeps its scroll position across a navigation and shows the active entry.
+      const scrolled = await nav.locator('> div').last().evaluate((el) => el.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+      await last.click();
+      await expect(page).toHaveURL(/\/profile\/devices$/);
+      const after = nav.getByRole('link', { name: '信任设备' });
+      await expect(after).toHaveAttribute('aria-current', 'page');
+      expect(await hits(after)).toBe(true);
+    });
+  }
+
+  for (const width of [600, 900, 1199]) {
+    test(`at ${width} px every card keeps its controls inside`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page, 'boss');
+      await page.goto('/projects');
+      await expect(cards(page)).toHaveCount(20);
+      const outside = await cards(page).evaluateAll((els) =>
+        els.flatMap((card) => {
+          const box = card.getBoundingClientRect();
+          return [...card.querySelectorAll('button, [class*="MuiChip"], h3')]
+            .map((el) => ({ id: card.getAttribute('data-project-id'), text: el.textContent, r: el.getBoundingClientRect() }))
+            .filter(({ r }) => r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)
+            .map(({ id, text }) => `${id}: ${text}`);
+        }),
+      );
+      expect(outside).toEqual([]);
+      // Step captions are whole: none is wider than its cell.
+      const cut = await page.locator('[aria-label="施工工序"] li > div[aria-hidden]').evaluateAll((els) =>
+        // A pixel of line-height rounding is no cut.
+        els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).length,
+      );
+      expect(cut).toBe(0);
+    });
+  }
+});
+
+/** Whether a point of the element (its centre, or its left end) is the element itself, not something over it. */
+async function hits(locator: Locator, where: 'centre' | 'left' = 'centre'): Promise<boolean> {
+  return locator.evaluate((el, side) => {
+    const r = el.getBoundingClientRect();
+    const x = side === 'left' ? r.left + 2 : r.left + r.width / 2;
+    const top = document.elementFromPoint(x, r.top + r.height / 2);
+    return top !== null && (el === top || el.contains(top));
+  }, where);
+}

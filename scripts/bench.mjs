@@ -111,7 +111,7 @@ console.log(`  "/login" CSS in all      ${kb(sum(login, '.css'))}`);
 console.log(`  "/" (boss) JS in all     ${kb(sum(home, '.js'))}`);
 if (lazy.length) console.log(`  largest lazy chunk       ${kb(lazy[0][1])}  ${lazy[0][0]}`);
 
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs']) {
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });

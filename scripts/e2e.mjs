@@ -14,6 +14,9 @@ if (!process.env.E2E_SKIP_BUILD) {
       VITE_SERVER_ORIGIN: '',
       // A stand-in key so the AMap lookup runs; browser tests answer those requests themselves.
       VITE_AMAP_WEB_KEY: process.env.VITE_AMAP_WEB_KEY || '0123456789abcdef0123456789abcdef',
+      // Stand-ins for the map interface; browser tests serve a fake in place of its script.
+      VITE_AMAP_JS_KEY: process.env.VITE_AMAP_JS_KEY || 'e2e-amap-js-key',
+      VITE_AMAP_SECURITY_CODE: process.env.VITE_AMAP_SECURITY_CODE || 'e2e-amap-security-code',
     },
   });
 }

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_URI_BASE?: string;
   /** AMap web-service key (reverse geocoding in project creation); empty disables the lookup. */
   readonly VITE_AMAP_WEB_KEY?: string;
+  /** AMap web map interface key (the map location picker); empty: the picker shows its load error. */
+  readonly VITE_AMAP_JS_KEY?: string;
+  /** Security code that goes with the map interface key; empty: none is set. */
+  readonly VITE_AMAP_SECURITY_CODE?: string;
   /** Base address of AMap's web services; the public one when empty. */
   readonly VITE_AMAP_API_BASE?: string;
   /** Style sheet address of the "Noto Sans SC" web font; empty uses the system fonts only. */

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Api } from '../server';
 import { ApiError, badRequest, notFound, ok } from '../http';
 
@@ -9,6 +11,14 @@ export const UPLOAD_MEMORY_CAP = Number(process.env.DEVSERVER_UPLOAD_CAP_BYTES) 
 let storedBytes = 0;
 
 const SAFE_NAME = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp|gif)$/;
+
+/** Pictures that sample records name (avatars), served like uploads. */
+const SAMPLE_DIR = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
+function sampleImage(name: string): Buffer | undefined {
+  const file = SAMPLE_DIR + name;
+  return existsSync(file) ? readFileSync(file) : undefined;
+}
+const contentType = (name: string) => (name.endsWith('.png') ? 'image/png' : 'image/jpeg');
 
 export default function register(api: Api): void {
   const { app, auth } = api;
@@ -36,8 +46,8 @@ export default function register(api: Api): void {
   app.get('/files/images/:name', async (req, reply) => {
     auth.userOf(req);
     const { name } = req.params as { name: string };
-    const data = SAFE_NAME.test(name) ? images.get(name) : undefined;
+    const data = SAFE_NAME.test(name) ? (images.get(name) ?? sampleImage(name)) : undefined;
     if (!data) throw notFound('图片不存在');
-    return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(data);
+    return reply.header('Content-Type', contentType(name)).header('X-Content-Type-Options', 'nosniff').send(data);
   });
 }

@@ -94,10 +94,16 @@ export const AFTER_SALES_FALLBACK_CONFIG: AfterSalesConfig = {
   warranty_default_periods: { 基础装修: 24, 水电工程: 60, 防水工程: 60, 木作工程: 24 },
 };
 
-/** A completed customer as the after-sales lists show it; its own page reads more of it. */
+/** A completed customer as the after-sales lists and the customer list's historic tab show it; its own page reads more of it. */
 export interface HistoricCustomer {
   id: number;
   name: string;
+  avatar?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  resolved_address?: string | null;
+  completed_date?: string | null;
+  warranty_end?: string | null;
   [field: string]: unknown;
 }
 
@@ -197,7 +203,19 @@ const readReferral = recordReader(
   { required: ['id'] },
 ) satisfies RecordReader<AfterSalesReferral>;
 
-const readHistoricCustomer = recordReader({ id: field.id, name: field.text }, { required: ['id'] }) satisfies RecordReader<HistoricCustomer>;
+const readHistoricCustomer = recordReader(
+  {
+    id: field.id,
+    name: field.text,
+    avatar: field.optionalText,
+    phone: field.optionalText,
+    address: field.optionalText,
+    resolved_address: field.optionalText,
+    completed_date: field.optionalText,
+    warranty_end: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<HistoricCustomer>;
 
 const readWarrantyItem = recordReader(
   { project_id: field.id, name: field.text, retention_amount: field.optionalNumber, days_left: field.number(0) },

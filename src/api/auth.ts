@@ -1,7 +1,7 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
 import { field, isPlainObject, readList, recordReader, type RecordReader } from './records';
-import type { User } from './users';
+import { readUser, type User } from './users';
 
 /** The `data` of a sign-in reply. */
 export interface LoginResult {
@@ -49,8 +49,11 @@ const hasToken = (data: unknown): data is Record<string, unknown> & { token: str
 export async function login(account: string, password: string): Promise<ApiEnvelope<LoginResult>> {
   const body = (await apiClient.post<unknown>('/auth/login', { account, password })).data;
   const data = isPlainObject(body) ? body.data : undefined;
-  if (!hasToken(data) || !isPlainObject(data.user)) throw new Error(INCOMPLETE_SIGN_IN_TEXT);
-  return body as ApiEnvelope<LoginResult>;
+  const user = hasToken(data) ? readUser(data.user) : null;
+  if (!hasToken(data) || !user) throw new Error(INCOMPLETE_SIGN_IN_TEXT);
+  // The user goes into the stored session and every layout: read it like any record.
+  const forced = isPlainObject(data.user) && data.user.force_password_change === true;
+  return { ...(body as ApiEnvelope<LoginResult>), data: { ...(data as unknown as LoginResult), user: { ...user, force_password_change: forced } } };
 }
 
 export async function sendDeviceVerifySms(token: string): Promise<ApiEnvelope<SmsSent | null>> {
@@ -61,7 +64,8 @@ export async function verifyDevice(token: string, code: string): Promise<ApiEnve
   const body = (await apiClient.post<unknown>('/auth/verify-device', { token, sms_code: code })).data;
   const data = isPlainObject(body) ? body.data : undefined;
   if (!hasToken(data)) throw new Error(INCOMPLETE_SIGN_IN_TEXT);
-  return body as ApiEnvelope<DeviceVerified>;
+  const user = readUser(data.user) ?? undefined;
+  return { ...(body as ApiEnvelope<DeviceVerified>), data: { ...(data as unknown as DeviceVerified), user } };
 }
 
 export async function sendResetPasswordCode(account: string): Promise<ApiEnvelope<SmsSent | null>> {

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import {
-  amountOf,
   createProjectPayment,
   listPayments,
   listProjectFinance,
@@ -27,18 +26,6 @@ describe('reading rules', () => {
     expect(paymentDate(payment)).toBe(shown);
   });
 
-  it.each<[unknown, number]>([
-    [12.5, 12.5],
-    ['1200.50', 1200.5],
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    [Number.NaN, 0],
-  ])('reads the amount %j as %j', (value, n) => {
-    expect(amountOf(value)).toBe(n);
-  });
-
   it.each<[string | null | undefined, string]>([
     ['BANK_TRANSFER', '银行转账'],
     ['CASH', '现金'],
@@ -50,8 +37,8 @@ describe('reading rules', () => {
 
   it.each<[Parameters<typeof paymentAmountText>[0], string]>([
     [{ payment_type: 'customer', amount: 8000 }, '+¥8000.00'],
-    [{ payment_type: 'supplier', amount: '960.5' }, '-¥960.50'],
-    [{ payment_type: 'customer', amount: null }, '+¥0.00'],
+    [{ payment_type: 'supplier', amount: 960.5 }, '-¥960.50'],
+    [{ payment_type: 'customer', amount: Number.NaN }, '+¥0.00'],
   ])('signs %j as %j', (payment, text) => {
     expect(paymentAmountText(payment)).toBe(text);
   });
@@ -63,17 +50,32 @@ describe('payment calls', () => {
     server.use(
       http.get('*/api/v1/payments', ({ request }) => {
         query = new URL(request.url).search;
-        return envelope([{ id: 1, project_id: 2 }]);
+        return envelope([{ id: 1, project_id: 2, amount: 5 }]);
       }),
     );
     const rows = await listPayments({ payment_type: 'supplier', expense_category: 'labor', size: 100 });
     expect(new URLSearchParams(query)).toEqual(new URLSearchParams('payment_type=supplier&expense_category=labor&size=100'));
-    expect(rows).toEqual([{ id: 1, project_id: 2 }]);
+    expect(rows).toMatchObject([{ id: 1, project_id: 2, amount: 5 }]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', 12.5, 12.5],
+    ['decimal text', '1200.50', 1200.5],
+    ['nothing', null, 0],
+    ['text that is no number', 'abc', 0],
+  ])('reads an amount sent as %s', async (_, amount, read) => {
+    server.use(http.get('*/api/v1/payments', () => envelope({ items: [{ id: 1, project_id: 2, amount }] })));
+    expect((await listPayments())[0].amount).toBe(read);
+  });
+
+  it('leaves out rows without an id or a project', async () => {
+    server.use(http.get('*/api/v1/payments', () => envelope({ items: [{ id: 1 }, { project_id: 2 }, null, { id: 3, project_id: 4 }] })));
+    expect((await listPayments()).map((p) => p.id)).toEqual([3]);
   });
 
   it('reads project payments from items or payments', async () => {
     server.use(http.get('*/api/v1/projects/3/payments', () => envelope({ payments: [{ id: 9, project_id: 3 }] })));
-    await expect(listProjectPayments(3)).resolves.toEqual([{ id: 9, project_id: 3 }]);
+    await expect(listProjectPayments(3)).resolves.toMatchObject([{ id: 9, project_id: 3, amount: 0 }]);
   });
 
   it('hands back the whole envelope of a registration, whatever its code', async () => {

@@ -1,5 +1,6 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, readData, recordReader, type RecordReader } from './records';
 
 /** `payment_type` of a payment: money received from the customer, or paid out. */
 export type PaymentType = 'customer' | 'supplier';
@@ -24,8 +25,8 @@ export interface Payment {
   customer_name?: string | null;
   payment_type?: PaymentType | string | null;
   expense_category?: ExpenseCategory | string | null;
-  /** Yuan; some servers send it as decimal text. */
-  amount?: number | string | null;
+  /** Yuan; decimal text from the server is read as its number, a missing amount as 0. */
+  amount: number;
   payment_method?: PaymentMethod | string | null;
   payment_date?: string | null;
   note?: string | null;
@@ -49,7 +50,7 @@ export interface ProjectFinanceItem {
   _type: 'payment' | 'refund' | 'other_transaction' | string;
   id: number;
   /** Signed by direction; a refund counts by its absolute value. */
-  amount?: number | string | null;
+  amount: number;
   /** A payment's `payment_type`, or an other transaction's direction ("income", "expense"). */
   payment_type?: string | null;
   payment_date?: string | null;
@@ -77,20 +78,57 @@ export interface PaymentCreate {
   to_user_id?: number;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+export const readPayment = recordReader(
+  {
+    id: field.id,
+    project_id: field.id,
+    project_name: field.optionalText,
+    customer_name: field.optionalText,
+    payment_type: field.optionalText,
+    expense_category: field.optionalText,
+    amount: field.number(0),
+    payment_method: field.optionalText,
+    payment_date: field.optionalText,
+    note: field.optionalText,
+    created_at: field.optionalText,
+    worker_id: field.id,
+    to_user_id: field.id,
+  },
+  { required: ['id', 'project_id'] },
+) satisfies RecordReader<Payment>;
 
-/** The rows of a list reply: `data.items`, `data[member]`, or the data itself when it is a list. */
-export function listOf<T>(data: unknown, member = 'items'): T[] {
-  if (Array.isArray(data)) return data as T[];
-  if (!isObject(data)) return [];
-  const rows = Array.isArray(data.items) ? data.items : data[member];
-  return Array.isArray(rows) ? (rows as T[]) : [];
+export const readPaymentSummary = recordReader({
+  total_contract_amount: field.optionalNumber,
+  total_received: field.optionalNumber,
+}) satisfies RecordReader<PaymentSummary>;
+
+export const readProjectFinanceItem = recordReader(
+  {
+    _type: field.text,
+    id: field.id,
+    amount: field.number(0),
+    payment_type: field.optionalText,
+    payment_date: field.optionalText,
+    note: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<ProjectFinanceItem>;
+
+/**
+ * The rows of a list reply that some servers send bare: the data itself when it is a list, else its
+ * `items`, else its `member`; anything else reads as no rows.
+ */
+export function readRows<T>(body: unknown, item: RecordReader<T>, member = 'items'): T[] {
+  const data = readData(body);
+  let rows: unknown = data;
+  if (isPlainObject(data)) rows = Array.isArray(data.items) ? data.items : data[member];
+  return field.list(item)(rows);
 }
 
 export async function listPayments(query: PaymentListQuery = {}): Promise<Payment[]> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/payments', { params });
-  return listOf<Payment>(res.data.data);
+  const res = await apiClient.get<unknown>('/payments', { params });
+  return readRows(res.data, readPayment);
 }
 
 /**
@@ -103,39 +141,27 @@ export async function createProjectPayment(projectId: number, body: PaymentCreat
 }
 
 export async function listProjectPayments(projectId: number): Promise<Payment[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/payments', { id: projectId }));
-  return listOf<Payment>(res.data.data, 'payments');
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/payments', { id: projectId }));
+  return readRows(res.data, readPayment, 'payments');
 }
 
 /** The summary, or null when the server sends none. */
 export async function getProjectPaymentSummary(projectId: number): Promise<PaymentSummary | null> {
-  const res = await apiClient.get<ApiEnvelope<PaymentSummary | null>>(
-    apiPath('/projects/{id}/payments/summary', { id: projectId }),
-  );
-  return isObject(res.data.data) ? res.data.data : null;
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/payments/summary', { id: projectId }));
+  return readPaymentSummary(readData(res.data));
 }
 
 /** The project's payments, refunds and other transactions; a failed request reads as an empty list. */
 export async function listProjectFinance(projectId: number): Promise<ProjectFinanceItem[]> {
   try {
-    const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}/finance', { id: projectId }));
-    return listOf<ProjectFinanceItem>(res.data.data);
+    const res = await apiClient.get<unknown>(apiPath('/projects/{id}/finance', { id: projectId }));
+    return readRows(res.data, readProjectFinanceItem);
   } catch {
     return [];
   }
 }
 
 // Reading rules shared by every list that shows payments.
-
-/** A number, or decimal text read as one; anything else counts as 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
 
 /** `payment_date`, or the date part of `created_at` when it is empty. */
 export function paymentDate(p: Pick<Payment, 'payment_date' | 'created_at'>): string {
@@ -151,5 +177,5 @@ export const isReceipt = (p: Pick<Payment, 'payment_type'>): boolean => p.paymen
 
 /** "+¥" for a receipt, "-¥" for money paid out, then the amount with two decimals. */
 export function paymentAmountText(p: Pick<Payment, 'payment_type' | 'amount'>): string {
-  return `${isReceipt(p) ? '+' : '-'}¥${amountOf(p.amount).toFixed(2)}`;
+  return `${isReceipt(p) ? '+' : '-'}¥${(Number.isFinite(p.amount) ? p.amount : 0).toFixed(2)}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { field, readData, readList, readOne, readPaged, recordReader } from './records';
 import { readProject } from './projects';
-import { readCustomerSummary } from '../pages/projects/create-project/customerLookup';
+import { readCustomerSummary } from './customers';
 
 describe('field readers', () => {
   const obj = { a: 1 };

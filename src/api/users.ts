@@ -1,4 +1,5 @@
-import { apiClient, type ApiEnvelope, type Paged } from './client';
+import { apiClient } from './client';
+import { field, readList, readPaged, recordReader, type RecordReader } from './records';
 import type { UserRole } from '../utils/permissions';
 
 /** A staff account as the server returns it. */
@@ -33,12 +34,42 @@ export interface Worker {
   [key: string]: unknown;
 }
 
+export const readUser = recordReader(
+  {
+    id: field.id,
+    username: field.text,
+    name: field.optionalText,
+    phone: field.optionalText,
+    role: field.optionalText,
+    roles: field.optionalText,
+    status: field.optionalText,
+    team: field.optionalText,
+    trade: field.optionalText,
+    avatar: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<User>;
+
+export const readWorker = recordReader(
+  {
+    id: field.id,
+    user_id: field.id,
+    name: field.text,
+    phone: field.optionalText,
+    trade: field.optionalText,
+    skill_tags: field.optionalText,
+    status: field.optionalText,
+    team: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Worker>;
+
 export async function listUsersByRole(role: UserRole): Promise<User[]> {
-  const res = await apiClient.get<ApiEnvelope<{ users: User[] }>>('/auth/users', { params: { role } });
-  return res.data.data?.users ?? [];
+  const res = await apiClient.get<unknown>('/auth/users', { params: { role } });
+  return readList(res.data, readUser, 'users');
 }
 
 export async function listWorkers(size = 100): Promise<Worker[]> {
-  const res = await apiClient.get<ApiEnvelope<Paged<Worker>>>('/workers', { params: { size } });
-  return res.data.data?.items ?? [];
+  const res = await apiClient.get<unknown>('/workers', { params: { size } });
+  return readPaged(res.data, readWorker).items;
 }

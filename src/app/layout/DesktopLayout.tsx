@@ -11,7 +11,7 @@ import { ScrollToTopButton } from './ScrollToTopButton';
 import { getSafeAreaInsets } from './safeArea';
 import { desktopMaxWidth, desktopShowsBack, isBarePath } from './rules';
 import { FULL_HEIGHT } from './layoutStyle';
-import { SIDEBAR_EASING } from './sidebarStyle';
+import { HINT_BAR_ROOM, SIDEBAR_EASING } from './sidebarStyle';
 
 /** Desktop layout: fixed sidebar, and a content column with app bar and page. */
 export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
@@ -91,7 +91,7 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
         <Box
           component="main"
           ref={setScrollArea}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth' }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth', pb: HINT_BAR_ROOM }}
         >
           <LayoutPage />
         </Box>

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Divider, List, Typography } from '@mui/material';
 import { NAV_GROUPS, navItems } from '../navigation';
@@ -11,6 +11,31 @@ import { sidebarScrollSx, sidebarSurfaceSx } from './sidebarStyle';
 export const DESKTOP_SIDEBAR_WIDTH = 220;
 export const DESKTOP_SIDEBAR_COLLAPSED_WIDTH = 64;
 const APP_CAPTION = '施工管理系统 v1.9.3';
+
+/**
+ * The list's scroll position, kept across pages: the layout is built afresh on every path,
+ * and the list must not jump back to its top at each click.
+ */
+let keptScrollTop = 0;
+
+/** Restores the kept scroll position, brings the active entry into view and keeps what the user scrolls. */
+function keepScroll(el: HTMLElement): () => void {
+  el.scrollTop = keptScrollTop;
+  const active = el.querySelector<HTMLElement>('[aria-current="page"]');
+  if (active) {
+    const box = el.getBoundingClientRect();
+    const room = parseFloat(getComputedStyle(el).paddingBottom) || 0;
+    const item = active.getBoundingClientRect();
+    if (item.top < box.top) el.scrollTop -= box.top - item.top;
+    else if (item.bottom > box.bottom - room) el.scrollTop += item.bottom - (box.bottom - room);
+  }
+  keptScrollTop = el.scrollTop;
+  const keep = () => {
+    keptScrollTop = el.scrollTop;
+  };
+  el.addEventListener('scroll', keep, { passive: true });
+  return () => el.removeEventListener('scroll', keep);
+}
 
 export interface DesktopSidebarProps {
   collapsed?: boolean;
@@ -33,6 +58,8 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
     [entries],
   );
   const { expanded, toggle } = useExpansionMap(DESKTOP_EXPANSION_KEY, entries, pathname);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (scrollRef.current ? keepScroll(scrollRef.current) : undefined), []);
 
   const flipCollapsed = () => {
     if (onCollapsedChange) onCollapsedChange(!collapsed);
@@ -71,7 +98,7 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
       </Box>
       <Divider />
       <SidebarCollapseToggle collapsed={collapsed} onToggle={flipCollapsed} tooltip />
-      <Box sx={sidebarScrollSx}>
+      <Box ref={scrollRef} sx={sidebarScrollSx}>
         <List disablePadding>
           {groups.map((group, index) => (
             <Fragment key={group.id}>

@@ -4,9 +4,13 @@ import type { SxProps, Theme } from '@mui/material';
 const SIDEBAR_LIGHT_BG = '#fafbfc';
 export const SIDEBAR_EASING = 'cubic-bezier(0.25, 1, 0.5, 1)';
 
+/** Room at the bottom of a scroll area for the desktop's shortcut hint bar, while it shows. */
+export const HINT_BAR_ROOM = 'var(--hint-bar-height, 0px)';
+
 export const sidebarScrollSx: SxProps<Theme> = {
   flex: 1,
   minHeight: 0,
+  paddingBottom: HINT_BAR_ROOM,
   overflowY: 'auto',
   overflowX: 'hidden',
   scrollbarWidth: 'thin',

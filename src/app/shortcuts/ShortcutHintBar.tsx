@@ -7,6 +7,26 @@ import { useDesktopWidth } from './useDesktopWidth';
 
 export const HINT_DIM_AFTER_MS = 5000;
 const DIM_OPACITY = 0.4;
+/** The bar's height while it shows (else unset): scroll areas keep this much room at their bottom. */
+export const HINT_BAR_HEIGHT_VAR = '--hint-bar-height';
+
+/** Publishes the bar's height on the root element while it is mounted. */
+function useHeightVariable(): (el: HTMLElement | null) => void {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!el) return undefined;
+    const root = document.documentElement;
+    const publish = () => root.style.setProperty(HINT_BAR_HEIGHT_VAR, `${Math.ceil(el.getBoundingClientRect().height)}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(HINT_BAR_HEIGHT_VAR);
+    };
+  }, [el]);
+  return setEl;
+}
 
 /** The bottom band that reminds desktop users of the main keys, dimming after a while. */
 export function ShortcutHintBar() {
@@ -42,10 +62,12 @@ export function ShortcutHintBar() {
     },
     [],
   );
+  const barRef = useHeightVariable();
 
   return (
     <Slide direction="up" in={shown} timeout={600} mountOnEnter unmountOnExit>
       <Box
+        ref={barRef}
         role="note"
         aria-label="键盘快捷键提示"
         data-testid="shortcut-hint-bar"

@@ -1,5 +1,156 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Fab from '@mui/material/Fab';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import AddIcon from '@mui/icons-material/Add';
+import { useSnackbar } from 'notistack';
+import AnimatedCard from '../../components/AnimatedCard';
+import EmptyState from '../../components/EmptyState';
+import SearchBar from '../../components/SearchBar';
+import type { Customer } from '../../api/customers';
+import type { HistoricCustomer } from '../../api/afterSales';
+import { usePagedList } from '../../hooks/usePagedList';
+import CreateCustomerDialog from './customer-list/CreateCustomerDialog';
+import CustomerCard from './customer-list/CustomerCard';
+import HistoricCustomerCard from './customer-list/HistoricCustomerCard';
+import {
+  ALL_GRADES_IDLE_COLOR,
+  CUSTOMER_GRADE_FILTERS,
+  CUSTOMER_PAGE_SIZE,
+  CUSTOMER_STAGE_TABS,
+  fetchCustomerPage,
+  isHistoricTab,
+  type GradeFilter,
+} from './customer-list/listConfig';
 
+const PLACEHOLDER_CARDS = 8;
+
+/** The historic tab lists other records than the rest; each row remembers which. */
+type ListedRow = { kind: 'active'; row: Customer } | { kind: 'historic'; row: HistoricCustomer };
+const GRID_COLUMNS = { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))' };
+
+function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; selected: boolean; onSelect: () => void }) {
+  const color = filter.key === '' && !selected ? ALL_GRADES_IDLE_COLOR : filter.color;
+  return (
+    <Chip
+      label={filter.label}
+      size="small"
+      clickable
+      aria-pressed={selected}
+      onClick={selected ? undefined : onSelect}
+      variant={selected ? 'filled' : 'outlined'}
+      sx={{
+        height: 30,
+        minHeight: 30,
+        minWidth: 0,
+        fontWeight: 600,
+        borderColor: color,
+        ...(selected ? { bgcolor: color, color: filter.selectedText, '&:hover': { bgcolor: color } } : { color }),
+      }}
+    />
+  );
+}
+
+/** "客户列表": customers by stage, grade and search, the historic customers, and new leads. */
 export default function Customers() {
-  return <PlaceholderPage title="客户列表" />;
+  const navigate = useNavigate();
+  const { enqueueSnackbar } = useSnackbar();
+  const [tab, setTab] = useState(0);
+  const [grade, setGrade] = useState('');
+  const [search, setSearch] = useState('');
+  const [createOpen, setCreateOpen] = useState(false);
+  const historic = isHistoricTab(tab);
+
+  const list = usePagedList<ListedRow>({
+    fetchPage: async (page, size): Promise<ListedRow[]> => {
+      const found = await fetchCustomerPage({ tab, grade, search }, page, size);
+      return historic
+        ? found.map((row) => ({ kind: 'historic' as const, row: row as HistoricCustomer }))
+        : found.map((row) => ({ kind: 'active' as const, row: row as Customer }));
+    },
+    pageSize: CUSTOMER_PAGE_SIZE,
+    keyOf: (item) => `${item.kind}:${item.row.id}`,
+    // The historic tab ignores the grade chip, so changing it there asks nothing.
+    deps: [tab, historic ? '' : grade, search],
+    onError: useCallback(() => enqueueSnackbar('加载失败', { variant: 'error' }), [enqueueSnackbar]),
+  });
+
+  // Until the first reply of another kind arrives, the rows of the last kind stay out of sight.
+  const rows = list.items.filter((item) => item.kind === (historic ? 'historic' : 'active'));
+  const showPlaceholders = list.loading && rows.length === 0;
+  const open = (row: Customer | HistoricCustomer) =>
+    navigate(historic ? `/historic-customers/${encodeURIComponent(row.id)}` : `/customers/${encodeURIComponent(row.id)}`);
+
+  let state = null;
+  if (list.error && !list.loading) {
+    state = <EmptyState title="加载失败" description={list.error} action={{ label: '重试', onClick: () => void list.reload() }} />;
+  } else if (!list.loading && list.loaded && rows.length === 0) {
+    state = historic ? <EmptyState title="暂无历史完工客户" /> : <EmptyState title="暂无客户" description="点击右下角按钮创建第一个客户" />;
+  }
+
+  return (
+    <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: 14, maxWidth: 1440, mx: 'auto' }}>
+      <SearchBar placeholder="搜索客户姓名/电话/地址..." onSearch={setSearch} />
+
+      <Tabs
+        value={tab}
+        onChange={(_e, next: number) => setTab(next)}
+        variant="scrollable"
+        scrollButtons="auto"
+        allowScrollButtonsMobile
+        aria-label="客户阶段"
+        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
+      >
+        {CUSTOMER_STAGE_TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+
+      {!historic && (
+        <Box role="group" aria-label="客户等级" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+          {CUSTOMER_GRADE_FILTERS.map((f) => (
+            <GradeChip key={f.key || 'all'} filter={f} selected={grade === f.key} onSelect={() => setGrade(f.key)} />
+          ))}
+        </Box>
+      )}
+
+      {state}
+
+      <Box aria-busy={list.loading} sx={{ display: 'grid', gridTemplateColumns: GRID_COLUMNS, gap: { xs: 1.5, sm: 2 }, mt: 2 }}>
+        {showPlaceholders
+          ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
+          : !list.error &&
+            rows.map((item, i) => (
+              <AnimatedCard key={`${item.kind}:${item.row.id}`} index={i} onClick={() => open(item.row)} title={item.row.name ?? ''} data-customer-id={item.row.id}>
+                {item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />}
+              </AnimatedCard>
+            ))}
+      </Box>
+
+      {list.hasMore && rows.length > 0 && !list.error && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          <Button variant="outlined" onClick={() => void list.loadMore()} disabled={list.loadingMore}>
+            {list.loadingMore ? '加载中...' : '加载更多'}
+          </Button>
+        </Box>
+      )}
+
+      {!historic && (
+        <Fab
+          color="primary"
+          aria-label="新增客户"
+          onClick={() => setCreateOpen(true)}
+          sx={(theme) => ({ position: 'fixed', bottom: 96, right: 20, zIndex: theme.zIndex.speedDial })}
+        >
+          <AddIcon />
+        </Fab>
+      )}
+
+      <CreateCustomerDialog open={createOpen} onClose={() => setCreateOpen(false)} onCreated={() => void list.reload()} />
+    </Box>
+  );
 }

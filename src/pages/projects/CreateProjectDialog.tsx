@@ -16,13 +16,13 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useSnackbar } from 'notistack';
 import { createProject, type ProjectCreate } from '../../api/projects';
+import { getCustomer, saveResolvedAddress, searchCustomers } from '../../api/customers';
 import { listUsersByRole } from '../../api/users';
 import { useAuthStore } from '../../stores/authStore';
 import type { ProductType } from '../../utils/models';
 import ProductTypePicker from './create-project/ProductTypePicker';
 import { generateProjectName } from './create-project/projectNaming';
 import { customerSiteAddress, type AddressServices } from './create-project/customerAddress';
-import { getCustomer, saveResolvedAddress, searchCustomers } from './create-project/customerLookup';
 import { reverseGeocode } from './create-project/amapRegeo';
 
 export interface CreateProjectDialogProps {

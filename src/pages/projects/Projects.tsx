@@ -13,10 +13,10 @@ import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import SearchBar from '../../components/SearchBar';
 import type { Project } from '../../api/projects';
+import { getCustomer } from '../../api/customers';
 import { usePermissions } from '../../hooks/usePermissions';
 import { PERMISSIONS } from '../../utils/permissions';
 import CreateProjectDialog from './CreateProjectDialog';
-import { getCustomer } from './create-project/customerLookup';
 import { PROJECT_STAGE_TABS } from './projectStatus';
 import ProjectCard from './project-list/ProjectCard';
 import QuickPauseDialog from './project-list/QuickPauseDialog';
@@ -34,6 +34,8 @@ const STAT_ICONS: Record<StatFilterKey, ReactElement> = {
 };
 
 const PLACEHOLDER_CARDS = 8;
+const FAB_BOTTOM_PX = 96;
+const FAB_SIZE_PX = 56;
 /** Below this content width a tile's title would be cut to two characters. */
 const STAT_ROW_MIN_PX = 640;
 
@@ -133,7 +135,8 @@ export default function Projects() {
   return (
     <Box
       {...pull.handlers}
-      sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: 14, maxWidth: 1680, mx: 'auto' }}
+      // Room below the last card for the floating "+" (96 px up, 56 px tall) and a gap.
+      sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: `${FAB_BOTTOM_PX + FAB_SIZE_PX + 16}px`, maxWidth: 1680, mx: 'auto' }}
     >
       <PullIndicator distance={pull.distance} />
 
@@ -223,10 +226,10 @@ export default function Projects() {
           onClick={() => setCreateOpen(true)}
           sx={(theme) => ({
             position: 'fixed',
-            bottom: 96,
+            bottom: FAB_BOTTOM_PX,
             right: 20,
-            width: { xs: 52, md: 56 },
-            height: { xs: 52, md: 56 },
+            width: { xs: 52, md: FAB_SIZE_PX },
+            height: { xs: 52, md: FAB_SIZE_PX },
             zIndex: theme.zIndex.speedDial,
           })}
         >

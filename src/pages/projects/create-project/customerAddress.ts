@@ -1,4 +1,4 @@
-import type { CustomerSummary } from './customerLookup';
+import type { CustomerSummary } from '../../../api/customers';
 
 export interface AddressServices {
   geocode: (longitude: number, latitude: number) => Promise<string | null>;

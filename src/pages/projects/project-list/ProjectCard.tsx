@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
@@ -28,38 +28,59 @@ const staggerIndex = (index: number) => index % PROJECT_PAGE_SIZE;
 
 const grouped = (n: number) => n.toLocaleString('zh-CN');
 
+const STEP_GAP_PX = 4;
+/** A caption is a mark and three characters: four glyphs of about one em each. */
+const CAPTION_GLYPHS = 4.2;
+
 // One shared class per part; only the colours vary per step, as inline styles (hundreds of cards).
-const Strip = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(0.5), marginTop: theme.spacing(1.25) }));
-const Step = styled('div')({ flex: '1 1 0', minWidth: 0 });
+// The strip is the one size container of a card: captions shrink with their cells instead of being cut.
+const Strip = styled('ol')(({ theme }) => ({
+  display: 'flex',
+  gap: STEP_GAP_PX,
+  listStyle: 'none',
+  padding: 0,
+  margin: 0,
+  marginTop: theme.spacing(1.25),
+  containerType: 'inline-size',
+}));
+const Step = styled('li')({ flex: '1 1 0', minWidth: 0 });
 const Bar = styled('div')({ height: 6, borderRadius: 3 });
 const Caption = styled('div')(({ theme }) => ({
   marginTop: theme.spacing(0.5),
-  fontSize: 10,
+  // The width of one cell over the glyphs of its caption, between 8 and 10 px; a cell narrower
+  // still breaks the caption between characters onto a second line rather than cutting one.
+  fontSize: `clamp(8px, calc((100cqi - (var(--steps) - 1) * ${STEP_GAP_PX}px) / var(--steps) / ${CAPTION_GLYPHS}), 10px)`,
   lineHeight: 1.3,
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  // Cut rather than ellipsis: three characters is already the short form.
-  textOverflow: 'clip',
+  wordBreak: 'break-all',
   color: theme.palette.text.disabled,
 }));
+const ScreenReaderText = styled('span')({
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+});
+
+const STEP_STATUS_TEXT: Readonly<Record<string, string>> = { completed: '已完成', in_progress: '进行中', pending: '未开始' };
 
 function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
   return (
-    <Strip aria-label="施工工序">
+    <Strip aria-label="施工工序" style={{ '--steps': steps.length } as CSSProperties}>
       {steps.map((step) => {
         const running = step.status === 'in_progress';
         const active = running || step.status === 'completed';
         const color = processStatusColor(step.status);
         return (
-          <Step key={step.id}>
+          <Step key={step.id} title={step.stage_name ?? undefined}>
             <Bar style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
-            <Caption
-              title={step.stage_name ?? undefined}
-              style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}
-            >
+            <Caption aria-hidden style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}>
               {stepCaption(step)}
             </Caption>
+            {/* The whole name for screen readers; the caption is its short form. */}
+            <ScreenReaderText>{`${step.stage_name ?? ''} ${STEP_STATUS_TEXT[step.status ?? ''] ?? ''}`.trim()}</ScreenReaderText>
           </Step>
         );
       })}
@@ -93,25 +114,34 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
       onClick={open}
       title={shortName || getProjectFullName(project)}
       data-project-id={project.id}
-      badge={
-        paused ? (
-          <Box
-            component="span"
-            sx={{ ...PAUSED_BADGE, px: 1, py: 0.25, borderRadius: 1, fontSize: 11, fontWeight: 700, lineHeight: 1.6 }}
-          >
-            已暂停
-          </Box>
-        ) : undefined
-      }
       sx={{ height: '100%' }}
     >
-      <Box sx={{ p: { xs: 1.5, sm: 2 }, pt: paused ? { xs: 4, sm: 4.5 } : undefined }}>
-        {/* The chips drop below the title when they would squeeze it to a few characters. */}
+      <Box sx={{ p: { xs: 1.5, sm: 2 } }}>
+        {/* The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves. */}
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 0.75, rowGap: 0.5, minWidth: 0 }}>
           <Typography component="h3" noWrap sx={{ flex: '1 1 7em', minWidth: 0, fontSize: 15, fontWeight: 700 }}>
             {shortName}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, ml: 'auto', flexShrink: 0 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              flexWrap: 'wrap',
+              gap: 0.75,
+              ml: 'auto',
+              minWidth: 0,
+              maxWidth: '100%',
+            }}
+          >
+            {paused && (
+              <Box
+                component="span"
+                sx={{ ...PAUSED_BADGE, px: 1, borderRadius: 1, fontSize: 11, fontWeight: 700, lineHeight: '22px', whiteSpace: 'nowrap' }}
+              >
+                已暂停
+              </Box>
+            )}
             {project.overdue === true && (
               <Chip
                 label={`超期${project.overdue_days ?? 0}天`}

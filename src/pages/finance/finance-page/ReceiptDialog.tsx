@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogShell from '../../../components/DialogShell';
+import FormInput from '../../../components/FormInput';
+import FormSelect from '../../../components/FormSelect';
+import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHODS, type PaymentMethod } from '../../../api/payments';
+import type { ReceiptInput } from './financeApi';
+import { todayDateString } from './financeFormat';
+
+export interface ReceiptDialogProps {
+  open: boolean;
+  onClose: () => void;
+  /** Resolves true when the receipt was recorded; the fields are then cleared. */
+  onSubmit: (receipt: ReceiptInput) => Promise<boolean>;
+  title: string;
+}
+
+const METHOD_OPTIONS = PAYMENT_METHODS.map((m) => ({ value: m.code, label: m.label }));
+
+const receivedAmount = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text));
+
+/** Stays mounted with its section, so what was typed survives closing and reopening. */
+export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogProps) {
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
+  const [date, setDate] = useState(todayDateString);
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const value = receivedAmount(amount);
+  const canSubmit = Number.isFinite(value) && value > 0 && date !== '' && !busy;
+
+  const submit = async () => {
+    if (!canSubmit) return;
+    setBusy(true);
+    try {
+      const done = await onSubmit({ amount: value, payment_method: method, note, payment_date: date });
+      // A refused receipt keeps what was typed, so it can be corrected and sent again.
+      if (done) {
+        setAmount('');
+        setMethod(DEFAULT_PAYMENT_METHOD);
+        setNote('');
+        setDate(todayDateString());
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <DialogShell
+      open={open}
+      onClose={onClose}
+      title={title}
+      maxWidth="xs"
+      actions={
+        <>
+          <Button onClick={onClose}>取消</Button>
+          <Button variant="contained" disabled={!canSubmit} onClick={() => void submit()}>
+            {busy ? '提交中...' : '确认收款'}
+          </Button>
+        </>
+      }
+    >
+      <FormInput label="金额" type="number" value={amount} onChange={(e) => setAmount(e.target.value)} required />
+      <FormSelect
+        label="付款方式"
+        value={method}
+        options={METHOD_OPTIONS}
+        onChange={(e) => setMethod(e.target.value as PaymentMethod)}
+      />
+      <FormInput label="收款日期" type="date" value={date} onChange={(e) => setDate(e.target.value)} />
+      <FormInput label="备注" multiline rows={2} value={note} onChange={(e) => setNote(e.target.value)} />
+    </DialogShell>
+  );
+}
+
+export default ReceiptDialog;

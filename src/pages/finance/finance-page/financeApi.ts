@@ -1,0 +1,159 @@
+import { apiClient, type ApiEnvelope } from '../../../api/client';
+import { apiPath } from '../../../api/paths';
+import { createProjectPayment, readRows, type PaymentMethod } from '../../../api/payments';
+import { readProject, type Project } from '../../../api/projects';
+import { field, recordReader, type RecordReader } from '../../../api/records';
+
+/** One row of the receivables list; the server computes every figure. */
+export interface ProjectReceivable {
+  project_id: number;
+  project_name?: string | null;
+  customer_name?: string | null;
+  customer_address?: string | null;
+  /** Missing figures read as 0. */
+  contract_amount: number;
+  /** Received so far, net of refunds. */
+  net_received: number;
+  pending_amount: number;
+  /** Per cent collected; may exceed 100. */
+  collection_rate: number;
+  project_status?: string | null;
+  [key: string]: unknown;
+}
+
+export const readProjectReceivable = recordReader(
+  {
+    project_id: field.id,
+    project_name: field.optionalText,
+    customer_name: field.optionalText,
+    customer_address: field.optionalText,
+    contract_amount: field.number(0),
+    net_received: field.number(0),
+    pending_amount: field.number(0),
+    collection_rate: field.number(0),
+    project_status: field.optionalText,
+  },
+  { required: ['project_id'] },
+) satisfies RecordReader<ProjectReceivable>;
+
+export const REFUND_TYPES = [
+  { code: 'customer', label: '客户退款' },
+  { code: 'project', label: '项目退款' },
+] as const;
+export type RefundType = (typeof REFUND_TYPES)[number]['code'];
+
+export interface RefundOrder {
+  id: number;
+  project_id: number | null;
+  project_name?: string | null;
+  refund_type?: RefundType | string | null;
+  amount: number;
+  reason?: string | null;
+  status?: 'PENDING' | 'CONFIRMED' | 'REJECTED' | string | null;
+  [key: string]: unknown;
+}
+
+export const readRefundOrder = recordReader(
+  {
+    id: field.id,
+    project_id: field.id,
+    project_name: field.optionalText,
+    refund_type: field.optionalText,
+    amount: field.number(0),
+    reason: field.optionalText,
+    status: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<RefundOrder>;
+
+export type Direction = 'income' | 'expense';
+
+export const TRANSACTION_TYPES = [
+  { code: 'transport', label: '运输费' },
+  { code: 'tools', label: '工具费' },
+  { code: 'fine', label: '罚款' },
+  { code: 'refund_back', label: '退款收回' },
+  { code: 'other', label: '其他' },
+] as const;
+export type TransactionType = (typeof TRANSACTION_TYPES)[number]['code'];
+
+export interface OtherTransaction {
+  id: number;
+  direction?: Direction | string | null;
+  project_id: number | null;
+  project_name?: string | null;
+  transaction_type?: TransactionType | string | null;
+  amount: number;
+  remark?: string | null;
+  status?: 'DRAFT' | 'CONFIRMED' | string | null;
+  [key: string]: unknown;
+}
+
+export const readOtherTransaction = recordReader(
+  {
+    id: field.id,
+    direction: field.optionalText,
+    project_id: field.id,
+    project_name: field.optionalText,
+    transaction_type: field.optionalText,
+    amount: field.number(0),
+    remark: field.optionalText,
+    status: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<OtherTransaction>;
+
+export const RECEIVABLES_PATH = '/finance/project-receivables';
+export const REFUND_ORDERS_PATH = '/finance/refund-orders';
+export const OTHER_TRANSACTIONS_PATH = '/finance/other-transactions';
+/** Both lists ask for one fixed page of the newest rows. */
+export const FINANCE_LIST_SIZE = 50;
+
+export type FinanceProject = Pick<Project, 'id' | 'name' | 'customer_name' | 'customer_address'>;
+
+/** The projects offered by the finance centre: the first 200. */
+export async function listFinanceProjects(): Promise<FinanceProject[]> {
+  const res = await apiClient.get<unknown>('/projects', { params: { size: 200 } });
+  return readRows(res.data, readProject);
+}
+
+export interface ReceiptInput {
+  amount: number;
+  payment_method: PaymentMethod;
+  note: string;
+  payment_date: string;
+}
+
+export function createReceipt(projectId: number, receipt: ReceiptInput): Promise<ApiEnvelope<unknown>> {
+  return createProjectPayment(projectId, { payment_type: 'customer', ...receipt });
+}
+
+async function postEnvelope(path: string, body?: object): Promise<ApiEnvelope<unknown>> {
+  return (await apiClient.post<ApiEnvelope<unknown>>(path, body)).data;
+}
+
+export interface RefundOrderInput {
+  refund_type: RefundType;
+  project_id: number;
+  amount: number;
+  reason: string;
+}
+
+export const createRefundOrder = (order: RefundOrderInput) => postEnvelope(REFUND_ORDERS_PATH, order);
+export const confirmRefundOrder = (id: number) => postEnvelope(apiPath('/finance/refund-orders/{id}/confirm', { id }));
+export const rejectRefundOrder = (id: number) => postEnvelope(apiPath('/finance/refund-orders/{id}/reject', { id }));
+
+export interface OtherTransactionInput {
+  direction: Direction;
+  project_id: number;
+  transaction_type: TransactionType;
+  amount: number;
+  remark: string;
+}
+
+export const createOtherTransaction = (t: OtherTransactionInput) => postEnvelope(OTHER_TRANSACTIONS_PATH, t);
+export const confirmOtherTransaction = (id: number) =>
+  postEnvelope(apiPath('/finance/other-transactions/{id}/confirm', { id }));
+export async function deleteOtherTransaction(id: number): Promise<ApiEnvelope<unknown>> {
+  return (await apiClient.delete<ApiEnvelope<unknown>>(apiPath('/finance/other-transactions/{id}', { id }))).data;
+}

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import { useSnackbar } from 'notistack';
+import DialogShell from '../../../components/DialogShell';
+import FormInput from '../../../components/FormInput';
+import FormSelect from '../../../components/FormSelect';
+import { PRODUCT_TYPE_OPTIONS, type ProductType } from '../../../utils/models';
+import {
+  isPercentageAllowed,
+  readPercentage,
+  readSortOrder,
+  saveStagePaymentConfig,
+  STAGE_KEYS,
+  type ProductStagePayment,
+  type StageKey,
+} from './stagePaymentApi';
+
+export interface StageRuleDialogProps {
+  /** The rule being edited; null for a new one. */
+  rule: ProductStagePayment | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+const STAGE_OPTIONS = STAGE_KEYS.map((s) => ({ value: s.code, label: s.label }));
+
+/** Mounted afresh for each opening, starting from the rule or from the defaults of a new one. */
+export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps) {
+  const { enqueueSnackbar } = useSnackbar();
+  const editing = rule !== null;
+  const [productType, setProductType] = useState<ProductType>('REGULAR_LATEX');
+  const [stageKey, setStageKey] = useState<StageKey>('PROJECT_START');
+  const [percentage, setPercentage] = useState(rule ? String(rule.expected_percentage ?? '') : '30');
+  const [sortOrder, setSortOrder] = useState(rule ? String(rule.sort_order ?? '') : '1');
+  const [note, setNote] = useState(rule?.note ?? '');
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    if (busy) return;
+    const expected = readPercentage(percentage);
+    if (!isPercentageAllowed(expected)) {
+      enqueueSnackbar('比例须在1-100之间', { variant: 'warning' });
+      return;
+    }
+    const numbers = { expected_percentage: expected, sort_order: readSortOrder(sortOrder), note };
+    setBusy(true);
+    try {
+      if (editing) await saveStagePaymentConfig(numbers, rule.id);
+      else await saveStagePaymentConfig({ product_type: productType, stage_key: stageKey, ...numbers });
+      enqueueSnackbar(editing ? '已更新' : '已创建', { variant: 'success' });
+      onSaved();
+    } catch (err) {
+      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <DialogShell
+      open
+      onClose={onClose}
+      title={editing ? '编辑配置' : '新增配置'}
+      maxWidth="xs"
+      actions={
+        <>
+          <Button onClick={onClose}>取消</Button>
+          <Button variant="contained" disabled={busy} onClick={() => void save()}>
+            {busy ? '提交中...' : editing ? '保存' : '创建'}
+          </Button>
+        </>
+      }
+    >
+      {!editing && (
+        <>
+          <FormSelect
+            label="产品类型"
+            value={productType}
+            options={PRODUCT_TYPE_OPTIONS}
+            onChange={(e) => setProductType(e.target.value as ProductType)}
+          />
+          <FormSelect label="施工阶段" value={stageKey} options={STAGE_OPTIONS} onChange={(e) => setStageKey(e.target.value as StageKey)} />
+        </>
+      )}
+      <FormInput label="应收比例(%)" type="number" value={percentage} onChange={(e) => setPercentage(e.target.value)} />
+      <FormInput label="排序" type="number" value={sortOrder} onChange={(e) => setSortOrder(e.target.value)} />
+      <FormInput label="备注" value={note} onChange={(e) => setNote(e.target.value)} />
+    </DialogShell>
+  );
+}
+
+export default StageRuleDialog;
