@@ -199,3 +199,35 @@ test.describe('referral rewards', () => {
     await expect(page.locator('.notistack-MuiContent-error').getByText('权限不足')).toBeVisible();
   });
 });
+
+test.describe('after-sales report', () => {
+  test('the boss sees the six figures and four charts drawn from the data', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/reports');
+    for (const [label, value] of [
+      ['工单总数', '31'],
+      ['完成率', '32.3%'],
+      ['均满意度', '3.0'],
+      ['投诉数', '12'],
+      ['转介绍数', '10'],
+      ['发放奖励', '¥1000'],
+    ]) {
+      await expect(page.getByText(label, { exact: true }).locator('..')).toContainText(value);
+    }
+    const chart = (name: string) => page.getByRole('img', { name });
+    await expect(chart('工单类型分布').locator('canvas')).toHaveCount(1);
+    const series = async (name: string) => JSON.parse((await chart(name).getAttribute('data-series')) ?? '[]') as unknown[][];
+    await expect.poll(async () => (await series('满意度分布'))[0]?.length).toBe(5);
+    expect((await series('工单类型分布'))[0]).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: '维修', value: 6 }), expect.objectContaining({ name: 'WARRANTY', value: 1 })]),
+    );
+    expect((await series('投诉来源分析'))[0]).toHaveLength(3);
+    expect((await series('月度工单趋势'))[0].length).toBeGreaterThan(0);
+  });
+
+  test('a team leader is refused the report page', async ({ page }) => {
+    await signIn(page, 'team_leader');
+    await page.goto('/after-sales/reports');
+    await expect(page.getByText('权限不足').first()).toBeVisible();
+  });
+});
