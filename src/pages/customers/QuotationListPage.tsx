@@ -83,13 +83,19 @@ export default function QuotationListPage() {
             return (
               <Box component="li" key={q.id}>
                 <CardShell variant="flat">
-                  <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
+                  <Stack direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap', gap: 1, rowGap: 0.5 }}>
                     <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{q.quote_no}</Typography>
-                    <Chip size="small" label={status.label} color={status.color} />
+                    <Chip
+                      size="small"
+                      label={status.label}
+                      color={status.color}
+                      // The theme's filled primary chip is blue on blue.
+                      sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+                    />
                     <Chip size="small" variant="outlined" label={`v${q.version}`} />
                     <Typography sx={{ ml: 'auto', fontWeight: 700 }}>¥{(q.total_amount ?? 0).toFixed(2)}</Typography>
                   </Stack>
-                  <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5, mt: 0.75 }}>
+                  <Stack direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 0.75 }}>
                     <Typography variant="body2" color="text.secondary">
                       客户 #{q.customer_id ?? ''}
                     </Typography>
