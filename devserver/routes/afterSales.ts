@@ -309,4 +309,26 @@ export default function register(api: Api): void {
       complaint_source_analysis: [...sources].map(([source, n]) => ({ source, count: n })),
     });
   });
+
+  // Completed projects whose one-year warranty ends within half a year; 5 % of the budget is held back until then.
+  app.get('/after-sales/warranty-expiring', async (req) => {
+    api.auth.userOf(req);
+    const now = Date.parse(`${shanghaiDate(0)}T00:00:00Z`);
+    const items = db
+      .table('projects')
+      .filter((p) => p.status === 'COMPLETED' && typeof (p.should_end ?? p.planned_end) === 'string')
+      .map((p) => {
+        const end = new Date(`${String(p.should_end ?? p.planned_end).slice(0, 10)}T00:00:00Z`);
+        end.setUTCFullYear(end.getUTCFullYear() + 1);
+        return {
+          project_id: p.id,
+          name: String(p.name ?? ''),
+          retention_amount: Math.round((Number(p.budget) || 0) * 0.05 * 100) / 100,
+          days_left: Math.round((end.getTime() - now) / 86_400_000),
+        };
+      })
+      .filter((i) => i.days_left >= -30 && i.days_left <= 180)
+      .sort((a, b) => a.days_left - b.days_left);
+    return ok({ items });
+  });
 }
