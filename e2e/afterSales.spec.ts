@@ -231,3 +231,44 @@ test.describe('after-sales report', () => {
     await expect(page.getByText('权限不足').first()).toBeVisible();
   });
 });
+
+test.describe('after-sales customers', () => {
+  test('the table sends its filters and paging; a row opens the customer page', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/customers');
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: '即将到期' }).click();
+    await page.getByRole('combobox', { name: '满意度' }).click();
+    await page.getByRole('option', { name: '≥4星' }).click();
+    await expect.poll(async () => (await queries(page, '/historic-customers')).at(-1)).toEqual({
+      page: '1',
+      size: '20',
+      warranty_status: 'expiring',
+      min_satisfaction: '4',
+    });
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('combobox', { name: '满意度' }).click();
+    await page.getByRole('option', { name: '全部' }).click();
+    await expect.poll(async () => (await queries(page, '/historic-customers')).at(-1)).toEqual({ page: '1', size: '20' });
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/after-sales\/customers\/\d+$/);
+  });
+
+  test('each tab reads its list at every visit; the buttons lead to the filtered screens', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/customers/2');
+    await expect(page.getByRole('heading', { name: '维保明细' })).toBeVisible();
+    await page.getByRole('tab', { name: '回访记录' }).click();
+    await page.getByRole('tab', { name: '投诉记录' }).click();
+    await page.getByRole('tab', { name: '回访记录' }).click();
+    await expect(page.getByText(/回访$/).first()).toBeVisible();
+    await expect.poll(async () => (await queries(page, '/after-sales/visits')).length).toBe(2);
+    expect((await queries(page, '/after-sales/visits'))[0]).toEqual({ customer_id: '2', page: '1', size: '50' });
+    await page.getByRole('tab', { name: '售后工单' }).click();
+    await page.getByRole('listitem').first().click();
+    await expect(page).toHaveURL(/\/after-sales\/orders\/\d+$/);
+    await page.goBack();
+    await page.getByRole('button', { name: '记录投诉' }).click();
+    await expect(page).toHaveURL(/\/after-sales\/complaints\?customer_id=2$/);
+  });
+});
