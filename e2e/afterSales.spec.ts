@@ -199,3 +199,76 @@ test.describe('referral rewards', () => {
     await expect(page.locator('.notistack-MuiContent-error').getByText('权限不足')).toBeVisible();
   });
 });
+
+test.describe('after-sales report', () => {
+  test('the boss sees the six figures and four charts drawn from the data', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/reports');
+    for (const [label, value] of [
+      ['工单总数', '31'],
+      ['完成率', '32.3%'],
+      ['均满意度', '3.0'],
+      ['投诉数', '12'],
+      ['转介绍数', '10'],
+      ['发放奖励', '¥1000'],
+    ]) {
+      await expect(page.getByText(label, { exact: true }).locator('..')).toContainText(value);
+    }
+    const chart = (name: string) => page.getByRole('img', { name });
+    await expect(chart('工单类型分布').locator('canvas')).toHaveCount(1);
+    const series = async (name: string) => JSON.parse((await chart(name).getAttribute('data-series')) ?? '[]') as unknown[][];
+    await expect.poll(async () => (await series('满意度分布'))[0]?.length).toBe(5);
+    expect((await series('工单类型分布'))[0]).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: '维修', value: 6 }), expect.objectContaining({ name: 'WARRANTY', value: 1 })]),
+    );
+    expect((await series('投诉来源分析'))[0]).toHaveLength(3);
+    expect((await series('月度工单趋势'))[0].length).toBeGreaterThan(0);
+  });
+
+  test('a team leader is refused the report page', async ({ page }) => {
+    await signIn(page, 'team_leader');
+    await page.goto('/after-sales/reports');
+    await expect(page.getByText('权限不足').first()).toBeVisible();
+  });
+});
+
+test.describe('after-sales customers', () => {
+  test('the table sends its filters and paging; a row opens the customer page', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/customers');
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: '即将到期' }).click();
+    await page.getByRole('combobox', { name: '满意度' }).click();
+    await page.getByRole('option', { name: '≥4星' }).click();
+    await expect.poll(async () => (await queries(page, '/historic-customers')).at(-1)).toEqual({
+      page: '1',
+      size: '20',
+      warranty_status: 'expiring',
+      min_satisfaction: '4',
+    });
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page.getByRole('combobox', { name: '满意度' }).click();
+    await page.getByRole('option', { name: '全部' }).click();
+    await expect.poll(async () => (await queries(page, '/historic-customers')).at(-1)).toEqual({ page: '1', size: '20' });
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/after-sales\/customers\/\d+$/);
+  });
+
+  test('each tab reads its list at every visit; the buttons lead to the filtered screens', async ({ page }) => {
+    await signIn(page, 'boss');
+    await page.goto('/after-sales/customers/2');
+    await expect(page.getByRole('heading', { name: '维保明细' })).toBeVisible();
+    await page.getByRole('tab', { name: '回访记录' }).click();
+    await page.getByRole('tab', { name: '投诉记录' }).click();
+    await page.getByRole('tab', { name: '回访记录' }).click();
+    await expect(page.getByText(/回访$/).first()).toBeVisible();
+    await expect.poll(async () => (await queries(page, '/after-sales/visits')).length).toBe(2);
+    expect((await queries(page, '/after-sales/visits'))[0]).toEqual({ customer_id: '2', page: '1', size: '50' });
+    await page.getByRole('tab', { name: '售后工单' }).click();
+    await page.getByRole('listitem').first().click();
+    await expect(page).toHaveURL(/\/after-sales\/orders\/\d+$/);
+    await page.goBack();
+    await page.getByRole('button', { name: '记录投诉' }).click();
+    await expect(page).toHaveURL(/\/after-sales\/complaints\?customer_id=2$/);
+  });
+});

@@ -270,4 +270,65 @@ export default function register(api: Api): void {
     api.auth.userOf(req);
     return ok(CONFIG);
   });
+
+  const TYPE_NAMES: Record<string, string> = { REPAIR: '维修', INSPECTION: '检查', COMPLAINT: '投诉', MAINTENANCE: '保养', OTHER: '其他' };
+  const SOURCE_NAMES: Record<string, string> = { VISIT: '回访', CUSTOMER: '客户' };
+
+  app.get('/after-sales/dashboard', async (req) => {
+    api.auth.userOf(req);
+    const orders = db.table(ORDERS).filter(live);
+    const done = orders.filter((o) => o.status === 'COMPLETED' || o.status === 'CLOSED').length;
+    const scores = db.table(VISITS).map((v) => v.satisfaction).filter((n): n is number => typeof n === 'number' && n > 0);
+    const paid = db.table(REFERRALS).filter((r) => r.reward_status === 'PAID');
+    return ok({
+      total_orders: orders.length,
+      completion_rate: orders.length ? Math.round((done / orders.length) * 1000) / 1000 : 0,
+      avg_satisfaction: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100 : 0,
+      total_complaints: db.table(COMPLAINTS).length,
+      total_referrals: db.table(REFERRALS).length,
+      total_rewards: paid.reduce((sum, r) => sum + (Number(r.reward_amount) || 0), 0),
+    });
+  });
+
+  app.get('/after-sales/reports', async (req) => {
+    api.requireRole(req, ['boss', 'finance']);
+    const orders = db.table(ORDERS).filter(live);
+    const count = <T extends string | number>(keys: T[]) => {
+      const m = new Map<T, number>();
+      for (const k of keys) m.set(k, (m.get(k) ?? 0) + 1);
+      return m;
+    };
+    const types = count(orders.map((o) => TYPE_NAMES[String(o.type)] ?? String(o.type)));
+    const months = count(orders.map((o) => String(o.created_at ?? '').slice(0, 7)).filter(Boolean));
+    const stars = count(db.table(VISITS).map((v) => Number(v.satisfaction)).filter((n) => n >= 1 && n <= 5));
+    const sources = count(db.table(COMPLAINTS).map((c) => SOURCE_NAMES[String(c.source)] ?? '其他'));
+    return ok({
+      order_type_distribution: [...types].map(([name, value]) => ({ name, value })),
+      monthly_order_trend: [...months].sort(([a], [b]) => a.localeCompare(b)).map(([month, n]) => ({ month, count: n })),
+      satisfaction_distribution: [1, 2, 3, 4, 5].map((s) => ({ stars: s, count: stars.get(s) ?? 0 })),
+      complaint_source_analysis: [...sources].map(([source, n]) => ({ source, count: n })),
+    });
+  });
+
+  // Completed projects whose one-year warranty ends within half a year; 5 % of the budget is held back until then.
+  app.get('/after-sales/warranty-expiring', async (req) => {
+    api.auth.userOf(req);
+    const now = Date.parse(`${shanghaiDate(0)}T00:00:00Z`);
+    const items = db
+      .table('projects')
+      .filter((p) => p.status === 'COMPLETED' && typeof (p.should_end ?? p.planned_end) === 'string')
+      .map((p) => {
+        const end = new Date(`${String(p.should_end ?? p.planned_end).slice(0, 10)}T00:00:00Z`);
+        end.setUTCFullYear(end.getUTCFullYear() + 1);
+        return {
+          project_id: p.id,
+          name: String(p.name ?? ''),
+          retention_amount: Math.round((Number(p.budget) || 0) * 0.05 * 100) / 100,
+          days_left: Math.round((end.getTime() - now) / 86_400_000),
+        };
+      })
+      .filter((i) => i.days_left >= -30 && i.days_left <= 180)
+      .sort((a, b) => a.days_left - b.days_left);
+    return ok({ items });
+  });
 }

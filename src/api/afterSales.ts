@@ -94,7 +94,7 @@ export const AFTER_SALES_FALLBACK_CONFIG: AfterSalesConfig = {
   warranty_default_periods: { 基础装修: 24, 水电工程: 60, 防水工程: 60, 木作工程: 24 },
 };
 
-/** A completed customer as the after-sales lists and the customer list's historic tab show it; its own page reads more of it. */
+/** A completed customer: the stored fields the customer list's historic tab shows, and the after-sales group the after-sales screens read. */
 export interface HistoricCustomer {
   id: number;
   name: string;
@@ -104,6 +104,12 @@ export interface HistoricCustomer {
   resolved_address?: string | null;
   completed_date?: string | null;
   warranty_end?: string | null;
+  customer_name: string;
+  project_name: string;
+  warranty_expiry: string | null;
+  warranty_items: Array<{ category: string; name: string; expiry_date: string }>;
+  last_visit_date: string | null;
+  satisfaction_score: number | null;
   [field: string]: unknown;
 }
 
@@ -203,6 +209,8 @@ const readReferral = recordReader(
   { required: ['id'] },
 ) satisfies RecordReader<AfterSalesReferral>;
 
+const readWarrantyEntry = recordReader({ category: field.text, name: field.text, expiry_date: field.text });
+
 const readHistoricCustomer = recordReader(
   {
     id: field.id,
@@ -213,6 +221,12 @@ const readHistoricCustomer = recordReader(
     resolved_address: field.optionalText,
     completed_date: field.optionalText,
     warranty_end: field.optionalText,
+    customer_name: field.text,
+    project_name: field.text,
+    warranty_expiry: field.optionalText,
+    warranty_items: field.list(readWarrantyEntry),
+    last_visit_date: field.optionalText,
+    satisfaction_score: field.optionalNumber,
   },
   { required: ['id'] },
 ) satisfies RecordReader<HistoricCustomer>;

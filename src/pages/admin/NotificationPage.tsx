@@ -123,7 +123,7 @@ export default function NotificationPage() {
               <Stack spacing={1}>
                 {approvals.map((a) => (
                   <CardShell key={a.id} variant="flat" onClick={() => navigate('/approvals')}>
-                    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
+                    <Stack direction="row" useFlexGap spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
                       <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{a.title}</Typography>
                       <Chip size="small" label={a.request_type} />
                       {a.created_at && (

@@ -106,7 +106,7 @@ export function LogsDialog({
             const status = logStatus(log.status);
             return (
               <Box component="li" key={log.id} sx={{ borderBottom: 1, borderColor: 'divider', pb: 1.5 }}>
-                <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
+                <Stack direction="row" useFlexGap spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
                   <Chip size="small" label={log.msg_type} />
                   <Chip size="small" color={status.color} label={status.label} />
                   <Typography variant="caption" color="text.secondary" sx={{ ml: 'auto' }}>
@@ -175,7 +175,7 @@ export function ContactsDialog({
         <Stack component="ul" spacing={2} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {contacts.map((c, i) => (
             <Box component="li" key={`${c.external_userid}-${i}`}>
-              <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 0.75 }}>
+              <Stack direction="row" useFlexGap spacing={1} sx={{ alignItems: 'center', mb: 0.75 }}>
                 <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{c.name}</Typography>
                 <Chip size="small" label={`#${i + 1}`} />
                 <Typography variant="caption" color="text.secondary" sx={{ ml: 'auto', overflowWrap: 'anywhere' }}>
