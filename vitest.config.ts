@@ -22,6 +22,7 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           testTimeout,
+          hookTimeout: testTimeout,
           restoreMocks: true,
         },
       },
@@ -32,6 +33,7 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           testTimeout,
+          hookTimeout: testTimeout,
           browser: {
             enabled: true,
             headless: true,

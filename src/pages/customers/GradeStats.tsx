@@ -8,7 +8,7 @@ import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import { getGradeStats, type GradeStatsReport } from '../../api/customers';
 import { useApi } from '../../hooks/useApi';
-import EChart from './grade-stats/EChart';
+import { EChart } from '../../components/EChart';
 import {
   funnelStages,
   gradePieOption,
