@@ -135,3 +135,12 @@ describe('workers resource', () => {
     expect(worker.worker.status).toBe('INACTIVE');
   });
 });
+
+describe('labour costs', () => {
+  it('lets a team leader pay workers only', async () => {
+    const body = { amount: 100, payment_date: '2027-01-01', payment_method: 'CASH', payment_type: 'supplier', expense_category: 'labor', note: '' };
+    expect((await call('POST', '/projects/1/payments', 'leader', { ...body, worker_id: 4 })).statusCode).toBe(200);
+    expect((await call('POST', '/projects/1/payments', 'leader', { ...body, to_user_id: 5 })).statusCode).toBe(403);
+    expect((await call('POST', '/projects/1/payments', 'boss', { ...body, to_user_id: 5 })).statusCode).toBe(200);
+  });
+});
