@@ -46,12 +46,12 @@ const STATUS_LABELS: Record<string, { text: string; color: StatusChipColor }> = 
 
 /** An account status as chip text and colour; anything unlisted counts as active. */
 export function statusLabel(status: string | null | undefined): { text: string; color: StatusChipColor } {
-  return (status && STATUS_LABELS[status]) || { text: '已激活', color: 'success' };
+  return status && Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status] : { text: '已激活', color: 'success' };
 }
 
 /** A role code as this unit labels it; a code it lacks is "员工". */
 export function roleLabel(role: string | null | undefined): string {
-  return (role && ROLE_MAP[role]) || '员工';
+  return role && Object.prototype.hasOwnProperty.call(ROLE_MAP, role) ? ROLE_MAP[role] : '员工';
 }
 
 export const emptyCreateForm = (): CreateUserForm => ({ username: '', phone: '', password: DEFAULT_INITIAL_PASSWORD, role: 'worker' });

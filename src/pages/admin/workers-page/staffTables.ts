@@ -11,7 +11,7 @@ export const ROLE_LABELS: Record<string, { label: string; color: ChipProps['colo
 
 export function roleChip(role: unknown): { label: string; color: ChipProps['color'] } {
   const code = role ? String(role) : '';
-  return ROLE_LABELS[code] ?? { label: code, color: 'default' };
+  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, code) ? ROLE_LABELS[code] : { label: code, color: 'default' };
 }
 
 /** Roles a form offers; "boss" never. */
