@@ -98,6 +98,21 @@ test.describe('staff page', () => {
     await expect(row(page, '韩东升')).toHaveCount(0);
   });
 
+  test('a failed first load shows the error with 重试, not an empty list', async ({ page }) => {
+    await signIn(page, 'boss');
+    let failed = false;
+    await page.route(/\/api\/v1\/auth\/users$/, async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({ status: 500, json: { detail: 'boom' } });
+    });
+    await page.goto('/workers');
+    await expect(page.getByText('加载失败').first()).toBeVisible();
+    await expect(page.getByText('暂无账号数据')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('heading', { name: /班组长/ })).toBeVisible();
+  });
+
   test('a team opens on the first tap and shows its leader on the second', async ({ page }) => {
     await signIn(page, 'boss');
     await openStaff(page);

@@ -1,5 +1,6 @@
-import { apiClient, type ApiEnvelope, type Paged } from './client';
+import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
 import type { UserRole } from '../utils/permissions';
 
 /** State of a staff account. */
@@ -153,18 +154,61 @@ export interface WorkerDeparture {
   reassign_to?: number;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-const listIn = <T>(data: unknown, member: string): T[] => {
-  const rows = isObject(data) ? data[member] : undefined;
-  return Array.isArray(rows) ? (rows as T[]) : [];
-};
+export const readUser = recordReader(
+  {
+    id: field.id,
+    username: field.text,
+    name: field.optionalText,
+    phone: field.optionalText,
+    role: field.optionalText,
+    roles: field.optionalText,
+    status: field.optionalText,
+    team_id: field.id,
+    team_name: field.optionalText,
+    trade: field.optionalText,
+    avatar: field.optionalText,
+    birth_date: field.optionalText,
+    wechat: field.optionalText,
+    qq: field.optionalText,
+    created_at: field.optionalText,
+    updated_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<User>;
+
+export const readWorker = recordReader(
+  {
+    id: field.id,
+    name: field.text,
+    phone: field.optionalText,
+    trade: field.optionalText,
+    skill_tags: field.optionalText,
+    status: field.optionalText,
+    user_id: field.id,
+    account: field.optionalText,
+    created_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Worker>;
+
+const readProjectLink = recordReader(
+  { id: field.id, name: field.optionalText, role: field.optionalText, status: field.optionalText },
+  { required: ['id'] },
+) satisfies RecordReader<WorkerProjectLink>;
+
+const readTaskLink = recordReader(
+  { id: field.id, name: field.optionalText, status: field.optionalText },
+  { required: ['id'] },
+) satisfies RecordReader<WorkerTaskLink>;
+
+const readWorkerProject = recordReader({ id: field.id, name: field.optionalText }, { required: ['id'] }) satisfies RecordReader<WorkerProject>;
 
 // Accounts
 
 export async function listUsers(query: UserListQuery = {}): Promise<User[]> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/auth/users', { params });
-  return listIn<User>(res.data.data, 'users');
+  const res = await apiClient.get<unknown>('/auth/users', { params });
+  return readList(res.data, readUser, 'users');
 }
 
 export function listUsersByRole(role: UserRole): Promise<User[]> {
@@ -173,14 +217,13 @@ export function listUsersByRole(role: UserRole): Promise<User[]> {
 
 /** One account, or null when the reply carries none. */
 export async function getUser(id: number): Promise<User | null> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/auth/users/{id}', { id }));
-  const data = res.data.data;
-  return isObject(data) && isObject(data.user) ? (data.user as User) : null;
+  const res = await apiClient.get<unknown>(apiPath('/auth/users/{id}', { id }));
+  return readOne(res.data, readUser, 'user');
 }
 
 export async function listPendingUsers(): Promise<User[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/auth/users/pending');
-  return listIn<User>(res.data.data, 'users');
+  const res = await apiClient.get<unknown>('/auth/users/pending');
+  return readList(res.data, readUser, 'users');
 }
 
 export async function createUser(body: UserCreate): Promise<void> {
@@ -206,31 +249,30 @@ export async function rejectUser(id: number): Promise<void> {
 // Worker records
 
 export async function listWorkerPage(query: { page?: number; size?: number } = {}): Promise<Paged<Worker>> {
-  const res = await apiClient.get<ApiEnvelope<Paged<Worker> | null>>('/workers', { params: query });
-  const data = res.data.data;
-  const items = listIn<Worker>(data, 'items');
-  return { items, total: typeof data?.total === 'number' ? data.total : items.length, page: data?.page, size: data?.size };
+  const res = await apiClient.get<unknown>('/workers', { params: query });
+  return readPaged(res.data, readWorker);
 }
 
 export async function listWorkers(size = 100): Promise<Worker[]> {
   return (await listWorkerPage({ size })).items;
 }
 
-/** One worker with projects and tasks; null when the reply carries no worker. */
+/** One worker with projects and tasks (a missing list reads as empty); null when the reply carries no worker. */
 export async function getWorker(id: number): Promise<WorkerDetailReply | null> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/workers/{id}', { id }));
-  const data = res.data.data;
-  if (!isObject(data) || !isObject(data.worker)) return null;
+  const res = await apiClient.get<unknown>(apiPath('/workers/{id}', { id }));
+  const data = readData(res.data);
+  const worker = isPlainObject(data) ? readWorker(data.worker) : null;
+  if (!worker || !isPlainObject(data)) return null;
   return {
-    worker: data.worker as Worker,
-    projects: listIn<WorkerProjectLink>(data, 'projects'),
-    tasks: listIn<WorkerTaskLink>(data, 'tasks'),
+    worker,
+    projects: field.list(readProjectLink)(data.projects),
+    tasks: field.list(readTaskLink)(data.tasks),
   };
 }
 
 export async function listPendingWorkers(): Promise<Worker[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/workers/pending');
-  return listIn<Worker>(res.data.data, 'workers');
+  const res = await apiClient.get<unknown>('/workers/pending');
+  return readList(res.data, readWorker, 'workers');
 }
 
 export async function updateWorker(id: number, body: WorkerUpdate): Promise<void> {
@@ -251,6 +293,6 @@ export async function departWorker(accountId: number, body: WorkerDeparture): Pr
 }
 
 export async function listMyWorkerProjects(): Promise<WorkerProject[]> {
-  const res = await apiClient.get<ApiEnvelope<unknown>>('/workers/projects');
-  return listIn<WorkerProject>(res.data.data, 'items');
+  const res = await apiClient.get<unknown>('/workers/projects');
+  return readList(res.data, readWorkerProject, 'items');
 }

@@ -87,6 +87,9 @@ export function useUserManagement() {
   const [approvalDialog, setApprovalDialog] = useState(false);
   const [pendingUsers, setPendingUsers] = useState<User[]>([]);
   const [approvalLoading, setApprovalLoading] = useState(false);
+  // A failed load must not read as an empty list.
+  const [usersError, setUsersError] = useState<string | null>(null);
+  const [approvalError, setApprovalError] = useState<string | null>(null);
 
   /** Replaces the list after a write; a failed reload is reported, the write stands. */
   const reloadUsers = useCallback(async () => {
@@ -101,8 +104,10 @@ export function useUserManagement() {
     setUsersLoading(true);
     try {
       setAllUsers(await listUsers());
+      setUsersError(null);
       setUsersDialog(true);
     } catch (err) {
+      setUsersError(failureText(err, '加载失败'));
       fail(err, '加载失败');
     } finally {
       setUsersLoading(false);
@@ -214,8 +219,10 @@ export function useUserManagement() {
     setApprovalLoading(true);
     try {
       setPendingUsers(await listPendingUsers());
+      setApprovalError(null);
       setApprovalDialog(true);
     } catch (err) {
+      setApprovalError(failureText(err, '加载失败'));
       fail(err, '加载失败');
     } finally {
       setApprovalLoading(false);
@@ -296,6 +303,8 @@ export function useUserManagement() {
     handleReject,
     roleMap: ROLE_MAP,
     statusLabel,
+    usersError,
+    approvalError,
   };
 }
 

@@ -6,6 +6,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import DialogShell from '../../components/DialogShell';
+import ErrorState from '../../components/ErrorState';
 import FormInput from '../../components/FormInput';
 import FormSelect from '../../components/FormSelect';
 import { DEFAULT_INITIAL_PASSWORD, type User } from '../../api/users';
@@ -85,6 +86,8 @@ export default function AccountManagementPage() {
           </Box>
           {m.usersLoading ? (
             <Spinner />
+          ) : m.usersError && m.allUsers.length === 0 ? (
+            <ErrorState message={m.usersError} onRetry={() => void m.fetchAllUsers()} />
           ) : m.allUsers.length === 0 ? (
             <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
               暂无账号
@@ -134,6 +137,8 @@ export default function AccountManagementPage() {
           </Box>
           {m.approvalLoading ? (
             <Spinner />
+          ) : m.approvalError && m.pendingUsers.length === 0 ? (
+            <ErrorState message={m.approvalError} onRetry={() => void m.fetchPendingUsers()} />
           ) : m.pendingUsers.length === 0 ? (
             <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
               暂无待审批账号

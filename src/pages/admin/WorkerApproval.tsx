@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Paper, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import { approveWorker, listPendingWorkers, rejectWorker, tradeLabel, type Worker } from '../../api/users';
 import { failureText } from '../../hooks/useApiError';
 
@@ -11,12 +12,15 @@ export default function WorkerApproval() {
   const [workers, setWorkers] = useState<Worker[]>([]);
   const [loading, setLoading] = useState(true);
   const [runningId, setRunningId] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
 
   const loadPendingWorkers = useCallback(async () => {
     setLoading(true);
     try {
       setWorkers(await listPendingWorkers());
+      setError(null);
     } catch (err) {
+      setError(failureText(err, '加载失败'));
       enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
     } finally {
       setLoading(false);
@@ -51,6 +55,8 @@ export default function WorkerApproval() {
         <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={32} aria-label="加载中" />
         </Box>
+      ) : error && workers.length === 0 ? (
+        <ErrorState message={error} onRetry={() => void loadPendingWorkers()} />
       ) : workers.length === 0 ? (
         <EmptyState message="暂无待审批的工人" />
       ) : (

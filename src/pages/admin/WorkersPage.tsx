@@ -53,6 +53,7 @@ export default function WorkersPage() {
   const [search, setSearch] = useState('');
   const [pending, setPending] = useState<User[]>([]);
   const [pendingLoading, setPendingLoading] = useState(false);
+  const [pendingFailed, setPendingFailed] = useState(false);
   const [decidingId, setDecidingId] = useState<number | null>(null);
   const [detail, setDetail] = useState<User | null>(null);
   const [expanded, setExpanded] = useState<Set<string>>(() => new Set());
@@ -100,9 +101,12 @@ export default function WorkersPage() {
     setPendingLoading(true);
     try {
       const list = await listPendingUsers();
-      if (live.current) setPending(list);
+      if (!live.current) return;
+      setPending(list);
+      setPendingFailed(false);
     } catch {
-      // The pending tab keeps what it showed.
+      // No toast: the tab keeps what it showed, or says the load failed.
+      if (live.current) setPendingFailed(true);
     } finally {
       if (live.current) setPendingLoading(false);
     }
@@ -379,7 +383,13 @@ export default function WorkersPage() {
       )}
 
       {tab === 1 && isBoss && (
-        <LoadingState loading={pendingLoading} empty={pending.length === 0} emptyMessage="暂无待审核人员">
+        <LoadingState
+          loading={pendingLoading}
+          error={pendingFailed && pending.length === 0 ? '加载失败' : null}
+          onRetry={() => void loadPendingUsers()}
+          empty={pending.length === 0}
+          emptyMessage="暂无待审核人员"
+        >
           <Box sx={{ display: 'grid', gap: 1 }}>
             {pending.map((u) => (
               <Paper key={u.id} variant="outlined" data-pending-id={u.id} sx={{ borderRadius: 2 }}>
