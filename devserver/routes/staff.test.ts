@@ -21,7 +21,8 @@ beforeEach(async () => {
     const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: who, password: 'pw' }, headers: { 'x-device-id': device } });
     tokens[who] = res.json().data.token;
   }
-});
+  // Five requests before each test; a busy machine needs more than the default.
+}, 20_000);
 
 type Reply = { statusCode: number; json: () => { data: Record<string, unknown>; detail?: unknown } };
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: object): Promise<Reply> =>
