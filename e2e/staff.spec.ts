@@ -274,15 +274,15 @@ test.describe('worker pages', () => {
   test('worker approval accepts and refuses registrations', async ({ page }) => {
     await signIn(page, 'boss');
     await page.goto('/worker-approval');
-    const first = page.locator('[data-worker-id="11"]');
+    const first = page.locator('[data-worker-id="9"]');
     await expect(first).toContainText('木工');
     await expect(first).toContainText('注册时间：2026-12-29 18:32');
     // A trade without a label shows as stored.
-    await expect(page.locator('[data-worker-id="12"]')).toContainText('油漆学徒');
+    await expect(page.locator('[data-worker-id="10"]')).toContainText('油漆学徒');
     await first.getByRole('button', { name: '通过' }).click();
     await expect(page.getByText('审核通过')).toBeVisible();
     await expect(first).toHaveCount(0);
-    await page.locator('[data-worker-id="12"]').getByRole('button', { name: '拒绝' }).click();
+    await page.locator('[data-worker-id="10"]').getByRole('button', { name: '拒绝' }).click();
     await expect(page.getByText('暂无待审批的工人')).toBeVisible();
   });
 
@@ -358,7 +358,7 @@ test.describe('screens', () => {
       await expect(page.getByRole('tab', { name: /账号列表（/ })).toBeVisible();
       await page.screenshot({ path: `.e2e/shots/accounts-${width}.png`, fullPage: true });
       await page.goto('/worker-approval');
-      await expect(page.locator('[data-worker-id="11"]')).toBeVisible();
+      await expect(page.locator('[data-worker-id="9"]')).toBeVisible();
       await page.screenshot({ path: `.e2e/shots/approval-${width}.png` });
       await page.goto('/workers/1');
       await expect(page.getByRole('heading', { name: '张师傅' })).toBeVisible();

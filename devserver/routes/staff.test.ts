@@ -103,12 +103,12 @@ describe('accounts resource', () => {
 describe('workers resource', () => {
   it('keeps registrations off the roster until approved', async () => {
     const roster = async () => ((await call('GET', '/workers?size=100', 'boss')).json().data.items as Array<{ id: number }>).map((w) => w.id);
-    expect(await roster()).not.toContain(11);
+    expect(await roster()).not.toContain(9);
     const pending = (await call('GET', '/workers/pending', 'finance')).json().data.workers as Array<{ id: number }>;
-    expect(pending.map((w) => w.id)).toEqual([11, 12]);
-    expect((await call('PUT', '/workers/11/approve', 'leader')).statusCode).toBe(200);
-    expect((await call('PUT', '/workers/11/approve', 'leader')).statusCode).toBe(400);
-    expect(await roster()).toContain(11);
+    expect(pending.map((w) => w.id)).toEqual([9, 10]);
+    expect((await call('PUT', '/workers/9/approve', 'leader')).statusCode).toBe(200);
+    expect((await call('PUT', '/workers/9/approve', 'leader')).statusCode).toBe(400);
+    expect(await roster()).toContain(9);
   });
 
   it('gives a worker a detail with projects, one login account, and refuses mixed bodies', async () => {
