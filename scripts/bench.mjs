@@ -333,10 +333,13 @@ for (const p of pages) {
   rows.push({ name: p.name, size, chart, map, over: size > ROUTE_BUDGET && !chart && !map });
 }
 rows.sort((a, b) => b.size - a.size);
-for (const r of rows) {
+// Pages that are still a placeholder load next to nothing of their own: counted, not listed.
+const small = rows.filter((r) => r.size < 2048 && !r.chart && !r.map);
+for (const r of rows.filter((x) => !small.includes(x))) {
   const tags = [r.chart && 'chart', r.map && 'map'].filter(Boolean).join(', ');
   console.log(`  ${r.over ? '✗' : ' '} ${r.name.padEnd(26)} ${kb(r.size).padStart(9)}  ${tags}`);
 }
+if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
 const over = rows.filter((r) => r.over);
 console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 
