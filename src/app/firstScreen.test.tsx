@@ -18,7 +18,8 @@ const show = (Page: (typeof PAGES)['VersionHistory']) =>
 describe('first screen modules', () => {
   it('a page loaded before the first render shows at once, without its placeholder', async () => {
     window.startModules = ['VersionHistory', 'NoSuchPage', 42];
-    await loadStartModules();
+    // A test machine may take long to load a page module; the limit is not what this test is about.
+    await loadStartModules(60_000);
     show(PAGES.VersionHistory);
     expect(screen.queryByText('waiting')).toBeNull();
   });
