@@ -1,12 +1,26 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPage } from './scripts/startPage.ts';
+
+// Parts of the UI library that nearly every screen draws (fields, dialogs, lists, the style engine).
+const SHARED_UI_PARTS = [
+  'utils', 'internal', 'styles', 'transitions', 'Alert', 'Backdrop', 'Box', 'Button', 'ButtonBase', 'CircularProgress',
+  'Fade', 'FilledInput', 'FormControl', 'FormHelperText', 'FormLabel', 'Grow', 'IconButton', 'Input', 'InputBase',
+  'InputLabel', 'List', 'Modal', 'OutlinedInput', 'Paper', 'Portal', 'Stack', 'SvgIcon', 'TextField', 'Typography',
+  'Unstable_TrapFocus', 'useMediaQuery',
+];
+const SHARED_UI = new RegExp(
+  `node_modules[\\\\/](@mui[\\\\/](utils|system|styled-engine|material[\\\\/](${SHARED_UI_PARTS.join('|')})[\\\\/])|@emotion|react-transition-group|stylis)`,
+);
 
 // Routes have no base path; the server also publishes the build under "/app/".
 export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    // Start scripts inline; the first screen's chunks requested alongside the entry.
+    startPage(),
     // The asset-cache worker (src/sw.ts) gets the precache list of the build; the
     // start page and the app register it themselves, and public/ holds the manifest.
     VitePWA({
@@ -37,6 +51,14 @@ export default defineConfig({
   ],
   build: {
     target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // One shared chunk for those parts, instead of a dozen small ones each screen waits for.
+          groups: [{ name: 'ui', test: SHARED_UI }],
+        },
+      },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
   },

@@ -36,8 +36,8 @@ describe('development server', () => {
     expect(page.code).toBe(200);
     expect(page.data.total).toBeGreaterThan(3);
     expect(page.data.items.length).toBe(Math.min(3, page.data.total - 3));
-    const team = (await get(`/api/v1/workers?team=${encodeURIComponent('二组')}&size=50`, boss)).json().data;
-    expect(team.items.every((w: { team: string }) => w.team === '二组')).toBe(true);
+    const team = (await get('/api/v1/workers?trade=painter&size=50', boss)).json().data;
+    expect(team.items.every((w: { trade: string }) => w.trade === 'painter')).toBe(true);
     const found = (await get(`/api/v1/workers?search=${encodeURIComponent('孙')}`, boss)).json().data;
     expect(found.items.map((w: { name: string }) => w.name)).toEqual(['孙师傅']);
   });

@@ -396,7 +396,7 @@ test.describe('project detail: workers and manager', () => {
     await page.getByRole('button', { name: '更换' }).click();
     const dialog = page.getByRole('dialog', { name: '更换项目负责人' });
     await dialog.getByLabel('选择班组长').click();
-    await expect(page.getByRole('option')).toHaveText(['请选择', 'leader', 'leader2']);
+    await expect(page.getByRole('option')).toHaveText(['请选择', 'leader', 'leader2', '吴建军', '冯海涛', '钱国平']);
     await page.getByRole('option', { name: '请选择' }).click();
     await dialog.getByRole('button', { name: '确认更换' }).click();
     await expect(page.getByText('请选择负责人')).toBeVisible();

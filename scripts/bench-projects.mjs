@@ -1,6 +1,7 @@
 // Project list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
-// page takes to append when 200 cards are already shown. Prints numbers; asserts nothing.
+// page takes to append when 200 cards are already shown, each also counted from the arrival of the
+// list reply (the page's own share, apart from start-up and the server). Prints numbers; asserts nothing.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
@@ -20,10 +21,17 @@ async function signIn() {
   return (await res.json()).data;
 }
 
-/** Records, in the page, when at least `window.__benchWant` cards have been painted. */
+/** Records, in the page, when at least `window.__benchWant` cards have been painted, and when list replies arrived. */
 function cardWatcher() {
   window.__benchWant = 20;
   window.__benchPainted = null;
+  window.__benchReplies = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const m = e.name.match(/\/api\/v1\/projects\?.*\bpage=(\d+)/);
+      if (m) window.__benchReplies.push({ page: Number(m[1]), at: e.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
   const tick = () => {
     if (window.__benchPainted === null && document.querySelectorAll('[data-project-id]').length >= window.__benchWant) {
       // The frame after the one that drew them: the cards are on screen by then.
@@ -53,17 +61,23 @@ async function newPage(browser, session) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0)} ms`;
 
+/** Painted time of the watched cards less the arrival of the reply of list page `pageNo`. */
+const sinceReply = (page, pageNo) =>
+  page.evaluate((n) => window.__benchPainted - Math.max(...window.__benchReplies.filter((r) => r.page === n).map((r) => r.at)), pageNo);
+
 async function firstCards(browser, session) {
   const times = [];
+  const fromReply = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session);
     await page.goto(`${BASE}/projects`);
     await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
     // performance.now() counts from the start of the navigation.
     times.push(await page.evaluate(() => window.__benchPainted));
+    fromReply.push(await sinceReply(page, 1));
     await context.close();
   }
-  return times;
+  return { times, fromReply };
 }
 
 /** Serves an endless list made from one real project, so 200 cards and more can be shown. */
@@ -81,6 +95,7 @@ async function serveManyProjects(page, template) {
 
 async function appendAt200(browser, session, template) {
   const times = [];
+  const fromReply = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session);
     await serveManyProjects(page, template);
@@ -106,26 +121,31 @@ async function appendAt200(browser, session, template) {
     });
     await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
     times.push((await page.evaluate(() => window.__benchPainted)) - start);
+    const shown = await page.locator('[data-project-id]').count();
+    fromReply.push(await sinceReply(page, Math.ceil(shown / PAGE_SIZE)));
     await context.close();
   }
-  return times;
+  return { times, fromReply };
 }
 
 const session = await signIn();
 const state = { token: session.token, user: session.user, isAuthenticated: true };
-const first = await fetch(`${BASE}/api/v1/projects?page=1&size=1&status=IN_PROGRESS`, {
+const sample = await fetch(`${BASE}/api/v1/projects?page=1&size=1&status=IN_PROGRESS`, {
   headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' },
 });
-const template = (await first.json()).data.items[0];
+const template = (await sample.json()).data.items[0];
 if (!template) throw new Error('the development server has no running project to copy');
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
-  const firstTimes = await firstCards(browser, state);
-  const appendTimes = await appendAt200(browser, state, template);
+  const first = await firstCards(browser, state);
+  const append = await appendAt200(browser, state, template);
+  const row = (label, xs) => console.log(`  ${label.padEnd(44)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
   console.log(`Project list (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
-  console.log(`  "/projects" to first 20 cards painted   ${ms(median(firstTimes))}  [${ms(Math.min(...firstTimes))}–${ms(Math.max(...firstTimes))}]`);
-  console.log(`  append a page with 200 cards shown       ${ms(median(appendTimes))}  [${ms(Math.min(...appendTimes))}–${ms(Math.max(...appendTimes))}]`);
+  row('"/projects" to first 20 cards painted', first.times);
+  row('  of which from the list reply to the paint', first.fromReply);
+  row('append a page with 200 cards shown', append.times);
+  row('  of which from its reply to the paint', append.fromReply);
 } finally {
   await browser.close();
 }

@@ -1,33 +1,75 @@
-// npm run bench: production bundle sizes (gzip) for the start page, "/login" and a boss's "/",
-// then the page benchmarks. A report, not a test: nothing here fails on a number.
+// npm run bench: the first screens of the production build beside a bare sign-in form on the same
+// libraries (../shared/perf-floor), in one run, as a new user's phone sees them; then the gzip size
+// each route loads beyond the layout, and the page benchmarks. A report, not a test: nothing here
+// fails on a number. BENCH_RUNS (default 5), BENCH_PORT (default 4390; the reference uses the next
+// port), BENCH_VERBOSE=1 lists the requests of the longest chain.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT) || 4390;
 const origin = `http://127.0.0.1:${port}`;
+const refPort = port + 1;
+const refOrigin = `http://127.0.0.1:${refPort}`;
 const dist = '.e2e/bench-dist';
-
+const refDist = resolve('.e2e/bench-ref');
+const bundleJson = '.e2e/bench-bundle.json';
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const VERBOSE = !!process.env.BENCH_VERBOSE;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const CONDITIONS = [
+  { name: 'local', network: null },
+  // Round trip and bandwidth of a phone on a fair mobile connection.
+  { name: '150 ms RTT, 16 Mbit/s', network: { offline: false, latency: 150, downloadThroughput: 2e6, uploadThroughput: 2e6 } },
+];
+/** Above this, a route that draws no chart or map loads too much of its own. */
+const ROUTE_BUDGET = 60 * 1024;
 
 const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8'));
 const SEEN_RELEASE = releases[releases.length - 1].version;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const gzCache = new Map();
+function gz(dir, file) {
+  const key = `${dir}/${file}`;
+  if (!gzCache.has(key)) gzCache.set(key, existsSync(join(dir, file)) ? gzipSync(readFileSync(join(dir, file))).length : 0);
+  return gzCache.get(key);
+}
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_ORIGIN: origin },
+function must(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+// The app, with a record of its chunks; the reference, built from the project's own packages.
+must('npx', ['vite', 'build', '--config', 'scripts/bench.vite.config.ts', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_SERVER_ORIGIN: origin,
+  BENCH_BUNDLE_JSON: bundleJson,
+ 
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// What the start page itself loads: its module script, module preloads and style sheets.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entryFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
+// Beside the repository; from a worktree, beside the main checkout.
+const gitCommon = spawnSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { encoding: 'utf8' }).stdout.trim();
+const reference = [process.env.BENCH_REFERENCE, '../shared/perf-floor', gitCommon && join(dirname(gitCommon), '../shared/perf-floor')].find(
+  (d) => d && existsSync(join(d, 'index.html')),
+);
+if (!reference) {
+  console.error('✗ reference page not found: set BENCH_REFERENCE to the perf-floor folder');
+  process.exit(1);
+}
+const refSrc = '.perf-floor';
+rmSync(refSrc, { recursive: true, force: true });
+cpSync(reference, refSrc, { recursive: true });
+try {
+  must('npx', ['vite', 'build', '--config', `${refSrc}/vite.config.mjs`, refSrc, '--outDir', refDist, '--emptyOutDir', '--logLevel', 'error']);
+} finally {
+  rmSync(refSrc, { recursive: true, force: true });
+}
 
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
   env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_TEST: '1' },
@@ -44,8 +86,18 @@ const stop = () => {
 };
 process.on('exit', stop);
 
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const refServer = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url, refOrigin).pathname);
+  let file = join(refDist, path);
+  if (!file.startsWith(refDist) || !existsSync(file) || !extname(file)) file = join(refDist, 'index.html');
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  res.end(readFileSync(file));
+});
+await new Promise((r) => refServer.listen(refPort, '127.0.0.1', r));
+
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       const r = await fetch(`${origin}/api/v1/auth/me`);
       if (r.status) return;
@@ -57,64 +109,245 @@ async function waitForServer() {
   throw new Error('development server did not start');
 }
 
-/** JS and CSS files the page fetched until it could be used (`ready` resolves). */
-async function assetsFor(browser, path, session, ready) {
-  const context = await browser.newContext();
-  // The sample release counts as announced, as for a returning user.
+/** In the page: the time (from navigation start) of the first frame that shows `selector`. */
+function usableWatcher(selector) {
+  window.__benchUsable = null;
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const tick = () => {
+    if (window.__benchUsable !== null) return;
+    const el = document.querySelector(selector);
+    if (el && visible(el)) {
+      window.__benchUsable = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+// The build's chunk record: which chunk can make the browser fetch which.
+const chunks = JSON.parse(readFileSync(bundleJson, 'utf8'));
+const byFile = new Map(chunks.map((c) => [c.file, c]));
+function closure(files) {
+  const seen = new Set();
+  const walk = (f) => {
+    if (seen.has(f) || !byFile.has(f)) return;
+    seen.add(f);
+    byFile.get(f).imports.forEach(walk);
+  };
+  files.forEach(walk);
+  return seen;
+}
+/** For each chunk, the chunks whose loading or running asks for it: static importers, and importers of a lazy chunk that needs it. */
+const askersOf = new Map();
+const addAsker = (file, asker) => {
+  if (!askersOf.has(file)) askersOf.set(file, new Set());
+  askersOf.get(file).add(asker);
+};
+for (const c of chunks) {
+  c.imports.forEach((f) => addAsker(f, c.file));
+  for (const d of c.dynamicImports) closure([d]).forEach((f) => addAsker(f, c.file));
+}
+
+/** The script that sent a request (an API call's initiator), from its stack. */
+function stackUrl(initiator) {
+  for (let stack = initiator?.stack; stack; stack = stack.parent) {
+    const frame = stack.callFrames?.find((f) => f.url);
+    if (frame) return frame.url;
+  }
+  return null;
+}
+
+/**
+ * The longest chain of requests before `cutoff`, each discovered only once the one before it had
+ * arrived: for a chunk, the first of the chunks that can ask for it to have arrived before it was requested.
+ */
+function longestChain(requests, cutoff, pageOrigin) {
+  const before = requests.filter((r) => r.sent <= cutoff && ['Document', 'Script', 'Stylesheet', 'XHR', 'Fetch'].includes(r.type));
+  const first = new Map();
+  for (const r of before) if (!first.has(r.url)) first.set(r.url, r);
+  const doc = before.find((r) => r.type === 'Document');
+  const fileOf = (url) => (url.startsWith(`${pageOrigin}/`) ? url.slice(pageOrigin.length + 1).split('?')[0] : null);
+  const parentOf = (r) => {
+    if (r === doc) return null;
+    if (r.initiator?.type === 'parser' && r.initiator.url) return first.get(r.initiator.url) ?? doc;
+    const caller = stackUrl(r.initiator);
+    if (caller && first.has(caller)) return first.get(caller);
+    const askers = [...(askersOf.get(fileOf(r.url)) ?? [])]
+      .map((f) => first.get(`${pageOrigin}/${f}`))
+      .filter((a) => a && a.done !== undefined && a.done <= r.sent);
+    askers.sort((a, b) => a.done - b.done);
+    return askers[0] ?? doc;
+  };
+  const chains = new Map();
+  const chainOf = (r) => {
+    if (!chains.has(r.url)) {
+      chains.set(r.url, [r.url]);
+      const parent = parentOf(r);
+      chains.set(r.url, parent && parent !== r ? [...chainOf(parent), r.url] : [r.url]);
+    }
+    return chains.get(r.url);
+  };
+  let longest = [];
+  for (const r of first.values()) {
+    const chain = chainOf(r);
+    if (chain.length > longest.length) longest = chain;
+  }
+  return longest;
+}
+
+/** One load of `url` in a fresh context: time until usable, scripts and the longest chain before it. */
+async function measure(browser, { url, selector, session, network, dir }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript((v) => localStorage.setItem('last-release-version', v), SEEN_RELEASE);
   if (session) {
-    await context.addInitScript((s) => localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 })), session);
+    await context.addInitScript((s) => {
+      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
+      localStorage.setItem('lt_device_id', 'e2e-boss');
+    }, session);
   }
+  await context.addInitScript(usableWatcher, selector);
   const page = await context.newPage();
-  const files = new Set();
-  page.on('request', (req) => {
-    const m = new URL(req.url()).pathname.match(/^\/(assets\/.+\.(?:js|css))$/);
-    if (m) files.add(m[1]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  const requests = [];
+  const byId = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.redirectResponse) return;
+    const r = { url: e.request.url, type: e.type, sent: e.timestamp, initiator: e.initiator };
+    requests.push(r);
+    byId.set(e.requestId, r);
   });
-  await page.goto(origin + path, { waitUntil: 'load' });
-  await ready(page);
-  const seen = [...files];
+  cdp.on('Network.responseReceived', (e) => {
+    // The start page is read while it arrives.
+    const r = byId.get(e.requestId);
+    if (r?.type === 'Document') r.done = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = byId.get(e.requestId);
+    if (r && r.done === undefined) r.done = e.timestamp;
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchUsable !== null, null, { timeout: 60_000, polling: 100 });
+  const usable = await page.evaluate(() => window.__benchUsable);
   await context.close();
-  files.clear();
-  seen.forEach((f) => files.add(f));
-  if (process.env.BENCH_VERBOSE) console.log(path, [...files]);
-  return [...files];
+
+  const pageOrigin = new URL(url).origin;
+  const start = requests[0]?.sent ?? 0;
+  const cutoff = start + usable / 1000;
+  const scripts = [...new Set(requests.filter((r) => r.type === 'Script' && r.sent <= cutoff).map((r) => r.url))].map((u) => new URL(u).pathname.slice(1));
+  const scriptBytes = scripts.reduce((n, f) => n + gz(dir, f), 0);
+  const chain = longestChain(requests, cutoff, pageOrigin);
+  return { usable, scripts: scripts.length, scriptBytes, chain: chain.length, chainUrls: chain.map((u) => u.replace(pageOrigin, '')) };
 }
 
 await waitForServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-const login = await assetsFor(browser, '/login', null, (page) =>
-  page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' }),
-);
 const res = await fetch(`${origin}/api/v1/auth/login`, {
   method: 'POST',
   headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
   body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
 });
 const { token, user } = (await res.json()).data;
-const home = await assetsFor(browser, '/', { token, user, isAuthenticated: true }, (page) =>
-  page.getByRole('navigation').first().waitFor({ state: 'visible' }),
-);
+const session = { token, user, isAuthenticated: true };
+
+const SCREENS = [
+  { name: 'reference', url: `${refOrigin}/login`, selector: 'input', dir: refDist },
+  { name: '"/login" signed out', url: `${origin}/login`, selector: 'main input, form input, input', dir: dist },
+  // The first card or tile of the home screen (its heading while the page is a placeholder).
+  { name: '"/" signed in', url: `${origin}/`, selector: 'main .MuiCard-root, main h1', session, dir: dist },
+  { name: '"/projects" signed in', url: `${origin}/projects`, selector: '[data-project-id]', session, dir: dist },
+];
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const results = [];
+for (const condition of CONDITIONS) {
+  const runs = SCREENS.map(() => []);
+  // The screens take turns, so a change in the machine's load touches the reference and the app alike.
+  for (let i = 0; i <= RUNS; i++) {
+    for (const [k, screen] of SCREENS.entries()) {
+      const run = await measure(browser, { ...screen, network: condition.network });
+      if (i > 0) runs[k].push(run); // the first round warms up
+    }
+  }
+  for (const [k, screen] of SCREENS.entries()) {
+    const mid = runs[k].find((r) => r.usable === median(runs[k].map((x) => x.usable)));
+    results.push({ condition: condition.name, screen: screen.name, ...mid });
+  }
+}
 await browser.close();
 
-const lazy = readdirSync(join(dist, 'assets'))
-  .map((f) => `assets/${f}`)
-  .filter((f) => f.endsWith('.js') && !entryFiles.includes(f))
-  .map((f) => [f, gz(f)])
-  .sort((a, b) => b[1] - a[1]);
+console.log(`\nFirst screens: ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}, time from navigation until usable`);
+console.log('  condition                screen                    usable    ratio  scripts  JS (gzip)  chain');
+for (const condition of CONDITIONS) {
+  const rows = results.filter((r) => r.condition === condition.name);
+  const ref = rows.find((r) => r.screen === 'reference');
+  for (const r of rows) {
+    const ratio = (r.usable / ref.usable).toFixed(2);
+    console.log(
+      `  ${condition.name.padEnd(24)} ${r.screen.padEnd(24)} ${`${r.usable.toFixed(0)} ms`.padStart(8)}  ${ratio.padStart(5)}  ${String(r.scripts).padStart(7)}  ${kb(r.scriptBytes).padStart(9)}  ${String(r.chain).padStart(5)}`,
+    );
+    if (VERBOSE) console.log(`      chain: ${r.chainUrls.join(' → ')}`);
+  }
+}
 
-console.log('\nBundle sizes (gzip)');
-console.log(`  entry JS                 ${kb(sum(entryFiles, '.js'))}`);
-console.log(`  entry CSS                ${kb(sum(entryFiles, '.css'))}`);
-console.log(`  "/login" JS in all       ${kb(sum(login, '.js'))}   (budget 230 KB)`);
-console.log(`  "/login" CSS in all      ${kb(sum(login, '.css'))}`);
-console.log(`  "/" (boss) JS in all     ${kb(sum(home, '.js'))}`);
-if (lazy.length) console.log(`  largest lazy chunk       ${kb(lazy[0][1])}  ${lazy[0][0]}`);
+// Per-route sizes from the build's chunk record: what each page loads beyond the start and the layout.
+const facadeChunk = (src) => chunks.find((c) => c.facade === src);
+const CHART = /node_modules\/(echarts|zrender)\//;
+const MAP = /src\/utils\/map\/(bmapgl|webglPatch|mapUtils)\.ts$/;
+const drawsWith = (files, test) => [...files].some((f) => byFile.get(f).modules.some((m) => test.test(m)));
+const sizeOf = (files) => [...files].reduce((n, f) => n + gz(dist, f), 0);
+
+const entry = chunks.filter((c) => c.isEntry).map((c) => c.file);
+const startSet = closure(entry);
+const layoutChunk = facadeChunk('src/app/layout/AdaptiveLayout.tsx');
+const layoutSet = closure([...entry, ...(layoutChunk ? [layoutChunk.file] : [])]);
+
+const pageTable = readFileSync('src/app/pageTable.ts', 'utf8');
+const pages = [...pageTable.matchAll(/(\w+): page\(\(\) => import\('\.\.\/pages\/([^']+)'\)\)/g)].map((m) => ({ name: m[1], src: `src/pages/${m[2]}.tsx` }));
+pages.push({ name: 'TabPages', src: 'src/app/tabs/TabPages.tsx' });
+const GUEST = new Set(['Login', 'Register', 'ForgotPassword', 'PortalPage']);
+
+console.log(`\nStart (entry and its imports): ${kb(sizeOf(startSet))} JS; signed-in layout adds ${kb(sizeOf(layoutSet) - sizeOf(startSet))}`);
+for (const [label, set] of [
+  ['start', startSet],
+  ['layout', layoutSet],
+]) {
+  if (drawsWith(set, CHART)) console.log(`  ✗ chart code is in the ${label}'s chunks`);
+  if (drawsWith(set, MAP)) console.log(`  ✗ map code is in the ${label}'s chunks`);
+}
+console.log(`\nPer page: gzip JS it loads beyond the layout (its own chunks and their imports), budget ${kb(ROUTE_BUDGET)} unless it draws a chart or map`);
+const rows = [];
+for (const p of pages) {
+  const chunk = facadeChunk(p.src);
+  if (!chunk) continue;
+  const base = GUEST.has(p.name) ? startSet : layoutSet;
+  const own = new Set([...closure([chunk.file])].filter((f) => !base.has(f)));
+  const chart = drawsWith(own, CHART);
+  const map = drawsWith(own, MAP);
+  const size = sizeOf(own);
+  rows.push({ name: p.name, size, chart, map, over: size > ROUTE_BUDGET && !chart && !map });
+}
+rows.sort((a, b) => b.size - a.size);
+// Pages that are still a placeholder load next to nothing of their own: counted, not listed.
+const small = rows.filter((r) => r.size < 2048 && !r.chart && !r.map);
+for (const r of rows.filter((x) => !small.includes(x))) {
+  const tags = [r.chart && 'chart', r.map && 'map'].filter(Boolean).join(', ');
+  console.log(`  ${r.over ? '✗' : ' '} ${r.name.padEnd(26)} ${kb(r.size).padStart(9)}  ${tags}`);
+}
+if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
+const over = rows.filter((r) => r.over);
+console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 
 for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
 }
+refServer.close();
 stop();
 process.exit(0);

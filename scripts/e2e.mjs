@@ -17,6 +17,7 @@ if (!process.env.E2E_SKIP_BUILD) {
       // Stand-ins for the map interface; browser tests serve a fake in place of its script.
       VITE_AMAP_JS_KEY: process.env.VITE_AMAP_JS_KEY || 'e2e-amap-js-key',
       VITE_AMAP_SECURITY_CODE: process.env.VITE_AMAP_SECURITY_CODE || 'e2e-amap-security-code',
+      VITE_DEFAULT_INITIAL_PASSWORD: process.env.VITE_DEFAULT_INITIAL_PASSWORD || '246810',
     },
   });
 }

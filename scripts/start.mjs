@@ -6,5 +6,11 @@ const origin = `http://127.0.0.1:${port}`;
 
 ensurePackages();
 console.log(`› building for ${origin}`);
-must('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN || origin } });
+must('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  env: {
+    VITE_SERVER_ORIGIN: process.env.VITE_SERVER_ORIGIN || origin,
+    // A sample value; a real build sets its own or none.
+    VITE_DEFAULT_INITIAL_PASSWORD: process.env.VITE_DEFAULT_INITIAL_PASSWORD || '246810',
+  },
+});
 must('npx', ['tsx', 'devserver/main.ts'], { env: { PORT: port, DIST_DIR: 'dist' } });

@@ -6,6 +6,7 @@ import { ThemeModeProvider } from './app/theme/ThemeModeProvider';
 import App from './app/App';
 import { loadWebFont } from './app/webFont';
 import { SIGNED_IN_LAYOUT } from './app/pageTable';
+import { loadStartModules } from './app/firstScreen';
 import { useAuthStore } from './stores/authStore';
 import './app/startPage.css';
 
@@ -16,14 +17,17 @@ if (useAuthStore.getState().isAuthenticated) void SIGNED_IN_LAYOUT.preload().cat
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('start page lacks the element "root"');
 
-createRoot(mountPoint).render(
-  <StrictMode>
-    <BrowserRouter>
-      <ThemeModeProvider>
-        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} autoHideDuration={2500}>
-          <App />
-        </SnackbarProvider>
-      </ThemeModeProvider>
-    </BrowserRouter>
-  </StrictMode>,
+// The first screen's chunks are already on their way (the start page asked for them): render once they are here.
+void loadStartModules().then(() =>
+  createRoot(mountPoint).render(
+    <StrictMode>
+      <BrowserRouter>
+        <ThemeModeProvider>
+          <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} autoHideDuration={2500}>
+            <App />
+          </SnackbarProvider>
+        </ThemeModeProvider>
+      </BrowserRouter>
+    </StrictMode>,
+  ),
 );

@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_QUERY_URL?: string;
   /** Address of the enterprise WeChat administration console named on the WeChat settings page; empty names it without a link. */
   readonly VITE_WECHAT_CONSOLE_URL?: string;
+  /** Six digits: the password of a new staff account whose creator leaves it empty; anything else means none. */
+  readonly VITE_DEFAULT_INITIAL_PASSWORD?: string;
 }
 
 interface ImportMeta {

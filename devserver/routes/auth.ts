@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Api } from '../server';
-import { checkAccess } from '../resource';
 import type { Row } from '../db';
 import { publicUser } from '../auth';
 import { ApiError, badRequest, forbidden, invalid, ok, unauthorized } from '../http';
@@ -293,8 +292,9 @@ export default function register(api: Api): void {
       role: 'worker',
       roles: '',
       status: 'PENDING',
-      team: '',
-      trade: '',
+      team_id: null,
+      team_name: null,
+      trade: null,
       avatar: null,
     });
     auth.setPassword(user.id, password);
@@ -307,17 +307,6 @@ export default function register(api: Api): void {
   });
 
   app.get('/auth/me', async (req) => ok(publicUser(auth.userOf(req))));
-
-  app.get('/auth/users', async (req) => {
-    // Accounts with their phone numbers: staff who manage people, not site workers.
-    checkAccess(api, req, { permissions: { read: 'worker:view' } }, 'list');
-    const role = (req.query as Record<string, string>).role;
-    const users = db
-      .table('users')
-      .filter((u) => !role || u.role === role)
-      .map(publicUser);
-    return ok({ users, total: users.length });
-  });
 
   if (api.testMode) {
     // Browser tests read the code a phone would have received.

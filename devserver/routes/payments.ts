@@ -1,7 +1,8 @@
 import type { Api } from '../server';
 import type { Row } from '../db';
 import { resource } from '../resource';
-import { idParam, invalid, notFound, ok } from '../http';
+import { forbidden, idParam, invalid, notFound, ok } from '../http';
+import { mayActOn } from '../staff';
 
 export const PAYMENT_METHODS = ['CASH', 'BANK_TRANSFER', 'WECHAT', 'ALIPAY'];
 const PAYMENT_TYPES = ['customer', 'supplier'];
@@ -42,9 +43,14 @@ export default function register(api: Api): void {
   });
 
   app.post('/projects/:id/payments', async (req) => {
-    api.requireRole(req, [...WRITERS]);
+    const actor = api.requireRole(req, [...WRITERS]);
     const project = projectOf(idParam(req));
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // A team leader pays labour to workers only, as the staff page offers it.
+    for (const key of ['worker_id', 'to_user_id'] as const) {
+      const payee = body[key] == null ? undefined : db.find('users', Number(body[key]));
+      if (payee && actor.role === 'team_leader' && !mayActOn(actor, payee, 'edit')) throw forbidden();
+    }
     const errors: Array<{ field: string; msg: string }> = [];
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
     if (!(amount > 0)) errors.push({ field: 'amount', msg: '金额必须大于0' });

@@ -5,8 +5,29 @@ type PageModule<P> = { default: ComponentType<P> };
 /** A page fetched on first render; `preload` fetches it ahead without rendering. */
 export type LazyPage<P = object> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
 
+/** Hands over a module that is already here at once, so React renders it without suspending. */
+function settled<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then: (onFulfilled) => {
+      onFulfilled?.(value);
+      return thenable as PromiseLike<never>;
+    },
+  };
+  return thenable as Promise<T>;
+}
+
 function page<P = object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
-  return Object.assign(lazy(load), { preload: load });
+  let loaded: PageModule<P> | undefined;
+  const preload = () =>
+    load().then((m) => {
+      loaded = m;
+      return m;
+    });
+  // A page preloaded before its first render (the first screen's, see firstScreen.ts) shows without a placeholder.
+  return Object.assign(
+    lazy(() => (loaded ? settled(loaded) : preload())),
+    { preload },
+  );
 }
 
 /**

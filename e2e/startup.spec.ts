@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { test, expect, resetData, signIn } from './fixtures';
+
+test.beforeEach(async ({ request }) => {
+  await resetData(request);
+});
+
+/** Module preloads of the start page, as chunk names without their hashes. */
+const preloads = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname.replace(/^\/assets\/|-[\w-]+\.js$/g, '')),
+  );
+
+/** Records whether the page's loading placeholder was ever in the document. */
+async function watchPlaceholder(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { placeholderSeen: boolean };
+    w.placeholderSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="页面加载中"]')) w.placeholderSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test('"/login" asks for its page chunk alongside the entry, and draws the page in its first render', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await watchPlaceholder(page);
+  await page.goto('/login');
+  await expect(page.getByLabel('用户名 / 手机号')).toBeVisible();
+
+  expect(await page.evaluate(() => (window as unknown as { startModules?: unknown }).startModules)).toEqual(['Login']);
+  expect(await preloads(page)).toContain('Login');
+  // The start scripts ran inline, with no request of their own.
+  expect(scripts.filter((s) => /^\/(safe-area|shell-flag|sw-register)\.js$/.test(s))).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { isNativeShell?: boolean }).isNativeShell)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(false);
+});
+
+test('signed in, "/projects" asks for the layout, the tab pages and the project list with the entry', async ({ page }) => {
+  await signIn(page, 'boss');
+  await watchPlaceholder(page);
+  await page.goto('/projects');
+  await expect(page.locator('[data-project-id]').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { startModules?: unknown }).startModules)).toEqual(['TabPages', 'Layout', 'Projects']);
+  expect(await preloads(page)).toEqual(expect.arrayContaining(['AdaptiveLayout', 'TabPages', 'Projects']));
+  expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(false);
+});
