@@ -85,5 +85,7 @@ describe('task endpoints', () => {
     const upper = (await call('GET', '/projects/4/tasks?status=PENDING&size=100', 'boss')).json().data;
     expect(lower.total).toBe(upper.total);
     expect(lower.items.every((t: { status: string }) => t.status === 'PENDING')).toBe(true);
+    const teams = (await call('GET', '/tasks/stats?group_by=team', 'boss')).json().data.teams as Array<{ team_name: string }>;
+    expect(teams.map((t) => t.team_name)).toContain('一组');
   });
 });

@@ -259,7 +259,9 @@ export default function register(api: Api): void {
     const teams = new Map<string, { team_name: string; completed_count: number; overdue_count: number }>();
     for (const task of db.table('tasks')) {
       const worker = task.assignee_id == null ? undefined : workerOf(task.assignee_id);
-      const name = String(worker?.team || '未分组');
+      // A worker's team is his own record's, else that of his account.
+      const account = worker?.user_id == null ? undefined : db.find('users', Number(worker.user_id));
+      const name = String(worker?.team_name || worker?.team || account?.team_name || '未分组');
       const entry = teams.get(name) ?? { team_name: name, completed_count: 0, overdue_count: 0 };
       teams.set(name, entry);
       const done = FINISHED.includes(String(task.status));
