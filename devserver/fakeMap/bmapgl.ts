@@ -362,7 +362,7 @@ function haversine(a: Point, b: Point): number {
 }
 
 const mercY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
-const unmercY = (y: number) => ((2 * Math.atan(Math.exp(y)) - Math.PI / 2) * 360) / Math.PI;
+const unmercY = (y: number) => ((2 * Math.atan(Math.exp(y)) - Math.PI / 2) * 180) / Math.PI;
 
 class FakeMap extends Emitter {
   readonly root: HTMLDivElement;
@@ -708,6 +708,7 @@ const api = {
   Geocoder,
 } as unknown as BMapGLApi;
 
+let lossExtension: WEBGL_lose_context | null = null;
 const current = () => [...state.maps].reverse().find((m) => !m.destroyed);
 
 /** What tests use to steer the stand-in. */
@@ -726,11 +727,14 @@ const handle = {
   setGeocode(result: BMapGeocoderResult | null | ((p: { lng: number; lat: number }) => BMapGeocoderResult | null)) {
     state.geocode = typeof result === 'function' ? result : () => result;
   },
+  // The extension is taken before the loss: a lost context hands out none.
   loseContext() {
-    current()?.canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
+    lossExtension = current()?.canvas.getContext('webgl')?.getExtension('WEBGL_lose_context') ?? null;
+    lossExtension?.loseContext();
   },
   restoreContext() {
-    current()?.canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.restoreContext();
+    lossExtension?.restoreContext();
+    lossExtension = null;
   },
   /** Client coordinates of a map point on the current map. */
   clientOf(lng: number, lat: number) {

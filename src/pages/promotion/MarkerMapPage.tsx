@@ -134,9 +134,42 @@ export default function MarkerMapPage() {
     setDebugLog((lines) => [...lines, { time, message }].slice(-DEBUG_LOG_LIMIT));
   }, []);
 
-  /** Re-renders what the page shows from its lists (a copy without the map objects). */
+  const searchRef = useRef('');
+  const narrow = (markers: LayerMarker[]) => {
+    const text = searchRef.current;
+    return text ? markers.filter((m) => (m.name || m.address || '').toLowerCase().includes(text)) : markers;
+  };
+
+  /**
+   * Re-renders what the page shows from its lists (a copy without the map objects).
+   * The village layer follows the village list, so chips, drawer and a redraw show new
+   * and renamed villages before the next layer load.
+   */
   const refreshDisplay = useCallback(() => {
-    setVillages(villagesRef.current.map(({ bMarker: _pin, ...rest }) => rest));
+    const list = villagesRef.current;
+    setVillages(list.map(({ bMarker: _pin, ...rest }) => rest));
+    const all = layersRef.current;
+    const i = all.findIndex((l) => l.type === 'natural_village');
+    if (i < 0) return;
+    const before = new Map(all[i].markers.map((m) => [m.id, m]));
+    const markers: LayerMarker[] = list.map((e) => ({
+      ...before.get(e.id),
+      id: e.id,
+      name: e.address,
+      lng: e.lng,
+      lat: e.lat,
+      fullAddr: e.fullAddr,
+      parentTown: e.parentTown,
+      dayRoute: e.dayRoute,
+      eval_status: e.evalStatus,
+      visit_count: e.visitCount,
+      createdAt: before.get(e.id)?.createdAt ?? new Date().toISOString(),
+    }));
+    const next = all.slice();
+    next[i] = { ...all[i], markers };
+    layersRef.current = next;
+    setLayers(next);
+    if (selectedLayerRef.current === 'natural_village') setLayerMarkers(narrow(markers));
   }, []);
 
   const saveMarkers = useCallback(() => {
@@ -335,6 +368,8 @@ export default function MarkerMapPage() {
 
   const selectLayer = useCallback(
     (type: LayerType | string, openDrawer: boolean) => {
+      // A chosen layer shows its full list; the drawer's search field starts empty again.
+      searchRef.current = '';
       renderLayerMarkers(type);
       if (openDrawer) setDrawerOpen(true);
     },
@@ -342,9 +377,9 @@ export default function MarkerMapPage() {
   );
 
   const search = useCallback((textLower: string) => {
+    searchRef.current = textLower;
     const layer = layersRef.current.find((l) => l.type === selectedLayerRef.current);
-    const all = layer?.markers ?? [];
-    setLayerMarkers(textLower ? all.filter((m) => (m.name || m.address || '').toLowerCase().includes(textLower)) : all);
+    setLayerMarkers(narrow(layer?.markers ?? []));
   }, []);
 
   const centreOn = useCallback((lng: number, lat: number, zoom: number) => {

@@ -108,6 +108,7 @@ export function LayerDrawer({
     >
       <Box sx={{ p: 1.5, borderBottom: 1, borderColor: 'divider', flexShrink: 0 }}>
         <TextField
+          key={selectedLayer}
           size="small"
           fullWidth
           placeholder="搜索标记..."
