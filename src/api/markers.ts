@@ -1,5 +1,6 @@
-import { apiClient, type ApiEnvelope } from './client';
+import { apiClient } from './client';
 import { apiPath } from './paths';
+import { field, isPlainObject, MalformedReplyError, readData, readList, recordReader, type FieldReader, type RecordReader } from './records';
 import type { BMapMarker } from '../utils/map/bmapgl';
 
 /**
@@ -116,57 +117,89 @@ export interface ServiceKeyStatus {
 
 // ---- reading replies ----
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-};
-const count = (v: unknown): number => Math.max(0, Math.trunc(num(v) ?? 0));
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+/** A text that names something: an empty one counts as missing. */
+const nonEmptyText: FieldReader<string | null> = (v) => field.text(v) || null;
+const count: FieldReader<number> = (v) => Math.max(0, Math.trunc(field.number(0)(v)));
+
+const readVillageRecord = recordReader(
+  {
+    id: nonEmptyText,
+    lng: field.optionalNumber,
+    lat: field.optionalNumber,
+    address: field.text,
+    full_addr: field.text,
+    parent_town: field.text,
+    day_route: count,
+    eval_status: field.text,
+    visit_count: count,
+  },
+  { required: ['id', 'lng', 'lat'] },
+);
 
 /** A village record, or null when it has no id or position to draw. */
-export function readVillageMarker(v: unknown): VillageMarker | null {
-  if (!isObject(v)) return null;
-  const id = str(v.id);
-  const lng = num(v.lng);
-  const lat = num(v.lat);
-  if (!id || lng === undefined || lat === undefined) return null;
-  return {
-    id,
-    lng,
-    lat,
-    address: str(v.address),
-    full_addr: str(v.full_addr),
-    parent_town: str(v.parent_town),
-    day_route: count(v.day_route),
-    eval_status: str(v.eval_status),
-    visit_count: count(v.visit_count),
-  };
-}
+export const readVillageMarker: RecordReader<VillageMarker> = (raw) => readVillageRecord(raw);
 
-const TEXT_FIELDS = ['name', 'fullAddr', 'address', 'resolved_address', 'parentTown', 'town', 'eval_status', 'project_status', 'sub_type', 'phone', 'note'] as const;
+const textIfSent: FieldReader<string | undefined> = (v) => (v === undefined ? undefined : field.text(v));
+const countIfSent: FieldReader<number | undefined> = (v) => (v === undefined ? undefined : count(v));
+
+const readLayerRecord = recordReader(
+  {
+    id: nonEmptyText,
+    lng: field.optionalNumber,
+    lat: field.optionalNumber,
+    name: textIfSent,
+    fullAddr: textIfSent,
+    address: textIfSent,
+    resolved_address: textIfSent,
+    parentTown: textIfSent,
+    town: textIfSent,
+    eval_status: textIfSent,
+    project_status: textIfSent,
+    sub_type: textIfSent,
+    phone: textIfSent,
+    note: textIfSent,
+    dayRoute: countIfSent,
+    visit_count: countIfSent,
+    project_count: countIfSent,
+  },
+  { required: ['id', 'lng', 'lat'] },
+);
 
 /** A layer point, or null when it has no id or position; text fields that are no text become empty. */
-export function readLayerMarker(v: unknown): LayerMarker | null {
-  if (!isObject(v)) return null;
-  const id = str(v.id);
-  const lng = num(v.lng);
-  const lat = num(v.lat);
-  if (!id || lng === undefined || lat === undefined) return null;
-  const marker: LayerMarker = { ...v, id, lng, lat };
-  for (const key of TEXT_FIELDS) if (key in v) marker[key] = str(v[key]);
-  for (const key of ['dayRoute', 'visit_count', 'project_count'] as const) if (key in v) marker[key] = count(v[key]);
-  return marker;
-}
+export const readLayerMarker: RecordReader<LayerMarker> = (raw) => readLayerRecord(raw);
 
-export function readMapLayer(v: unknown): MapLayer | null {
-  if (!isObject(v) || !str(v.type)) return null;
-  const markers = list(v.markers).map(readLayerMarker).filter((m): m is LayerMarker => m !== null);
-  return { type: str(v.type), label: str(v.label) || str(v.type), markers };
-}
+const readLayerList = recordReader(
+  { type: nonEmptyText, label: field.text, markers: field.list(readLayerMarker) },
+  { required: ['type'] },
+);
 
-const dataOf = <T>(res: { data: ApiEnvelope<T> }): unknown => (isObject(res.data) ? res.data.data : undefined);
+export const readMapLayer: RecordReader<MapLayer> = (raw) => {
+  const layer = readLayerList(raw);
+  return layer && { ...layer, label: layer.label || layer.type };
+};
+
+const readPoint = recordReader(
+  { town: field.text, name: field.text, lat: field.optionalNumber, lng: field.optionalNumber },
+  { required: ['lat', 'lng'] },
+);
+
+const readDuplicateGroup = recordReader({
+  name: field.text,
+  count: field.number(2),
+  groups: field.list((g) => field.list(readPoint)(g)),
+});
+
+const readFigure = (v: unknown): MarkerFigure => {
+  const o = isPlainObject(v) ? v : {};
+  return { total: count(o.total), new_this_month: count(o.new_this_month), del_this_month: count(o.del_this_month) };
+};
+
+/** The data member as an object; anything else is a malformed reply. */
+function dataObject(body: unknown): Record<string, unknown> {
+  const data = readData(body);
+  if (!isPlainObject(data)) throw new MalformedReplyError();
+  return data;
+}
 
 // ---- pure mappings ----
 
@@ -244,10 +277,8 @@ export function customerPagePath(m: Pick<LayerMarker, 'id' | 'sub_type'>): strin
 // ---- calls ----
 
 export async function listVillageMarkers(): Promise<VillageMarker[]> {
-  const res = await apiClient.get<ApiEnvelope<{ markers?: unknown }>>('/markers');
-  const data = dataOf(res);
-  if (!isObject(data)) throw new Error('加载失败');
-  return list(data.markers).map(readVillageMarker).filter((m): m is VillageMarker => m !== null);
+  const res = await apiClient.get<unknown>('/markers');
+  return readList(res.data, readVillageMarker, 'markers');
 }
 
 /** Saves the client's whole village list; the server upserts by id. */
@@ -280,62 +311,48 @@ export async function visitVillageMarker(id: string): Promise<void> {
 export async function evaluateVillageMarker(id: string, evalStatus: EvalStatus, note: string): Promise<boolean> {
   const body: { eval_status: EvalStatus; note?: string } = { eval_status: evalStatus };
   if (note) body.note = note;
-  const res = await apiClient.post<ApiEnvelope<{ can_create_customer?: unknown }>>(apiPath('/markers/{id}/evaluate', { id }), body);
-  const data = dataOf(res);
-  if (isObject(data) && 'can_create_customer' in data) return data.can_create_customer === true;
+  const res = await apiClient.post<unknown>(apiPath('/markers/{id}/evaluate', { id }), body);
   const reply: unknown = res.data;
-  return isObject(reply) && reply.can_create_customer === true;
+  const data = isPlainObject(reply) ? reply.data : undefined;
+  // The flag may sit in the data member or beside it.
+  if (isPlainObject(data) && 'can_create_customer' in data) return data.can_create_customer === true;
+  return isPlainObject(reply) && reply.can_create_customer === true;
 }
 
 export async function getMarkerLayers(): Promise<MapLayer[]> {
-  const res = await apiClient.get<ApiEnvelope<{ layers?: unknown }>>('/markers/layers');
-  const data = dataOf(res);
-  if (!isObject(data)) throw new Error('加载失败');
-  return list(data.layers).map(readMapLayer).filter((l): l is MapLayer => l !== null);
+  const res = await apiClient.get<unknown>('/markers/layers');
+  return readList(res.data, readMapLayer, 'layers');
 }
 
 export async function getDuplicateMarkers(): Promise<DuplicateMarkerGroup[]> {
-  const res = await apiClient.get<ApiEnvelope<{ duplicates?: unknown }>>('/markers/duplicates');
-  const data = dataOf(res);
-  return list(isObject(data) ? data.duplicates : undefined)
-    .filter(isObject)
-    .map((g) => ({
-      name: str(g.name),
-      count: num(g.count) ?? 2,
-      groups: list(g.groups).map((points) =>
-        list(points)
-          .filter(isObject)
-          .map((p) => ({ town: str(p.town), name: str(p.name), lat: num(p.lat) ?? NaN, lng: num(p.lng) ?? NaN }))
-          .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng)),
-      ),
-    }));
+  const res = await apiClient.get<unknown>('/markers/duplicates');
+  return readList(res.data, readDuplicateGroup, 'duplicates');
 }
 
 /** The name the server reads off a map crop (a JPEG data URL), or "" when it finds none ("无"). */
 export async function recognizeVillageName(image: string): Promise<string> {
-  const res = await apiClient.post<ApiEnvelope<{ result?: unknown; name?: unknown }>>('/markers/recognize', { image });
-  const data = dataOf(res);
+  const res = await apiClient.post<unknown>('/markers/recognize', { image });
   const reply: unknown = res.data;
-  const name = (isObject(data) ? str(data.result) || str(data.name) : '') || (isObject(reply) ? str(reply.name) : '');
+  const data = isPlainObject(reply) ? reply.data : undefined;
+  const name = (isPlainObject(data) ? field.text(data.result) || field.text(data.name) : '') || (isPlainObject(reply) ? field.text(reply.name) : '');
   const trimmed = name.trim();
   return trimmed === '无' ? '' : trimmed;
 }
 
 export async function getVisionMode(): Promise<{ online_configured: boolean }> {
-  const res = await apiClient.get<ApiEnvelope<{ online_configured?: unknown }>>('/markers/vision-mode');
-  const data = dataOf(res);
-  return { online_configured: isObject(data) && data.online_configured === true };
+  const res = await apiClient.get<unknown>('/markers/vision-mode');
+  return { online_configured: dataObject(res.data).online_configured === true };
 }
 
-function readKeyStatus(data: unknown): ServiceKeyStatus {
-  if (!isObject(data)) return { configured: false };
+function readKeyStatus(body: unknown): ServiceKeyStatus {
+  const data = dataObject(body);
   const status: ServiceKeyStatus = { configured: data.configured === true };
-  if ('key_hint' in data) status.key_hint = str(data.key_hint);
+  if ('key_hint' in data) status.key_hint = field.text(data.key_hint);
   return status;
 }
 
 export async function getBaiduAkStatus(): Promise<ServiceKeyStatus> {
-  return readKeyStatus(dataOf(await apiClient.get<ApiEnvelope<unknown>>('/markers/baidu-ak')));
+  return readKeyStatus((await apiClient.get<unknown>('/markers/baidu-ak')).data);
 }
 
 export async function setBaiduAk(baiduAk: string): Promise<void> {
@@ -343,7 +360,7 @@ export async function setBaiduAk(baiduAk: string): Promise<void> {
 }
 
 export async function getDeepseekStatus(): Promise<ServiceKeyStatus> {
-  return readKeyStatus(dataOf(await apiClient.get<ApiEnvelope<unknown>>('/markers/deepseek-config')));
+  return readKeyStatus((await apiClient.get<unknown>('/markers/deepseek-config')).data);
 }
 
 export async function setDeepseekKey(apiKey: string): Promise<void> {
@@ -351,7 +368,7 @@ export async function setDeepseekKey(apiKey: string): Promise<void> {
 }
 
 export async function getVisionKeyStatus(): Promise<ServiceKeyStatus> {
-  return readKeyStatus(dataOf(await apiClient.get<ApiEnvelope<unknown>>('/markers/vision-config')));
+  return readKeyStatus((await apiClient.get<unknown>('/markers/vision-config')).data);
 }
 
 export async function setVisionKey(dashscopeApiKey: string): Promise<void> {
@@ -359,17 +376,12 @@ export async function setVisionKey(dashscopeApiKey: string): Promise<void> {
 }
 
 export async function getMarkerDashboardStats(): Promise<MarkerDashboardStats> {
-  const data = dataOf(await apiClient.get<ApiEnvelope<unknown>>('/markers/dashboard-stats'));
-  const figure = (v: unknown): MarkerFigure => {
-    const o = isObject(v) ? v : {};
-    return { total: count(o.total), new_this_month: count(o.new_this_month), del_this_month: count(o.del_this_month) };
-  };
-  const o = isObject(data) ? data : {};
+  const o = dataObject((await apiClient.get<unknown>('/markers/dashboard-stats')).data);
   return {
-    natural_village: figure(o.natural_village),
-    in_progress: figure(o.in_progress),
-    potential: figure(o.potential),
-    completed: figure(o.completed),
+    natural_village: readFigure(o.natural_village),
+    in_progress: readFigure(o.in_progress),
+    potential: readFigure(o.potential),
+    completed: readFigure(o.completed),
   };
 }
 
