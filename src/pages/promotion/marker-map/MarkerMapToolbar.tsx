@@ -128,7 +128,12 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
               variant={selected ? 'filled' : 'outlined'}
               aria-pressed={selected}
               onClick={() => props.onLayerSelect(layer.type)}
-              sx={{ flexShrink: 0, minHeight: 36 }}
+              sx={{
+                flexShrink: 0,
+                minHeight: 36,
+                fontWeight: 600,
+                ...(selected && { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }),
+              }}
             />
           );
         })}

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Box, Chip, Collapse, List, ListItemButton, Typography } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { REGION_DEPTH_COLORS, type RegionTreeNode } from './regions';
+import { useTheme } from '@mui/material/styles';
+import { REGION_DEPTH_COLORS, REGION_DEPTH_COLORS_DARK, type RegionTreeNode } from './regions';
 
 
 interface RegionTreeProps<M> {
@@ -20,6 +21,7 @@ const isLastLevel = <M,>(node: RegionTreeNode<M>) => node.markers !== undefined;
  */
 export function RegionTree<M>({ nodes, defaultOpen, renderMarker }: RegionTreeProps<M>) {
   const [openKeys, setOpenKeys] = useState<Record<string, boolean>>({});
+  const colors = useTheme().palette.mode === 'dark' ? REGION_DEPTH_COLORS_DARK : REGION_DEPTH_COLORS;
   const isOpen = (node: RegionTreeNode<M>) => openKeys[node.key] ?? defaultOpen(node);
   const toggle = (node: RegionTreeNode<M>) => setOpenKeys((keys) => ({ ...keys, [node.key]: !isOpen(node) }));
 
@@ -27,7 +29,7 @@ export function RegionTree<M>({ nodes, defaultOpen, renderMarker }: RegionTreePr
     list.map((node) => {
       if (isLastLevel(node)) return <Box key={node.key}>{node.markers!.map((m, i) => renderMarker(m, i))}</Box>;
       const open = isOpen(node);
-      const color = REGION_DEPTH_COLORS[Math.min(node.depth, REGION_DEPTH_COLORS.length - 1)];
+      const color = colors[Math.min(node.depth, colors.length - 1)];
       const hasChildren = node.children.length > 0;
       return (
         <Box key={node.key}>

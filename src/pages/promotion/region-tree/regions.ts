@@ -3,8 +3,9 @@
  * county, town or street and, for villages, their own parent-town field.
  */
 
-/** Label, sign and chip colour per depth: city, district, town. */
+/** Label, sign and chip colour per depth: city, district, town; lighter tones on the dark theme. */
 export const REGION_DEPTH_COLORS = ['#0D47A1', '#00695C', '#455A64'] as const;
+export const REGION_DEPTH_COLORS_DARK = ['#90CAF9', '#80CBC4', '#B0BEC5'] as const;
 
 export interface Region {
   city: string;
