@@ -44,8 +44,10 @@ function watcher(want) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // The stand-in's pins are DOM elements; a live collection counts them without work.
+  const pins = document.getElementsByClassName('fake-bmap-marker');
   const tick = () => {
-    if (window.__benchDrawn === null && (window.__fakeBMap?.markers().length ?? 0) >= want) {
+    if (window.__benchDrawn === null && pins.length >= want) {
       window.__benchDrawn = performance.now();
       return;
     }

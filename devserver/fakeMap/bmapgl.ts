@@ -582,11 +582,14 @@ class FakeMap extends Emitter {
   private scale(): number {
     return (256 * 2 ** this.zoom) / 360;
   }
+  // Read from the page only on creation and resize: reading it per pin would lay the page out per pin.
+  private size = { width: 1, height: 1 };
   private viewSize(): { width: number; height: number } {
-    return { width: this.container.clientWidth || 1, height: this.container.clientHeight || 1 };
+    return this.size;
   }
   private sizeCanvas(): void {
-    const { width, height } = this.viewSize();
+    this.size = { width: this.container.clientWidth || 1, height: this.container.clientHeight || 1 };
+    const { width, height } = this.size;
     this.canvas.width = Math.max(1, Math.round(width * this.pixelRatio));
     this.canvas.height = Math.max(1, Math.round(height * this.pixelRatio));
   }
