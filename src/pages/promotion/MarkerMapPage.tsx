@@ -22,6 +22,7 @@ import { useDesktopWidth } from '../../app/shortcuts/useDesktopWidth';
 import { useThemeMode } from '../../app/theme/useThemeMode';
 import { loadedBMapGL, type BMapGeocoder, type BMapMarker, type BMapPoint } from '../../utils/map/bmapgl';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02 } from '../../utils/map/mapUtils';
+import { buildCustomerInfoElement, buildVillageInfoHtml } from './marker-map/infoWindows';
 import { LayerDrawer } from './marker-map/LayerDrawer';
 import { MarkerMapDialogs } from './marker-map/MarkerMapDialogs';
 import { MarkerMapToolbar } from './marker-map/MarkerMapToolbar';
@@ -219,6 +220,8 @@ export default function MarkerMapPage() {
       showMsg,
       refreshDisplay,
       saveMarkerPoint,
+      villageInfo: (v) => buildVillageInfoHtml(v.address, v.lng, v.lat, v.fullAddr, v.evalStatus, v.id),
+      customerInfo: buildCustomerInfoElement,
     });
     layerOpsRef.current = ops;
     return () => {

@@ -20,7 +20,6 @@ import {
   generateLocalId,
   roundCoord6,
 } from '../../../utils/map/mapUtils';
-import { buildCustomerInfoElement, buildVillageInfoHtml } from './infoWindows';
 import { geocodedAddress, geocodedPoiName } from './mapMath';
 import type { ActionSheetState, GeocoderHolder, Holder, MapHolder, MarkerMap, Severity } from './types';
 
@@ -65,6 +64,9 @@ export interface LayerOpsContext {
   showMsg: (text: string, severity?: Severity) => void;
   refreshDisplay: () => void;
   saveMarkerPoint: (entry: VillageEntry, withAddress: boolean) => void;
+  /** The info windows' content; the page hands in builders that wire the windows' actions. */
+  villageInfo: (entry: Pick<VillageEntry, 'id' | 'address' | 'fullAddr' | 'lng' | 'lat' | 'evalStatus'>) => HTMLElement;
+  customerInfo: (marker: LayerMarker, layerType: LayerType | string) => HTMLElement;
 }
 
 export interface LayerOps {
@@ -148,7 +150,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
       });
       return;
     }
-    openInfoWindow(buildVillageInfoHtml(entry.address, entry.lng, entry.lat, entry.fullAddr, entry.evalStatus, entry.id), 220, marker);
+    openInfoWindow(ctx.villageInfo(entry), 220, marker);
   };
 
   const dropVillage = (id: string, marker: BMapMarker, point: BMapPoint) => {
@@ -266,7 +268,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
         });
         return;
       }
-      openInfoWindow(buildCustomerInfoElement(layerMarker, type), 200, pin);
+      openInfoWindow(ctx.customerInfo(layerMarker, type), 200, pin);
     });
     bindDrag(pin, locked, (point) => {
       if (isVillage) {
