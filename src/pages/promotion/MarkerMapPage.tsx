@@ -18,7 +18,6 @@ import {
   type MapLayer,
   type VillageEntry,
 } from '../../api/markers';
-import { useDesktopWidth } from '../../app/shortcuts/useDesktopWidth';
 import { useThemeMode } from '../../app/theme/useThemeMode';
 import { loadedBMapGL, type BMapGeocoder, type BMapMarker, type BMapPoint } from '../../utils/map/bmapgl';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02 } from '../../utils/map/mapUtils';
@@ -78,8 +77,6 @@ export default function MarkerMapPage() {
   const [focus] = useState(() => ({ lat: queryNumber(params.get('lat')), lng: queryNumber(params.get('lng')) }));
   const isMobile = useMediaQuery(theme.breakpoints.down('md'));
   const isTouch = useMediaQuery('(pointer: coarse)');
-  // The desktop's shortcut hint bar sits over the bottom of the window.
-  const hintBarShown = useDesktopWidth();
 
   // ---- page state ----
   const [villages, setVillages] = useState<Omit<VillageEntry, 'bMarker'>[]>([]);
@@ -427,7 +424,8 @@ export default function MarkerMapPage() {
         position: 'fixed',
         inset: 0,
         pt: 'var(--safe-area-top, 24px)',
-        pb: hintBarShown ? '36px' : 0,
+        // The desktop's shortcut hint bar publishes its height while it shows.
+        pb: 'var(--hint-bar-height, 0px)',
         bgcolor: '#000',
         display: 'flex',
         flexDirection: 'column',
