@@ -236,7 +236,7 @@ test.describe('marker map (boss, desktop)', () => {
     await closeDrawer(page);
     const historic = await pinOnScreen(page, ['吴秀兰', '郑海峰'].concat((await fakeMarkers(page)).map((m) => m.title).filter((t) => t !== '周建国')));
     await mouseDrag(page, historic, 50, 0);
-    await expect.poll(() => sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/historic-customers/1']);
+    await expect.poll(() => sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/historic-customers/25']);
 
     await page.route('**/api/v1/customers/*', (route) =>
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, json: { detail: 'boom' } }) : route.continue(),
