@@ -1,5 +1,3 @@
 export * from './mapUtils';
 export * from './location';
-export * from './bmapLoader';
-export type * from './bmapgl';
-export { bmapConstants, loadedBMapGL, requireBMapGL } from './bmapgl';
+export type { BMapGLApi, BMapIcon, BMapPoint, BMapSize } from './bmapgl';
