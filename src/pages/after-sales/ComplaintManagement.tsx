@@ -8,8 +8,7 @@ import { AfterSalesTable } from './shared/AfterSalesTable';
 import { ComplaintSeverityBadge } from './shared/badges';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { COMPLAINT_STATUS_TABS, COMPLAINT_TRANSITIONS, complaintChangeBody, sourceLabel, statusChipColor, transitionColor } from './complaints/complaintTables';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function ComplaintManagement() {
   const { enqueueSnackbar } = useSnackbar();
@@ -51,7 +50,7 @@ export default function ComplaintManagement() {
       }
       void load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setChanging(false);
     }

@@ -28,8 +28,7 @@ import { assignWorkOrder, getWorkOrder, setWorkOrderStatus, type WorkOrder } fro
 import { OrderStatusBadge } from './shared/badges';
 import { minuteText, yuan } from './shared/useTableState';
 import { ORDER_TRANSITIONS, urgencyLook } from './orders/orderTables';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 function InfoItem({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
@@ -84,7 +83,7 @@ export default function OrderDetail() {
       enqueueSnackbar('状态更新成功', { variant: 'success' });
       await load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setChanging(false);
     }
@@ -99,7 +98,7 @@ export default function OrderDetail() {
       setAssignee('');
       await load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '指派失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '指派失败'), { variant: 'error' });
     } finally {
       setAssigning(false);
     }

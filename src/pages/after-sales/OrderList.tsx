@@ -30,8 +30,7 @@ import { AfterSalesTable } from './shared/AfterSalesTable';
 import { OrderStatusBadge } from './shared/badges';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { ORDER_STATUS_TABS, ORDER_TYPE_LABELS, ORDER_TYPES, EMPTY_WORK_ORDER, urgencyLook, assigneeFromAnswer } from './orders/orderTables';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function OrderList() {
   const navigate = useNavigate();
@@ -66,7 +65,7 @@ export default function OrderList() {
       setCreating(false);
       setForm(EMPTY_WORK_ORDER);
     } catch (err) {
-      enqueueSnackbar(failure(err, '创建失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       setSending(false);
     }
@@ -79,7 +78,7 @@ export default function OrderList() {
       await assignOrder(order.id, assignee);
       enqueueSnackbar('指派成功', { variant: 'success' });
     } catch (err) {
-      enqueueSnackbar(failure(err, '指派失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '指派失败'), { variant: 'error' });
     }
   };
 
@@ -91,7 +90,7 @@ export default function OrderList() {
       await deleteOrder(order.id);
       enqueueSnackbar(`工单 ${order.order_no} 已删除`, { variant: 'success' });
     } catch (err) {
-      enqueueSnackbar(failure(err, '删除失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '删除失败'), { variant: 'error' });
     } finally {
       setRemoving(false);
       setDeleting(null);

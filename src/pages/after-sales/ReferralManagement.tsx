@@ -8,8 +8,7 @@ import type { AfterSalesReferral, ReferralForm } from '../../api/afterSales';
 import { AfterSalesTable } from './shared/AfterSalesTable';
 import { useCustomerIdParam, useTableState, yuan } from './shared/useTableState';
 import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatusLabel, rewardLook } from './referrals/referralTables';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function ReferralManagement() {
   const { enqueueSnackbar } = useSnackbar();
@@ -39,7 +38,7 @@ export default function ReferralManagement() {
       await approveReward(r.id, step.next);
       enqueueSnackbar(`${step.label}成功`, { variant: 'success' });
     } catch (err) {
-      enqueueSnackbar(failure(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setBusy((s) => {
         const next = new Set(s);
@@ -61,7 +60,7 @@ export default function ReferralManagement() {
       setCreating(false);
       setForm(EMPTY_REFERRAL);
     } catch (err) {
-      enqueueSnackbar(failure(err, '创建失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       setSending(false);
     }

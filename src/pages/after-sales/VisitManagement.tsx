@@ -10,8 +10,7 @@ import { AfterSalesTable } from './shared/AfterSalesTable';
 import { SatisfactionStars } from './shared/SatisfactionStars';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { VISIT_STATUS_TABS, dayChip, followUpPrompt } from './visits/visitRules';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function VisitManagement() {
   const navigate = useNavigate();
@@ -51,7 +50,7 @@ export default function VisitManagement() {
       setDoing(null);
       setPrompt(followUpPrompt(score));
     } catch (err) {
-      enqueueSnackbar(failure(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setSending(false);
     }

@@ -36,8 +36,7 @@ import {
   type PriceItem,
   type PriceItemForm,
 } from './price-items/pricingApi';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function PriceItemsPage() {
   const { enqueueSnackbar } = useSnackbar();
@@ -56,7 +55,7 @@ export default function PriceItemsPage() {
       setItems(await listPriceItems());
       setFailed(null);
     } catch (err) {
-      const message = failure(err, '加载价目表失败');
+      const message = failureText(err, '加载价目表失败');
       enqueueSnackbar(message, { variant: 'error' });
       setFailed((current) => current ?? message);
     } finally {
@@ -93,7 +92,7 @@ export default function PriceItemsPage() {
       setOpen(false);
       void load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '保存失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '保存失败'), { variant: 'error' });
     } finally {
       setSaving(false);
     }
@@ -106,7 +105,7 @@ export default function PriceItemsPage() {
       enqueueSnackbar(message || '初始化完成', { variant: 'success' });
       void load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '初始化失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '初始化失败'), { variant: 'error' });
     } finally {
       setEstimating(false);
     }

@@ -4,8 +4,7 @@ import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/mat
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
 import { convertQuotation, listQuotations, quotationStatus, type Quotation } from './price-items/pricingApi';
-
-const failure = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
+import { failureText } from '../../hooks/useApiError';
 
 export default function QuotationListPage() {
   const { enqueueSnackbar } = useSnackbar();
@@ -20,7 +19,7 @@ export default function QuotationListPage() {
       setList(await listQuotations());
       setFailed(null);
     } catch (err) {
-      const message = failure(err, '加载报价单失败');
+      const message = failureText(err, '加载报价单失败');
       enqueueSnackbar(message, { variant: 'error' });
       setFailed(message);
     } finally {
@@ -41,7 +40,7 @@ export default function QuotationListPage() {
       enqueueSnackbar(message || '已转项目', { variant: 'success' });
       await load();
     } catch (err) {
-      enqueueSnackbar(failure(err, '转项目失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '转项目失败'), { variant: 'error' });
     } finally {
       setConverting((s) => {
         const next = new Set(s);
