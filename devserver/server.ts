@@ -9,6 +9,7 @@ import { Auth, rolesOf, type Role } from './auth';
 import { ApiError, forbidden, sendError } from './http';
 import dashboardPages from './pages';
 import { workerScriptHeaders } from './worker';
+import { serveFakeBMapGL } from './fakeMap/serve';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -124,6 +125,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   await app.register(dashboardPages, { auth, db });
 
   workerScriptHeaders(app);
+  serveFakeBMapGL(app);
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: false, serve: true });
     // The same build is reachable under "/app/" as the real server publishes it.

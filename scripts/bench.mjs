@@ -10,6 +10,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { fakeMapSettings } from './setup.mjs';
 
 const port = Number(process.env.BENCH_PORT) || 4390;
 const origin = `http://127.0.0.1:${port}`;
@@ -49,6 +50,7 @@ function must(cmd, args, env = {}) {
 
 // The app, with a record of its chunks; the reference, built from the project's own packages.
 must('npx', ['vite', 'build', '--config', 'scripts/bench.vite.config.ts', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  ...fakeMapSettings(origin),
   VITE_SERVER_ORIGIN: origin,
   BENCH_BUNDLE_JSON: bundleJson,
  
@@ -343,7 +345,7 @@ if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
 const over = rows.filter((r) => r.over);
 console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs']) {
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });

@@ -1,6 +1,6 @@
 // Builds the app, then runs the browser tests; every Playwright worker serves the build itself.
 // E2E_PORT (the base of the workers' ports) and E2E_DIST let several checkouts or runs work side by side.
-import { must } from './setup.mjs';
+import { fakeMapSettings, must } from './setup.mjs';
 
 const port = process.env.E2E_PORT || '4310';
 const dist = process.env.E2E_DIST || '.e2e/dist';
@@ -18,6 +18,8 @@ if (!process.env.E2E_SKIP_BUILD) {
       VITE_AMAP_JS_KEY: process.env.VITE_AMAP_JS_KEY || 'e2e-amap-js-key',
       VITE_AMAP_SECURITY_CODE: process.env.VITE_AMAP_SECURITY_CODE || 'e2e-amap-security-code',
       VITE_DEFAULT_INITIAL_PASSWORD: process.env.VITE_DEFAULT_INITIAL_PASSWORD || '246810',
+      // Each worker's server also serves the stand-in map, at the same address.
+      ...fakeMapSettings(''),
     },
   });
 }

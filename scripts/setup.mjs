@@ -49,3 +49,14 @@ export function ensureBrowser() {
   must('apt-get', ['update', '-qq']);
   must('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
 }
+
+/**
+ * Map settings of a local build: the development server's stand-in map interface and a
+ * stand-in browser key, unless real ones are set in the environment.
+ */
+export function fakeMapSettings(origin) {
+  return {
+    VITE_BMAP_SCRIPT_URL: process.env.VITE_BMAP_SCRIPT_URL || `${origin}/fake-bmapgl/api`,
+    VITE_BMAP_BROWSER_AK: process.env.VITE_BMAP_BROWSER_AK || 'FAKEbmapBrowserKey00000000000000',
+  };
+}

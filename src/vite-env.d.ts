@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_AK?: string;
   /** Base address of Baidu's web services and web direction page. */
   readonly VITE_BAIDU_API_BASE?: string;
+  /** Script address of the Baidu Maps WebGL interface; empty: the map pages show their load failure. */
+  readonly VITE_BMAP_SCRIPT_URL?: string;
+  /** Baidu Maps browser key (32 letters and digits) the map interface is loaded with. */
+  readonly VITE_BMAP_BROWSER_AK?: string;
   /** Base address of AMap's web navigation page. */
   readonly VITE_AMAP_URI_BASE?: string;
   /** AMap web-service key (reverse geocoding in project creation); empty disables the lookup. */

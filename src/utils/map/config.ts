@@ -16,3 +16,11 @@ export function amapUriBase(): string {
 export function baiduWebServiceKey(): string {
   return (import.meta.env.VITE_BAIDU_AK ?? '').trim();
 }
+
+/** Script address and browser key of the Baidu Maps WebGL interface; empty when the build has none. */
+export function bmapScriptSettings(): { scriptUrl: string; browserKey: string } {
+  return {
+    scriptUrl: (import.meta.env.VITE_BMAP_SCRIPT_URL ?? '').trim(),
+    browserKey: (import.meta.env.VITE_BMAP_BROWSER_AK ?? '').trim(),
+  };
+}

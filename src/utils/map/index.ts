@@ -1,3 +1,5 @@
 export * from './mapUtils';
 export * from './location';
-export type { BMapGLApi, BMapIcon, BMapPoint, BMapSize } from './bmapgl';
+export * from './bmapLoader';
+export type * from './bmapgl';
+export { bmapConstants, loadedBMapGL, requireBMapGL } from './bmapgl';
