@@ -32,6 +32,16 @@ async function openMap(page: Page, query = '') {
   await expect(pin(page, '港南村')).toBeVisible();
 }
 
+/**
+ * Opens the map on an installed fake clock and stops the clock once every pin is drawn,
+ * so press timings run on `page.clock` alone, however busy the machine is.
+ */
+async function openStillMap(page: Page) {
+  await openMap(page);
+  await expect(pins(page)).toHaveCount(20);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Client coordinates of a map point. */
 async function clientOf(page: Page, lng: number, lat: number) {
   const at = await page.evaluate(([x, y]) => window.__fakeBMap!.clientOf(x, y), [lng, lat] as const);
@@ -184,9 +194,10 @@ test.describe('marker map (boss, desktop)', () => {
   });
 
   test('dropped pins save rounded village and GCJ-02 customer positions; clicks pause after a drop', async ({ page }) => {
+    await page.clock.install();
     await signIn(page, 'boss');
     const sent = recordBodies(page);
-    await openMap(page);
+    await openStillMap(page);
     await page.evaluate(() => window.__fakeBMap!.setGeocode(null));
 
     const village = await pinOnScreen(page);
@@ -204,11 +215,15 @@ test.describe('marker map (boss, desktop)', () => {
     // Within 2 s of the drop a map click creates nothing.
     const at = await clientOf(page, EMPTY_SPOT.lng, EMPTY_SPOT.lat);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(200);
-    expect(sent.some((r) => r.method === 'POST' && r.path === '/markers')).toBe(false);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(1850);
     await page.mouse.click(at.x, at.y);
+    await page.clock.runFor(100);
+    expect(sent.some((r) => r.method === 'POST' && r.path === '/markers')).toBe(false);
+    await page.clock.runFor(100);
+    await page.mouse.click(at.x, at.y);
+    await page.clock.runFor(500);
     await expect.poll(() => sent.some((r) => r.method === 'POST' && r.path === '/markers')).toBe(true);
+    await page.clock.resume();
 
     // A customer goes to its own record, in GCJ-02; the server gives it back as BD-09.
     await chip(page, /^施工客户/).click();
@@ -393,49 +408,53 @@ test.describe('marker map on a phone', () => {
   });
 
   test('a long press opens creation only when held still for 700 ms with one finger', async ({ page, context }) => {
+    await page.clock.install();
     await signIn(page, 'boss');
-    await openMap(page);
+    await openStillMap(page);
     const cdp = await touchSession(context, page);
     const at = await clientOf(page, EMPTY_SPOT.lng + 0.004, EMPTY_SPOT.lat - 0.006);
     const asked = () => page.evaluate(() => window.__fakeBMap!.state.geocodeCalls.length);
 
     // Released after 400 ms: the pulse showed, nothing opened.
     await touch(cdp, 'touchStart', [at]);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(page.locator('[data-press-indicator]')).toHaveCount(1);
     await touch(cdp, 'touchEnd', []);
     await expect(page.locator('[data-press-indicator]')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await asked()).toBe(0);
 
     // A slide cancels (the browser holds back moves within its own touch slop, so the slide is long); a second finger cancels.
     await touch(cdp, 'touchStart', [at]);
     for (let i = 1; i <= 4; i++) await touch(cdp, 'touchMove', [{ x: at.x + i * 10, y: at.y }]);
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
     await touch(cdp, 'touchEnd', []);
     expect(await asked()).toBe(0);
     await touch(cdp, 'touchStart', [at]);
     await touch(cdp, 'touchStart', [at, { x: at.x + 50, y: at.y + 50 }]);
-    await page.waitForTimeout(900);
+    await page.clock.runFor(900);
     await touch(cdp, 'touchEnd', []);
     expect(await asked()).toBe(0);
 
-    // A 10 px slide held for 700 ms opens the dialog, which looks the point up.
+    // Held 600 ms it has not fired yet; at 700 ms it opens the dialog, which looks the point up (a 10 px slide allowed).
     await touch(cdp, 'touchStart', [at]);
     await touch(cdp, 'touchMove', [{ x: at.x + 10, y: at.y - 10 }]);
-    await page.waitForTimeout(900);
+    await page.clock.runFor(600);
+    expect(await asked()).toBe(0);
+    await page.clock.runFor(100);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(asked).toBe(1);
     // A tap creates nothing on a touch screen.
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await fakeMarkers(page)).length).toBe(20);
   });
 
   test('measuring by touch adds a point per tap; a village pin moves only after a 2 s hold', async ({ page, context }) => {
+    await page.clock.install();
     await signIn(page, 'boss');
     const sent = recordBodies(page);
-    await openMap(page);
+    await openStillMap(page);
     await page.getByRole('button', { name: '测量距离' }).click();
     const a = await clientOf(page, EMPTY_SPOT.lng + 0.003, EMPTY_SPOT.lat - 0.006);
     await page.touchscreen.tap(a.x, a.y);
@@ -446,18 +465,21 @@ test.describe('marker map on a phone', () => {
     const cdp = await touchSession(context, page);
     const village = await pinOnScreen(page);
     const start = { x: village.x, y: village.y };
-    // Dragged at once: it stays.
+    const slide = async () => {
+      for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', [{ x: start.x + i * 10, y: start.y }]);
+      await touch(cdp, 'touchEnd', []);
+    };
+    // Held 1.9 s, then dragged: it stays.
     await touch(cdp, 'touchStart', [start]);
-    for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', [{ x: start.x + i * 10, y: start.y }]);
-    await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(1900);
+    await slide();
+    await page.clock.runFor(300);
     expect((await fakeMarkers(page)).find((m) => m.title === village.title)).toMatchObject({ lng: village.lng, lat: village.lat });
     // Held for 2 s first: it moves and is saved.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await touch(cdp, 'touchStart', [start]);
-    await page.waitForTimeout(2100);
-    for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', [{ x: start.x + i * 10, y: start.y }]);
-    await touch(cdp, 'touchEnd', []);
+    await page.clock.runFor(2000);
+    await slide();
     await expect.poll(() => sent.filter((r) => r.method === 'PUT' && r.path.startsWith('/markers/')).length).toBeGreaterThan(0);
     const after = (await fakeMarkers(page)).find((m) => m.title === village.title)!;
     expect(after.lng).not.toBe(village.lng);

@@ -150,6 +150,39 @@ it('on touch screens village, construction and completed pins wait for a 2 s hol
   }
 });
 
+it('the clicking-marker flag: 500 ms after a press, 2 s after a drop, untouched by a pointer passing over', () => {
+  vi.useFakeTimers();
+  try {
+    const { ops, ctx, pins } = setUp();
+    ops.renderLayerMarkers('natural_village', [{ type: 'natural_village', label: '自然村', markers: villages(1) }]);
+    const pin = pins()[0];
+    const flag = () => ctx.clickingMarkerRef.current;
+
+    pin.fire('mouseout');
+    expect(flag()).toBe(false);
+
+    pin.fire('mousedown');
+    pin.fire('mouseup');
+    vi.advanceTimersByTime(499);
+    expect(flag()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(flag()).toBe(false);
+
+    // Dropped, then the pointer leaves the pin: the drop's pause holds.
+    pin.fire('mousedown');
+    pin.fire('dragstart');
+    pin.fire('mouseup');
+    pin.fire('dragend', { latLng: new Point(120.01, 30) });
+    pin.fire('mouseout');
+    vi.advanceTimersByTime(1999);
+    expect(flag()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(flag()).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 it('clearing takes pins of every kind and leaves lines and labels', () => {
   const { ops, map, pins } = setUp();
   ops.addMarkerToMap(120, 30, '港南村');

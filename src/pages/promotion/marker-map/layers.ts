@@ -181,13 +181,19 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
   const bindDrag = (marker: BMapMarker, locked: boolean, onDrop: (point: BMapPoint) => void) => {
     let holdTimer: number | undefined;
     let dragging = false;
+    let pressed = false;
     marker.addEventListener('mousedown', () => {
+      pressed = true;
       holdFlag();
       if (!locked) return;
       window.clearTimeout(holdTimer);
       holdTimer = window.setTimeout(() => marker.enableDragging(), HOLD_TO_DRAG_MS);
     });
+    // Only a press ends here: a pointer merely passing over the pin, or leaving it after
+    // a drop, must not cut the drop's longer pause short.
     const letGo = () => {
+      if (!pressed) return;
+      pressed = false;
       window.clearTimeout(holdTimer);
       if (!dragging) releaseFlag(CLICK_PAUSE_MS);
     };
