@@ -339,6 +339,43 @@ test.describe('project creation', () => {
   });
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a long press on a card\'s steps shows their full names and leaves the list in place', async ({ page }, testInfo) => {
+    await page.clock.install();
+    await signIn(page, 'boss');
+    await openProjects(page);
+    const strip = cards(page).first().getByRole('list', { name: '施工工序' });
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no strip');
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: '施工工序' }) });
+    // A short touch is a tap, not a hold.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await page.clock.runFor(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/projects\/\d+$/);
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await page.clock.runFor(600);
+    await expect(sheet).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sheet.getByRole('listitem').first()).toHaveText(/^.+(已完成|进行中|未开始)$/);
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: testInfo.outputPath('step-names.png') });
+    await expect(page).toHaveURL(/\/projects$/);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(1000);
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/projects$/);
+  });
+});
+
 test.describe('layout', () => {
   for (const [width, height] of [
     [390, 844],

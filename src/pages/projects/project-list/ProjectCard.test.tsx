@@ -78,4 +78,21 @@ describe('ProjectCard', () => {
     await userEvent.click(card);
     expect(screen.getByText('详情 12')).toBeInTheDocument();
   });
+
+  it('shows every full step name on a long press of the strip, without opening the project', async () => {
+    const user = userEvent.setup();
+    const card = renderCard({ ...base, processes: [...(base.processes ?? []), { id: 3, stage_name: '真石漆喷涂施工', status: 'pending' }] });
+    await user.pointer({ keys: '[MouseRight]', target: within(card).getByRole('list', { name: '施工工序' }) });
+    const sheet = await screen.findByRole('presentation');
+    expect(within(sheet).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '基层处理已完成',
+      '抗碱底漆进行中',
+      '真石漆喷涂施工未开始',
+    ]);
+    await user.click(within(sheet).getByText('真石漆喷涂施工'));
+    expect(screen.queryByText(/详情/)).toBeNull();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByText(/详情/)).toBeNull();
+    expect(screen.getByRole('button', { name: '外墙真石漆施工工程' })).toBeInTheDocument();
+  });
 });

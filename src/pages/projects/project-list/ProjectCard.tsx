@@ -1,6 +1,6 @@
-import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Box, Button, Chip, Typography } from '@mui/material';
+import { Box, Button, Chip, Popover, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import dayjs from 'dayjs';
 import AnimatedCard from '../../../components/AnimatedCard';
@@ -66,25 +66,130 @@ const ScreenReaderText = styled('span')({
 
 const STEP_STATUS_TEXT: Readonly<Record<string, string>> = { completed: '已完成', in_progress: '进行中', pending: '未开始' };
 
+// Events inside the names sheet must not reach the card, which would open the project.
+const stopAtSheet = (e: SyntheticEvent) => e.stopPropagation();
+
+/** How long a finger rests on the strip before its names show, and how far it may drift meanwhile. */
+const HOLD_MS = 500;
+const HOLD_SLOP_PX = 10;
+const LIFT_GUARD_MS = 400;
+
 function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
+  // A long press or a right click shows every full step name: the captions keep only three
+  // characters and touch screens have no hover title. The hold is timed here because not every
+  // web view turns a long press into a context menu; where one does, both open the same sheet.
+  const [sheetAnchor, setSheetAnchor] = useState<HTMLElement | null>(null);
+  const hold = useRef<{ timer: number; x: number; y: number } | null>(null);
+  // After a hold opens the sheet, the lifting finger may still be taken for a tap on the card or
+  // on the sheet's backdrop; a click that soon after the lift is not the user's.
+  const held = useRef(false);
+  const liftGuardUntil = useRef(0);
+  const cancelHold = () => {
+    if (hold.current) window.clearTimeout(hold.current.timer);
+    hold.current = null;
+  };
+  useEffect(() => cancelHold, []);
+  const showNames = (e: MouseEvent<HTMLElement>) => {
+    e.preventDefault();
+    e.stopPropagation();
+    cancelHold();
+    setSheetAnchor(e.currentTarget);
+  };
+  const startHold = (e: PointerEvent<HTMLElement>) => {
+    cancelHold();
+    held.current = false;
+    if (e.pointerType === 'mouse' || !e.isPrimary) return;
+    const strip = e.currentTarget;
+    hold.current = {
+      x: e.clientX,
+      y: e.clientY,
+      timer: window.setTimeout(() => {
+        hold.current = null;
+        held.current = true;
+        setSheetAnchor(strip);
+      }, HOLD_MS),
+    };
+  };
+  const moveHold = (e: PointerEvent<HTMLElement>) => {
+    const h = hold.current;
+    if (h && Math.hypot(e.clientX - h.x, e.clientY - h.y) > HOLD_SLOP_PX) cancelHold();
+  };
+  const endHold = () => {
+    cancelHold();
+    if (held.current) liftGuardUntil.current = performance.now() + LIFT_GUARD_MS;
+    held.current = false;
+  };
+  const justLifted = () => performance.now() < liftGuardUntil.current;
+  const swallowLiftClick = (e: MouseEvent) => {
+    if (!justLifted()) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   return (
-    <Strip aria-label="施工工序" style={{ '--steps': steps.length } as CSSProperties}>
-      {steps.map((step) => {
-        const running = step.status === 'in_progress';
-        const active = running || step.status === 'completed';
-        const color = processStatusColor(step.status);
-        return (
-          <Step key={step.id} title={step.stage_name ?? undefined}>
-            <Bar style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
-            <Caption aria-hidden style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}>
-              {stepCaption(step)}
-            </Caption>
-            {/* The whole name for screen readers; the caption is its short form. */}
-            <ScreenReaderText>{`${step.stage_name ?? ''} ${STEP_STATUS_TEXT[step.status ?? ''] ?? ''}`.trim()}</ScreenReaderText>
-          </Step>
-        );
-      })}
-    </Strip>
+    <>
+      <Strip
+        aria-label="施工工序"
+        onContextMenu={showNames}
+        onPointerDown={startHold}
+        onPointerMove={moveHold}
+        onPointerUp={endHold}
+        onPointerCancel={endHold}
+        onClickCapture={swallowLiftClick}
+        style={{ '--steps': steps.length } as CSSProperties}
+      >
+        {steps.map((step) => {
+          const running = step.status === 'in_progress';
+          const active = running || step.status === 'completed';
+          const color = processStatusColor(step.status);
+          return (
+            <Step key={step.id} title={step.stage_name ?? undefined}>
+              <Bar style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
+              <Caption aria-hidden style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}>
+                {stepCaption(step)}
+              </Caption>
+              {/* The whole name for screen readers; the caption is its short form. */}
+              <ScreenReaderText>{`${step.stage_name ?? ''} ${STEP_STATUS_TEXT[step.status ?? ''] ?? ''}`.trim()}</ScreenReaderText>
+            </Step>
+          );
+        })}
+      </Strip>
+      {sheetAnchor && (
+        <Popover
+          open
+          anchorEl={sheetAnchor}
+          onClose={(_e, reason) => {
+            if (reason !== 'backdropClick' || !justLifted()) setSheetAnchor(null);
+          }}
+          onClick={stopAtSheet}
+          onKeyDown={stopAtSheet}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            stopAtSheet(e);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+          // The kit's default popover level draws no shadow; the sheet must stand off the card under it.
+          slotProps={{ paper: { elevation: 4, sx: { px: 2, py: 1.25, maxWidth: 'min(92vw, 360px)', border: 1, borderColor: 'divider' } } }}
+        >
+          <Typography component="h4" variant="subtitle2" sx={{ mb: 0.5 }}>
+            施工工序
+          </Typography>
+          <Box component="ol" sx={{ m: 0, pl: 2.5 }}>
+            {steps.map((step) => (
+              <Typography component="li" variant="body2" key={step.id} sx={{ py: 0.25 }}>
+                {step.stage_name || '未命名工序'}
+                <Box
+                  component="span"
+                  sx={{ ml: 1, color: step.status === 'completed' || step.status === 'in_progress' ? processStatusColor(step.status) : 'text.secondary' }}
+                >
+                  {STEP_STATUS_TEXT[step.status ?? ''] ?? ''}
+                </Box>
+              </Typography>
+            ))}
+          </Box>
+        </Popover>
+      )}
+    </>
   );
 }
 
