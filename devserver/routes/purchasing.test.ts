@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from '../server';
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+async function login(account: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
+  return res.json().data.token as string;
+}
+
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: object) =>
+  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+
+beforeAll(async () => {
+  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
+  for (const who of ['boss', 'finance', 'leader']) tokens[who] = await login(who);
+});
+afterAll(() => app.close());
+
+const SUPPLIER = { name: '新供应商', contact_person: '王', phone: '0571-1234567', address: null, main_categories: null, cooperation_level: null, wechat_contact_id: null };
+
+describe('suppliers', () => {
+  it.each<[string, object, string]>([
+    ['a missing name', { ...SUPPLIER, name: ' ' }, 'name'],
+    ['a bad phone', { ...SUPPLIER, phone: '12345' }, 'phone'],
+    ['a phone with letters', { ...SUPPLIER, phone: '0571-abc-1234' }, 'phone'],
+  ])('refuses %s with a 422', async (_, body, field) => {
+    const res = await call('POST', '/suppliers', 'boss', body);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail[0].loc).toEqual(['body', field]);
+  });
+
+  it('lets boss and finance write and a team leader neither read nor write', async () => {
+    expect((await call('POST', '/suppliers', 'finance', SUPPLIER)).statusCode).toBe(200);
+    expect((await call('POST', '/suppliers', 'leader', SUPPLIER)).statusCode).toBe(403);
+    expect((await call('GET', '/suppliers', 'leader')).statusCode).toBe(403);
+    expect((await call('GET', '/suppliers/select-list', 'leader')).statusCode).toBe(200);
+  });
+
+  it('searches name, contact and categories', async () => {
+    const items = (await call('GET', '/suppliers?search=罩面&size=100', 'boss')).json().data.items as Array<{ main_categories: string }>;
+    expect(items.length).toBeGreaterThan(1);
+    expect(items.every((s) => s.main_categories.includes('罩面'))).toBe(true);
+  });
+
+  it('marks an order out of stock and proposes suppliers sharing a category; an empty reason or a leader is refused', async () => {
+    const [order] = (await call('GET', '/purchase-orders?supplier_id=3&size=1&page=1', 'finance')).json().data.items;
+    expect((await call('PUT', `/purchase-orders/${order.id}/out-of-stock`, 'finance', { reason: '  ' })).statusCode).toBe(422);
+    expect((await call('PUT', `/purchase-orders/${order.id}/out-of-stock`, 'leader', { reason: '产能不足' })).statusCode).toBe(403);
+    const res = await call('PUT', `/purchase-orders/${order.id}/out-of-stock`, 'finance', { reason: '产能不足' });
+    const names = res.json().data.alternative_suppliers as string[];
+    expect(names).toContain('余杭建材批发部');
+    expect(names).not.toContain('德清腻子粉厂');
+  });
+});
+
+describe('material library', () => {
+  it('keeps one default per product type', async () => {
+    expect((await call('PUT', '/template-library/1/set-default', 'boss')).statusCode).toBe(200);
+    const stone = (await call('GET', '/material-formulas?product_type=EXTERIOR_STONE&page=1&size=100', 'boss')).json().data.items as Array<{ id: number; is_default: boolean }>;
+    expect(stone.filter((f) => f.is_default).map((f) => f.id)).toEqual([1]);
+    expect((await call('PUT', '/template-library/1/set-default', 'leader')).statusCode).toBe(403);
+  });
+
+  it('saves a catalogue entry without a category as 未分类 and refuses a missing name or a negative price', async () => {
+    const body = { name: '新材料', category: '', unit: 'kg', spec: null, brand: null, unit_price: 0, supplier_id: null, weight_per_unit: null };
+    const made = (await call('POST', '/material-templates', 'boss', body)).json().data;
+    expect(made.category).toBe('未分类');
+    expect((await call('POST', '/material-templates', 'boss', { ...body, name: '' })).statusCode).toBe(422);
+    expect((await call('POST', '/material-templates', 'boss', { ...body, unit_price: -1 })).statusCode).toBe(422);
+    expect((await call('POST', '/material-templates', 'finance', body)).statusCode).toBe(403);
+  });
+
+  it('calculates usage per area and refuses an area of 0', async () => {
+    const res = (await call('POST', '/template-library/1/calculate', 'leader', { area: 100 })).json().data;
+    expect(res.total_items).toBe(4);
+    expect(res.items[0]).toMatchObject({ material_name: '外墙腻子粉', quantity: 120, area: 100 });
+    expect((await call('POST', '/template-library/1/calculate', 'leader', { area: 0 })).statusCode).toBe(422);
+  });
+});
+
+describe('estimate and draft orders', () => {
+  it('counts whole packages from the catalogue weights and adds labour', async () => {
+    const est = (await call('POST', '/projects/1/estimate', 'boss', { area: 100, labor_unit_price: 15, formula_id: 1 })).json().data;
+    // 1.2 kg/m² × 100 m² = 120 kg of putty in 20 kg bags; 0.12 × 100 = 12 kg of clear coat in 18 kg buckets.
+    expect(est.materials[0]).toMatchObject({ quantity: 120, package_qty: 6, package_unit: '袋', weight_per_unit: 20, total_price: 144 });
+    expect(est.materials[3]).toMatchObject({ quantity: 18, package_qty: 1, weight_per_unit: 18 });
+    expect(est.labor_total).toBe(1500);
+    expect(est.grand_total).toBeCloseTo(est.material_total + 1500, 2);
+  });
+
+  it('creates one draft per supplier group totalling its lines, only for the boss and only with known suppliers', async () => {
+    const line = { material_name: '真石漆', quantity: 10, unit: 'kg', unit_price: 0.333, total_price: 3.33 };
+    const body = { area: 100, labor_unit_price: 15, labor_total: 1500, supplier_groups: [{ supplier_id: 1, items: [line, line] }, { supplier_id: 2, items: [line] }] };
+    expect((await call('POST', '/projects/1/create-purchase-orders', 'finance', body)).statusCode).toBe(403);
+    for (const bad of [
+      { ...body, supplier_groups: [] },
+      { ...body, supplier_groups: [{ supplier_id: 999, items: [line] }] },
+      { ...body, supplier_groups: [{ supplier_id: 1, items: [{ ...line, quantity: -1 }] }] },
+      { ...body, supplier_groups: [{ supplier_id: 1, items: [{ ...line, unit_price: -1 }] }] },
+    ]) {
+      expect((await call('POST', '/projects/1/create-purchase-orders', 'boss', bad)).statusCode).toBe(422);
+    }
+    const ids = (await call('POST', '/projects/1/create-purchase-orders', 'boss', body)).json().data.order_ids as number[];
+    expect(ids).toHaveLength(2);
+    const first = (await call('GET', `/purchase-orders/${ids[0]}`, 'boss')).json().data;
+    expect(first).toMatchObject({ status: 'DRAFT', supplier_id: 1, total_amount: 6.66, project_id: 1 });
+  });
+
+  it('walks a draft through confirm, order and arrive, and refuses edits once confirmed', async () => {
+    expect((await call('POST', '/purchase-orders/2/order', 'boss')).statusCode).toBe(409);
+    expect((await call('POST', '/purchase-orders/2/confirm', 'boss')).statusCode).toBe(200);
+    expect((await call('PUT', '/purchase-orders/2', 'boss', { items: [] })).statusCode).toBe(409);
+    expect((await call('POST', '/purchase-orders/2/order', 'boss')).statusCode).toBe(200);
+    expect((await call('POST', '/purchase-orders/2/arrive', 'boss')).statusCode).toBe(200);
+    const order = (await call('GET', '/purchase-orders/2', 'boss')).json().data;
+    expect(order.status).toBe('ARRIVED');
+    expect(order.flow).not.toBeNull();
+  });
+});
