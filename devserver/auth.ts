@@ -6,7 +6,7 @@ import { unauthorized } from './http';
 export type Role = 'boss' | 'finance' | 'team_leader' | 'worker';
 
 /** Addresses of stored files, the only ones that may carry the session as "?token=". */
-export const FILE_PATH = /^\/api\/v1\/files\//;
+export const FILE_PATH = /^\/api\/v1\/(files\/|customers\/\d+\/contracts\/\d+\/(preview|download)(\?|$))/;
 
 export interface Session {
   token: string;
