@@ -204,7 +204,7 @@ export type CustomerUpdate = Partial<
 export interface FollowRecordCreate {
   customer_id: number;
   follow_type: FollowType | string;
-  content: string;
+  content: string | null;
   /** JSON text of the stored image names. */
   photos: string;
   next_follow_plan?: string | null;
