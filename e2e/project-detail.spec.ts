@@ -202,7 +202,7 @@ test.describe('project detail: frame', () => {
     await page.getByRole('tab', { name: '日志' }).click();
     const dialog = page.getByRole('dialog', { name: '日志' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.locator('[data-tab-placeholder="日志"]')).toBeVisible();
+    await expect(dialog.locator('[data-project-logs]')).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     await page.getByRole('tab', { name: '选材' }).click();

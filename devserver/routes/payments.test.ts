@@ -13,7 +13,7 @@ afterAll(() => app.close());
 // A reset also ends the sessions.
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of ['finance', 'worker']) {
+  for (const account of ['finance', 'worker', 'leader']) {
     const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
     tokens[account] = res.json().data.token as string;
   }
@@ -59,9 +59,11 @@ describe('payments', () => {
     expect(res.json().detail[0].loc).toEqual(['body', field]);
   });
 
-  it('refuses an unknown project and a worker', async () => {
+  it('refuses an unknown project, a worker and a receipt from a team leader', async () => {
     expect((await call('POST', '/projects/999/payments', RECEIPT)).statusCode).toBe(404);
     expect((await call('POST', '/projects/2/payments', RECEIPT, 'worker')).statusCode).toBe(403);
+    // Team leaders lack "payment:create": they pay labour but register no receipt.
+    expect((await call('POST', '/projects/2/payments', RECEIPT, 'leader')).statusCode).toBe(403);
   });
 
   it('records labour paid to an account', async () => {

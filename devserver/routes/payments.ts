@@ -3,6 +3,8 @@ import type { Row } from '../db';
 import { resource } from '../resource';
 import { forbidden, idParam, invalid, notFound, ok } from '../http';
 import { mayActOn } from '../staff';
+import { rolesOf } from '../auth';
+import { roleHasPermission } from '../../src/utils/permissions';
 
 export const PAYMENT_METHODS = ['CASH', 'BANK_TRANSFER', 'WECHAT', 'ALIPAY'];
 const PAYMENT_TYPES = ['customer', 'supplier'];
@@ -56,6 +58,8 @@ export default function register(api: Api): void {
     if (!(amount > 0)) errors.push({ field: 'amount', msg: '金额必须大于0' });
     // The project page sends no type: that is a receipt.
     const type = body.payment_type == null || body.payment_type === '' ? 'customer' : String(body.payment_type);
+    // Registering a receipt from the customer takes "payment:create"; a team leader only pays labour.
+    if (type === 'customer' && !roleHasPermission(String(actor.role ?? ''), rolesOf(actor), 'payment:create')) throw forbidden();
     if (!PAYMENT_TYPES.includes(type)) errors.push({ field: 'payment_type', msg: '付款类型无效' });
     const category = body.expense_category == null || body.expense_category === '' ? null : String(body.expense_category);
     if (category && (type !== 'supplier' || !EXPENSE_CATEGORIES.includes(category))) {
@@ -89,7 +93,10 @@ export default function register(api: Api): void {
   app.get('/projects/:id/payments', async (req) => {
     api.auth.userOf(req);
     const project = projectOf(idParam(req));
-    const items = projectPayments(project.id).map(view);
+    // The project's receipts; money paid out is listed by the finance centre.
+    const items = projectPayments(project.id)
+      .filter((p) => p.payment_type === 'customer')
+      .map(view);
     return ok({ items, total: items.length });
   });
 

@@ -256,12 +256,34 @@ export const readProjectMaterialUse = recordReader(
 ) satisfies RecordReader<ProjectMaterialUse>;
 
 /** An entry of a project's construction log; its tab reads the fields. */
+/** One entry of a project's construction log. */
 export interface ProjectLog {
   id: number;
+  /** "stage_complete", "issue", or another value for an ordinary entry. */
+  type: string | null;
+  detail: string | null;
+  content: string | null;
+  description: string | null;
+  /** A `LogAction` code, shown when the entry has no text. */
+  action: string | null;
+  created_at: string | null;
+  operator_name: string | null;
   [key: string]: unknown;
 }
 
-const readProjectLog = recordReader({ id: field.id }, { required: ['id'] }) satisfies RecordReader<ProjectLog>;
+const readProjectLog = recordReader(
+  {
+    id: field.id,
+    type: field.optionalText,
+    detail: field.optionalText,
+    content: field.optionalText,
+    description: field.optionalText,
+    action: field.optionalText,
+    created_at: field.optionalText,
+    operator_name: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<ProjectLog>;
 
 /** The comparison, or null when the server has none. */
 export async function getCostComparison(id: number): Promise<CostComparison | null> {
