@@ -14,7 +14,8 @@ async function openProject(page: Page, role: SampleRole, id: number, query = '')
   await expect(page.getByText('📊 施工进度')).toBeVisible();
 }
 
-const tabNames = (page: Page) => page.getByRole('tab').allTextContents();
+// The page's own tab row; the process panel below it adds its phase tabs once it has loaded.
+const tabNames = (page: Page) => page.getByRole('tablist').first().getByRole('tab').allTextContents();
 
 /** Answers every system confirm box in turn and keeps what each asked. */
 function answerConfirms(page: Page, answers: boolean[]): string[] {
