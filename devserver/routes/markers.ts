@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import type { Api } from '../server';
 import type { Row } from '../db';
 import { invalid, notFound, ok } from '../http';
-import { resource } from '../resource';
 
 /**
  * The village markers of field promotion and the map's layers. Villages keep the
@@ -306,23 +305,7 @@ export default function register(api: Api): void {
     });
   }
 
-  // Historic customers: the marker map moves and edits them.
-  resource(api, {
-    path: '/historic-customers',
-    table: 'historic_customers',
-    only: ['update'],
-    roles: { update: ['boss'] },
-    beforeUpdate: (body) => {
-      const values: Record<string, unknown> = {};
-      for (const key of ['name', 'phone', 'address', 'profile_budget', 'note', 'latitude', 'longitude']) {
-        if (key in body) values[key] = body[key];
-      }
-      for (const key of ['latitude', 'longitude']) {
-        if (key in values && !isNum(values[key])) throw invalid([{ field: key, msg: '经纬度必须是数字' }]);
-      }
-      return values;
-    },
-  });
+  // Historic customers, which the marker map moves and edits, are written through routes/historicCustomers.ts.
 
   if (api.testMode) {
     app.post('/__test__/markers/recognition', async (req) => {

@@ -10,15 +10,17 @@ const images = new Map<string, Buffer>();
 export const UPLOAD_MEMORY_CAP = Number(process.env.DEVSERVER_UPLOAD_CAP_BYTES) || 256 * 1024 * 1024;
 let storedBytes = 0;
 
-const SAFE_NAME = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp|gif)$/;
+const SAFE_NAME = /^[A-Za-z0-9_-]+\.(jpg|jpeg|png|webp|gif|pdf)$/;
 
-/** Pictures that sample records name (avatars), served like uploads. */
+/** Files that sample records name (avatars, photos, a contract), served like uploads. */
 const SAMPLE_DIR = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
 function sampleImage(name: string): Buffer | undefined {
   const file = SAMPLE_DIR + name;
   return existsSync(file) ? readFileSync(file) : undefined;
 }
-const contentType = (name: string) => (name.endsWith('.png') ? 'image/png' : 'image/jpeg');
+/** A fixed type by the name's ending (never the stored bytes), sent with nosniff. */
+const TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp', gif: 'image/gif', pdf: 'application/pdf' };
+const contentType = (name: string) => TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'image/jpeg';
 
 export default function register(api: Api): void {
   const { app, auth } = api;

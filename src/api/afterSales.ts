@@ -104,6 +104,19 @@ export interface HistoricCustomer {
   resolved_address?: string | null;
   completed_date?: string | null;
   warranty_end?: string | null;
+  start_date?: string | null;
+  /** GCJ-02. */
+  latitude?: number | null;
+  longitude?: number | null;
+  note?: string | null;
+  /** Stored as JSON text; read with `parsePhotoList`. */
+  photos?: unknown;
+  /** Stored as JSON text; read with `readServiceRecords`. */
+  service_records?: unknown;
+  /** Stored as JSON text; read with `readPaymentRecords`. */
+  payment_records?: unknown;
+  contract_file?: string | null;
+  contract_name?: string | null;
   customer_name: string;
   project_name: string;
   warranty_expiry: string | null;
@@ -221,6 +234,12 @@ const readHistoricCustomer = recordReader(
     resolved_address: field.optionalText,
     completed_date: field.optionalText,
     warranty_end: field.optionalText,
+    start_date: field.optionalText,
+    latitude: field.optionalNumber,
+    longitude: field.optionalNumber,
+    note: field.optionalText,
+    contract_file: field.optionalText,
+    contract_name: field.optionalText,
     customer_name: field.text,
     project_name: field.text,
     warranty_expiry: field.optionalText,
@@ -230,6 +249,79 @@ const readHistoricCustomer = recordReader(
   },
   { required: ['id'] },
 ) satisfies RecordReader<HistoricCustomer>;
+
+export const SERVICE_RECORD_TYPES = ['质保维修', '售后回访', '定期检查', '其他'] as const;
+export type ServiceRecordType = (typeof SERVICE_RECORD_TYPES)[number];
+
+/** One after-sales service entry kept on a historic customer. */
+export interface ServiceRecord {
+  /** The creation time in milliseconds, as digits. */
+  id: string;
+  date: string;
+  /** A type outside the known ones is kept as it came. */
+  type: ServiceRecordType | (string & {});
+  content: string;
+  handler: string;
+  result: string;
+}
+
+/** A payment received for the job, as the server recorded it. */
+export interface HistoricPaymentRecord {
+  date: string;
+  method: string;
+  /** Yuan. */
+  amount: number;
+  note: string;
+}
+
+const readServiceRecord = recordReader({
+  id: field.text,
+  date: field.text,
+  type: field.text,
+  content: field.text,
+  handler: field.text,
+  result: field.text,
+}) satisfies RecordReader<ServiceRecord>;
+
+const readPaymentRecord = recordReader({
+  date: field.text,
+  method: field.text,
+  amount: field.number(0),
+  note: field.text,
+}) satisfies RecordReader<HistoricPaymentRecord>;
+
+/** A list field stored as JSON text (or already a list); missing or unreadable text reads as []. */
+export function jsonTextList<T>(value: unknown, item: RecordReader<T>): T[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return field.list(item)(list);
+}
+
+export const readServiceRecords = (value: unknown): ServiceRecord[] => jsonTextList(value, readServiceRecord);
+export const readPaymentRecords = (value: unknown): HistoricPaymentRecord[] => jsonTextList(value, readPaymentRecord);
+
+/** The stored fields this client writes; each change sends only its own. */
+export interface HistoricCustomerChanges {
+  name?: string;
+  phone?: string;
+  address?: string;
+  resolved_address?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  start_date?: string;
+  completed_date?: string;
+  warranty_end?: string;
+  note?: string;
+  photos?: string;
+  avatar?: string | null;
+  service_records?: string;
+}
 
 const readWarrantyItem = recordReader(
   { project_id: field.id, name: field.text, retention_amount: field.optionalNumber, days_left: field.number(0) },
@@ -260,6 +352,9 @@ export const getComplaint = (id: number) => getOne(apiPath('/after-sales/complai
 export const listReferrals = (q: ListQuery = {}) => getList('/after-sales/referrals', q, readReferral);
 export const listHistoricCustomers = (q: ListQuery = {}) => getList('/historic-customers', q, readHistoricCustomer);
 export const getHistoricCustomer = (id: number) => getOne(apiPath('/historic-customers/{id}', { id }), readHistoricCustomer);
+export async function updateHistoricCustomer(id: number, changes: HistoricCustomerChanges): Promise<void> {
+  await apiClient.put(apiPath('/historic-customers/{id}', { id }), changes);
+}
 
 export interface WorkOrderForm {
   customer_name: string;
