@@ -345,7 +345,7 @@ if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
 const over = rows.filter((r) => r.over);
 console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs']) {
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
