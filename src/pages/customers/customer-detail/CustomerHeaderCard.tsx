@@ -139,21 +139,23 @@ export default function CustomerHeaderCard(props: CustomerHeaderCardProps) {
           </Box>
 
           {located && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }} data-testid="customer-location">
-              <LocationOnIcon fontSize="small" sx={{ color: 'error.main' }} />
-              <Link
-                component="button"
-                type="button"
-                color="error"
-                underline="hover"
-                onClick={() => props.onNavigate({ latitude: customer.latitude as number, longitude: customer.longitude as number, name: customer.name ?? '' })}
-                sx={{ textAlign: 'left', wordBreak: 'break-all', fontSize: 14 }}
-              >
-                {placeText}
-              </Link>
-              <Button size="small" onClick={props.onPickLocation} sx={{ py: 0, minWidth: 0 }}>
-                改位置
-              </Button>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }} data-testid="customer-location">
+              <LocationOnIcon fontSize="small" sx={{ color: 'error.main', flexShrink: 0, mt: '2px' }} />
+              <Box sx={{ minWidth: 0 }}>
+                <Link
+                  component="button"
+                  type="button"
+                  color="error"
+                  underline="hover"
+                  onClick={() => props.onNavigate({ latitude: customer.latitude as number, longitude: customer.longitude as number, name: customer.name ?? '' })}
+                  sx={{ display: 'inline', textAlign: 'left', overflowWrap: 'anywhere', fontSize: 14, verticalAlign: 'baseline' }}
+                >
+                  {placeText}
+                </Link>
+                <Button size="small" onClick={props.onPickLocation} sx={{ py: 0, minWidth: 0, ml: 0.5, verticalAlign: 'baseline' }}>
+                  改位置
+                </Button>
+              </Box>
             </Box>
           )}
           {unlocated && (
