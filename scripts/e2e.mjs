@@ -18,6 +18,8 @@ if (!process.env.E2E_SKIP_BUILD) {
       VITE_AMAP_JS_KEY: process.env.VITE_AMAP_JS_KEY || 'e2e-amap-js-key',
       VITE_AMAP_SECURITY_CODE: process.env.VITE_AMAP_SECURITY_CODE || 'e2e-amap-security-code',
       VITE_DEFAULT_INITIAL_PASSWORD: process.env.VITE_DEFAULT_INITIAL_PASSWORD || '246810',
+      // A stand-in Baidu web-service key so the address lookup runs; browser tests answer it themselves.
+      VITE_BAIDU_AK: process.env.VITE_BAIDU_AK || 'e2e-baidu-web-key',
       // Each worker's server also serves the stand-in map, at the same address.
       ...fakeMapSettings(''),
     },

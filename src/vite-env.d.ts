@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
   /** Baidu Maps web-service access key (reverse geocoding); empty disables the lookup. */
   readonly VITE_BAIDU_AK?: string;
+  /** Address of the Baidu Maps console named in the marker map's key settings. */
+  readonly VITE_BAIDU_CONSOLE_URL?: string;
+  /** Address of the DeepSeek console named in the marker map's key settings. */
+  readonly VITE_DEEPSEEK_CONSOLE_URL?: string;
   /** Base address of Baidu's web services and web direction page. */
   readonly VITE_BAIDU_API_BASE?: string;
   /** Script address of the Baidu Maps WebGL interface; empty: the map pages show their load failure. */

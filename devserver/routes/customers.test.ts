@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, who = 'boss', payload?: object) =>
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who = 'boss', payload?: object) =>
   app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
 
 describe('customers', () => {
@@ -59,6 +59,15 @@ describe('customers', () => {
     await call('PUT', '/customers/44', 'boss', { wechat: 'wx44', profile_budget: '20万', dev_stage: 'SIGNED', avatar: 'a.png' });
     const { customer } = (await call('GET', '/customers/44')).json().data;
     expect(customer).toMatchObject({ wechat: 'wx44', profile_budget: '20万', avatar: 'a.png', dev_stage: 'POTENTIAL' });
+  });
+
+  it('deletes a customer or a historic customer for the boss only; an unknown id is 404', async () => {
+    for (const [url, gone] of [['/customers/44', '/customers/44'], ['/historic-customers/25', '/historic-customers/25']]) {
+      expect((await call('DELETE', url, 'leader')).statusCode).toBe(403);
+      expect((await call('DELETE', url)).statusCode).toBe(200);
+      expect((await call('GET', gone)).statusCode).toBe(404);
+      expect((await call('DELETE', url)).statusCode).toBe(404);
+    }
   });
 
   it('lists overdue leads most overdue first and marks them on the customer', async () => {

@@ -63,9 +63,9 @@ export default function register(api: Api): void {
   resource(api, {
     path: '/historic-customers',
     table: 'historic_customers',
-    only: ['list', 'get', 'update'],
-    // The after-sales pages, which every role opens, read them; only the boss changes them.
-    roles: { update: ['boss'] },
+    only: ['list', 'get', 'update', 'delete'],
+    // The after-sales pages, which every role opens, read them; only the boss changes them (the marker map deletes them).
+    roles: { update: ['boss'], delete: ['boss'] },
     search: ['name', 'phone', 'address', 'resolved_address'],
     // Each record carries its after-sales group, worked out from the stored fields and the after-sales records.
     view: (row) => afterSalesView(api.db, row),

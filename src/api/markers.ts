@@ -394,3 +394,27 @@ export async function moveCustomer(recordId: string, gcj: { lat: number; lng: nu
 export async function moveHistoricCustomer(recordId: string, gcj: { lat: number; lng: number }): Promise<void> {
   await apiClient.put(apiPath('/historic-customers/{id}', { id: recordId }), { latitude: gcj.lat, longitude: gcj.lng });
 }
+
+/** The customer edit dialog's record: the layer id (with its letter) and the edited texts. */
+export interface CustomerEditRecord {
+  id: string;
+  name: string;
+  phone: string;
+  address: string;
+  profile_budget: string;
+  note: string;
+}
+
+/** Saves a customer-layer point's record in its own resource; the whole record is the body. */
+export async function saveCustomerOfMarker(record: CustomerEditRecord): Promise<void> {
+  const id = markerRecordId(record.id);
+  const path = record.id.startsWith('h') ? apiPath('/historic-customers/{id}', { id }) : apiPath('/customers/{id}', { id });
+  await apiClient.put(path, record);
+}
+
+/** Deletes a customer-layer point's record: a historic customer for an "h" id, else a customer. */
+export async function deleteCustomerOfMarker(markerId: string): Promise<void> {
+  const id = markerRecordId(markerId);
+  const path = markerId.startsWith('h') ? apiPath('/historic-customers/{id}', { id }) : apiPath('/customers/{id}', { id });
+  await apiClient.delete(path);
+}

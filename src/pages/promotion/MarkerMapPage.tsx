@@ -22,8 +22,9 @@ import { useThemeMode } from '../../app/theme/useThemeMode';
 import { loadedBMapGL, type BMapGeocoder, type BMapMarker, type BMapPoint } from '../../utils/map/bmapgl';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02 } from '../../utils/map/mapUtils';
 import { buildCustomerInfoElement, buildVillageInfoHtml } from './marker-map/infoWindows';
+import { customerWindowActions, useMarkerActions, villageWindowActions } from './marker-map/markerActions';
 import { LayerDrawer } from './marker-map/LayerDrawer';
-import { MarkerMapDialogs } from './marker-map/MarkerMapDialogs';
+import { MarkerMapDialogs, type MarkerTransferActions } from './marker-map/MarkerMapDialogs';
 import { MarkerMapToolbar } from './marker-map/MarkerMapToolbar';
 import { createLayerOps, type LayerOps } from './marker-map/layers';
 import { MapSnackbar } from './marker-map/MapSnackbar';
@@ -36,6 +37,7 @@ import {
   CLOSED_LONG_PRESS,
   type ActionSheetState,
   type AddDialogState,
+  type CustomerEditState,
   type DebugLine,
   type DuplicatesDialogState,
   type EditState,
@@ -100,7 +102,7 @@ export default function MarkerMapPage() {
   const [addDialog, setAddDialog] = useState<AddDialogState>(CLOSED_ADD_DIALOG);
   const [navDialog, setNavDialog] = useState<NavDialogState>({ open: false, lat: 0, lng: 0, name: '' });
   const [editState, setEditState] = useState<EditState>(null);
-  const [customerEdit, setCustomerEdit] = useState<{ open: boolean; marker: LayerMarker | null }>({ open: false, marker: null });
+  const [customerEdit, setCustomerEdit] = useState<CustomerEditState>({ open: false, marker: null });
   const [duplicates, setDuplicates] = useState<DuplicatesDialogState>({ open: false, data: [], loading: false });
 
   const { snackbar, showMsg, closeSnackbar } = useMapSnackbar();
@@ -198,34 +200,8 @@ export default function MarkerMapPage() {
     [addDebugLog, showMsg],
   );
 
-  // The pins' drawing and behaviour; made once the page is on screen, gone when it closes.
+  // The pins' drawing and behaviour, made once the page is on screen (below), gone when it closes.
   const layerOpsRef = useRef<LayerOps | null>(null);
-  useEffect(() => {
-    const ops = createLayerOps({
-      mapInstanceRef,
-      geocoderRef,
-      clickingMarkerRef,
-      selectedLayerRef,
-      villagesRef,
-      layersRef,
-      setSelectedLayer,
-      setLayerMarkers,
-      isSmallScreen: () => smallScreenRef.current,
-      isTouchScreen: () => touchRef.current,
-      openActionSheet: setActionSheet,
-      addDebugLog,
-      showMsg,
-      refreshDisplay,
-      saveMarkerPoint,
-      villageInfo: (v) => buildVillageInfoHtml(v.address, v.lng, v.lat, v.fullAddr, v.evalStatus, v.id),
-      customerInfo: buildCustomerInfoElement,
-    });
-    layerOpsRef.current = ops;
-    return () => {
-      ops.dispose();
-      layerOpsRef.current = null;
-    };
-  }, [addDebugLog, showMsg, refreshDisplay, saveMarkerPoint]);
   const renderLayerMarkers = useCallback((type: LayerType | string, next?: MapLayer[]) => layerOpsRef.current?.renderLayerMarkers(type, next), []);
   const addMarkerToMap = useCallback<LayerOps['addMarkerToMap']>((...args) => layerOpsRef.current?.addMarkerToMap(...args), []);
   const clearMarkerOverlays = useCallback((map: MarkerMap | null) => layerOpsRef.current?.clearMarkerOverlays(map), []);
@@ -267,6 +243,49 @@ export default function MarkerMapPage() {
     const gcj = bd09ToGcj02(lat, lng);
     setNavDialog({ open: true, lat: gcj.lat, lng: gcj.lng, name });
   }, []);
+
+  const holders = useCallback(() => ({ map: mapInstanceRef, villages: villagesRef, layers: layersRef, selectedLayer: selectedLayerRef }), []);
+  const actions = useMarkerActions({
+    holders,
+    setEditState,
+    setEvalDialog,
+    setCustomerEdit,
+    openNavigation,
+    loadLayers,
+    saveMarkers,
+    refreshDisplay,
+    showMsg,
+  });
+
+  useEffect(() => {
+    const ops = createLayerOps({
+      mapInstanceRef,
+      geocoderRef,
+      clickingMarkerRef,
+      selectedLayerRef,
+      villagesRef,
+      layersRef,
+      setSelectedLayer,
+      setLayerMarkers,
+      isSmallScreen: () => smallScreenRef.current,
+      isTouchScreen: () => touchRef.current,
+      openActionSheet: setActionSheet,
+      addDebugLog,
+      showMsg,
+      refreshDisplay,
+      saveMarkerPoint,
+      villageInfo: (v) => buildVillageInfoHtml(v.address, v.lng, v.lat, v.fullAddr, v.evalStatus, v.id, villageWindowActions(actions)),
+      customerInfo: (m, type) => buildCustomerInfoElement(m, type, customerWindowActions(actions)),
+    });
+    layerOpsRef.current = ops;
+    return () => {
+      ops.dispose();
+      layerOpsRef.current = null;
+    };
+  }, [addDebugLog, showMsg, refreshDisplay, saveMarkerPoint, actions]);
+
+  /** Export and import of the village list come with their own step; until then the entries only close the menu. */
+  const transfer = useMemo<MarkerTransferActions>(() => ({ exportJSON: () => undefined, exportCSV: () => undefined, importJSON: () => undefined, importCSV: () => undefined }), []);
 
   useMarkerMapEngine({
     mapRef,
@@ -546,6 +565,11 @@ export default function MarkerMapPage() {
       />
       <MarkerMapDialogs
         villages={villages}
+        villagesRef={villagesRef}
+        mapInstanceRef={mapInstanceRef}
+        actions={actions}
+        transfer={transfer}
+        showMsg={showMsg}
         exportAnchor={exportAnchor}
         setExportAnchor={setExportAnchor}
         longPressDialog={longPressDialog}

@@ -24,3 +24,13 @@ export function bmapScriptSettings(): { scriptUrl: string; browserKey: string } 
     browserKey: (import.meta.env.VITE_BMAP_BROWSER_AK ?? '').trim(),
   };
 }
+
+/** Console where a Baidu Maps key is applied for, named in the key settings. */
+export function baiduConsoleUrl(): string {
+  return (import.meta.env.VITE_BAIDU_CONSOLE_URL || 'https://lbsyun.baidu.com/apiconsole/key').trim();
+}
+
+/** Console where a DeepSeek key is obtained, named in the key settings. */
+export function deepseekConsoleUrl(): string {
+  return (import.meta.env.VITE_DEEPSEEK_CONSOLE_URL || 'https://platform.deepseek.com/api_keys').trim();
+}

@@ -1,4 +1,5 @@
-import type { DuplicateMarkerGroup, LayerType } from '../../../api/markers';
+import type { CustomerEditRecord, DuplicateMarkerGroup, LayerType } from '../../../api/markers';
+import type { VillageEditRecord } from './MarkerEditDialog';
 import type { BMapGeocoder, BMapLabel, BMapMap, BMapMarker, BMapOverlay, BMapPoint } from '../../../utils/map/bmapgl';
 
 /**
@@ -97,10 +98,13 @@ export interface NavDialogState {
 }
 
 /** One state for the village edit dialog and the key settings dialog. */
-export type EditState =
-  | null
-  | { configMode: true }
-  | { configMode?: false; id: string; lat: number; lng: number; address: string; fullAddr: string; parentTown: string; dayRoute: number };
+export type EditState = null | { configMode: true } | ({ configMode?: false } & VillageEditRecord);
+
+/** The customer edit dialog: the edited record while open. */
+export interface CustomerEditState {
+  open: boolean;
+  marker: CustomerEditRecord | null;
+}
 
 export interface DuplicatesDialogState {
   open: boolean;
