@@ -182,15 +182,14 @@ test.describe('marker actions (boss, desktop)', () => {
     await chip(page, /^施工客户/).click();
     await closeDrawer(page);
     const site = await pinOnScreen(page);
-    await page.mouse.click(site.x, site.y);
+    await pin(page, site.title).click();
     await expect(bubble(page)).toContainText(/● 施工中|○ 未开工/);
     await expect(bubble(page).getByRole('button')).toHaveText(['详情', '导航', '删除']);
 
     // Potential: edit sends all six fields to the customer, with the letter kept in the id.
     await chip(page, /^潜在客户/).click();
     await closeDrawer(page);
-    const lead = await pinOnScreen(page);
-    await page.mouse.click(lead.x, lead.y);
+    await pin(page, '苏敏').click();
     await expect(bubble(page).getByRole('button')).toHaveText(['详情', '编辑', '导航', '删除']);
     const leadId = (await bubble(page).locator('[data-marker-id]').getAttribute('data-marker-id'))!;
     await bubble(page).getByRole('button', { name: '编辑' }).click();
@@ -211,7 +210,7 @@ test.describe('marker actions (boss, desktop)', () => {
     expect(puts.at(-1)!.body).toMatchObject({ id: leadId, phone: '13900001111' });
 
     // Delete: declined sends nothing; accepted deletes and reloads the layers.
-    await page.mouse.click(lead.x, lead.y);
+    await pin(page, '苏敏').click();
     page.once('dialog', (d) => void d.dismiss());
     await bubble(page).getByRole('button', { name: '删除' }).click();
     await page.waitForTimeout(300);
@@ -228,13 +227,10 @@ test.describe('marker actions (boss, desktop)', () => {
     // Completed: a historic customer's details open its own page.
     await chip(page, /^完工客户/).click();
     await closeDrawer(page);
-    const layers = await layersOf(page);
-    // A historic customer next to the centre.
-    const historic = layers.customer_completed.find((m) => m.id === 'h25')!;
-    const at = await clientOf(page, historic.lng, historic.lat);
-    await page.mouse.click(at.x, at.y - 18);
+    // A historic customer next to the centre (h25).
+    await pin(page, '周建国').click();
     await bubble(page).getByRole('button', { name: '详情' }).click();
-    await expect(page).toHaveURL(new RegExp(`/historic-customers/${historic.id.slice(1)}$`));
+    await expect(page).toHaveURL(/\/historic-customers\/25$/);
   });
 
   test('evaluation: the village’s own choice, the note rule, a failure kept in the dialog', async ({ page }) => {
@@ -401,7 +397,7 @@ test.describe('marker actions on a phone', () => {
     await signIn(page, 'boss');
     const sent = recordBodies(page);
     await openMap(page);
-    await page.locator('.fake-bmap-marker[title="大陆村"]').tap();
+    await pin(page, '大陆村').tap();
     const sheet = page.getByRole('dialog', { name: '大陆村', exact: true });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('无项目')).toBeVisible();
@@ -414,7 +410,7 @@ test.describe('marker actions on a phone', () => {
     await expect(evaluation.getByRole('radio', { name: '无项目' })).toBeChecked();
     await evaluation.getByRole('button', { name: '取消' }).click();
 
-    await page.locator('.fake-bmap-marker[title="大陆村"]').tap();
+    await pin(page, '大陆村').tap();
     await sheet.getByRole('button', { name: '打卡' }).click();
     await expect(toast(page, '已打卡')).toBeVisible();
     expect(sent.filter((r) => r.method === 'POST' && r.path === '/markers/v002/visit')).toHaveLength(1);
@@ -422,7 +418,7 @@ test.describe('marker actions on a phone', () => {
     await chip(page, /^施工/).click();
     await closeDrawer(page);
     const site = await pinOnScreen(page);
-    await page.touchscreen.tap(site.x, site.y);
+    await pin(page, site.title).tap();
     const siteSheet = page.getByRole('dialog', { name: site.title, exact: true });
     await expect(siteSheet.getByRole('button')).toHaveText(['导航到此', '详情', '删除']);
     await expect(siteSheet.getByText(/^(施工中|未开工)$/)).toBeVisible();
@@ -432,12 +428,9 @@ test.describe('marker actions on a phone', () => {
 
     await chip(page, /^完工/).click();
     await closeDrawer(page);
-    const layers = await layersOf(page);
-    // A historic customer next to the centre.
-    const historic = layers.customer_completed.find((m) => m.id === 'h25')!;
-    const at = await clientOf(page, historic.lng, historic.lat);
-    await page.touchscreen.tap(at.x, at.y - 18);
-    await page.getByRole('dialog').getByRole('button', { name: '详情' }).click();
-    await expect(page).toHaveURL(new RegExp(`/historic-customers/${historic.id.slice(1)}$`));
+    // A historic customer next to the centre (h25).
+    await pin(page, '周建国').tap();
+    await page.getByRole('dialog', { name: '周建国', exact: true }).getByRole('button', { name: '详情' }).click();
+    await expect(page).toHaveURL(/\/historic-customers\/25$/);
   });
 });
