@@ -174,14 +174,6 @@ export default function register(api: Api): void {
     return ok(view(db.update('customers', customer.id, values)!), '更新成功');
   });
 
-  // The marker map deletes customers from their layers; only the boss may.
-  app.delete('/customers/:id', async (req) => {
-    api.requireRole(req, ['boss']);
-    const customer = customerOf(idParam(req));
-    db.remove('customers', customer.id);
-    return ok(null, '删除成功');
-  });
-
   app.get('/customers/:id/grade-history', async (req) => {
     checkAccess(api, req, CUSTOMER_ACCESS, 'get');
     const customer = customerOf(idParam(req));
