@@ -2,6 +2,7 @@ import type { Api } from '../server';
 import type { Row } from '../db';
 import { ApiError, forbidden, idParam, invalid, notFound, ok } from '../http';
 import { resource } from '../resource';
+import { completeProcess, processesOf } from '../projectSteps';
 
 const CORE_STAGES = ['BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT'];
 
@@ -115,6 +116,12 @@ export default function register(api: Api): void {
     ];
     const next = status === 'REJECTED' ? 'REJECTED' : level >= Number(row.required_levels ?? 1) ? 'APPROVED' : 'PROCESSING';
     db.update('acceptances', row.id, { reviews, status: next });
+    if (next === 'APPROVED' && row.process_id != null) {
+      // The approval finishes the step, as the stage flow promised when it let the step wait.
+      const project = db.find('projects', Number(row.project_id));
+      const step = project && processesOf(project).find((p) => p.id === row.process_id);
+      if (project && step && step.status !== 'completed') completeProcess(db, project, step.id);
+    }
     return ok(view(row), status === 'APPROVED' ? '验收已通过' : '验收已驳回');
   });
 

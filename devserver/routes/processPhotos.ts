@@ -12,9 +12,9 @@ const LOCKED = '该工序已锁定，照片不可修改';
 /** A finished process keeps its photos as they were. */
 const isLocked = (step: ProcessRow): boolean => step.status === 'completed' || step.photos_locked === true;
 
-// A 1x1 grey picture.
+// A 1x1 grey PNG.
 const SAMPLE_PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4DwABAQEAG5V0wQAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==',
   'base64',
 );
 

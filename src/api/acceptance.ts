@@ -104,6 +104,37 @@ const readQualityIssue = recordReader(
   { required: ['id'] },
 ) satisfies RecordReader<AcceptanceQualityIssue>;
 
+export interface AcceptanceStatusStyle {
+  icon: string;
+  color: string;
+  label: string;
+}
+
+/** The acceptance panel's icon, colour and label per state; any other code reads as not submitted. */
+export const ACCEPTANCE_STATUS_STYLES: Readonly<Record<AcceptanceStatus, AcceptanceStatusStyle>> = Object.freeze({
+  NOT_SUBMITTED: { icon: '⚪', color: '#9e9e9e', label: '未提交' },
+  PROCESSING: { icon: '🔄', color: '#ff9800', label: '审批中' },
+  APPROVED: { icon: '✅', color: '#4caf50', label: '已通过' },
+  REJECTED: { icon: '❌', color: '#f44336', label: '已驳回' },
+});
+
+export const acceptanceStatusStyle = (status: string | null | undefined): AcceptanceStatusStyle =>
+  ACCEPTANCE_STATUS_STYLES[(status && status in ACCEPTANCE_STATUS_STYLES ? status : 'NOT_SUBMITTED') as AcceptanceStatus];
+
+/**
+ * The acceptance a stage panel shows: the newest by `created_at` among those with exactly this
+ * stage name and, when a process is given, that process or none (a whole-stage acceptance).
+ */
+export function matchPanelAcceptance(items: readonly Acceptance[], stageName: string, processId?: number | null): Acceptance | null {
+  let newest: Acceptance | null = null;
+  for (const a of items) {
+    if (a.stage_name !== stageName) continue;
+    if (processId != null && a.process_id != null && a.process_id !== processId) continue;
+    if (!newest || String(a.created_at ?? '') > String(newest.created_at ?? '')) newest = a;
+  }
+  return newest;
+}
+
 /** The core stages, whose acceptance needs a team leader's review and then the boss's. */
 export const CORE_STAGE_CODES = ['BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT'] as const;
 
