@@ -88,12 +88,15 @@ describe('width bound', () => {
     setWidth(1300);
     act(() => void window.dispatchEvent(new Event('resize')));
     await screen.findByText('no-help desktop');
+    // The frame's update may show before its effects bind the keys; let them run.
+    await act(async () => {});
     fireEvent.keyDown(document.body, { key: 'k', metaKey: true });
     expect(counts.search).toBe(1);
 
     setWidth(800);
     act(() => void window.dispatchEvent(new Event('resize')));
     await screen.findByText('no-help narrow');
+    await act(async () => {});
     fireEvent.keyDown(document.body, { key: 'k', metaKey: true });
     expect(counts.search).toBe(1);
   });
