@@ -135,6 +135,12 @@ export function matchPanelAcceptance(items: readonly Acceptance[], stageName: st
   return newest;
 }
 
+/** The reason given by the first rejecting review that gives one; empty unless the acceptance is rejected. */
+export function rejectionReason(acceptance: Pick<Acceptance, 'status' | 'reviews'> | null | undefined): string {
+  if (acceptance?.status !== 'REJECTED') return '';
+  return (acceptance.reviews ?? []).find((r) => r.status === 'REJECTED' && r.reject_reason?.trim())?.reject_reason ?? '';
+}
+
 /** The core stages, whose acceptance needs a team leader's review and then the boss's. */
 export const CORE_STAGE_CODES = ['BASE_TREATMENT', 'PUTTY', 'PRIMER', 'TOPCOAT'] as const;
 

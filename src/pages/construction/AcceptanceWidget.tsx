@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -16,6 +16,8 @@ import {
 } from '../../api/acceptance';
 import { failureText } from '../../hooks/useApiError';
 import { useAuthStore } from '../../stores/authStore';
+import AcceptancePanel, { type AcceptancePanelProps } from './acceptance-widget/AcceptancePanel';
+import RejectDialog from './acceptance-widget/RejectDialog';
 import ReviewTimeline from './acceptance-widget/ReviewTimeline';
 import { DIALOG_STATUS_CHIPS, ISSUE_STATUS_CHIPS, OTHER_ISSUE_CHIP, UNSUBMITTED_CHIP } from './acceptance-widget/acceptanceLooks';
 
@@ -27,25 +29,9 @@ export interface AcceptanceDialogProps {
   onClose: () => void;
 }
 
-export interface AcceptancePanelProps {
-  variant: 'panel';
-  projectId: number;
-  stageName: string;
-  processId?: number | null;
-}
+export type { AcceptancePanelProps };
 
 export type AcceptanceWidgetProps = AcceptanceDialogProps | AcceptancePanelProps;
-
-/** The stage-acceptance panel; a plain line until the panel form is released. */
-function AcceptancePanel({ stageName }: AcceptancePanelProps) {
-  return (
-    <Box data-acceptance-stage={stageName} sx={{ mt: 1.5, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}>
-      <Typography variant="body2" color="text.secondary">
-        阶段验收暂未开放
-      </Typography>
-    </Box>
-  );
-}
 
 const time = (value: string | null | undefined, format: string) => (value && dayjs(value).isValid() ? dayjs(value).format(format) : '');
 
@@ -275,27 +261,14 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
         )}
       </Dialog>
 
-      <Dialog open={rejectOpen} onClose={() => setRejectOpen(false)} fullWidth maxWidth="xs">
-        <DialogTitle>驳回验收</DialogTitle>
-        <DialogContent>
-          <TextField
-            label="驳回原因"
-            multiline
-            rows={3}
-            fullWidth
-            value={reason}
-            placeholder="请填写驳回原因..."
-            onChange={(e) => setReason(e.target.value)}
-            sx={{ mt: 1 }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setRejectOpen(false)}>取消</Button>
-          <Button variant="contained" color="error" disabled={deciding} onClick={() => void decide('REJECTED')}>
-            {deciding ? '驳回中...' : '确认驳回'}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <RejectDialog
+        open={rejectOpen}
+        reason={reason}
+        onReason={setReason}
+        busy={deciding}
+        onCancel={() => setRejectOpen(false)}
+        onConfirm={() => void decide('REJECTED')}
+      />
 
       <PhotoViewer photos={photos} index={viewerIndex} onIndex={setViewerIndex} onClose={() => setViewerIndex(null)} />
     </>
