@@ -91,7 +91,7 @@ test.describe('offline', () => {
     await openUnderWorker(page, '/');
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: '首页' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '月度营收趋势' })).toBeVisible();
     // A page never opened before still loads: every chunk is in the precache.
     await page.goto('/customers');
     await expect(page).toHaveURL(/\/customers$/);

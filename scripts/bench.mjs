@@ -260,8 +260,8 @@ const session = { token, user, isAuthenticated: true };
 const SCREENS = [
   { name: 'reference', url: `${refOrigin}/login`, selector: 'input', dir: refDist },
   { name: '"/login" signed out', url: `${origin}/login`, selector: 'main input, form input, input', dir: dist },
-  // The first card or tile of the home screen (its heading while the page is a placeholder).
-  { name: '"/" signed in', url: `${origin}/`, selector: 'main .MuiCard-root, main h1', session, dir: dist },
+  // The first widget of the home screen.
+  { name: '"/" signed in', url: `${origin}/`, selector: 'main [data-widget], main h1', session, dir: dist },
   { name: '"/projects" signed in', url: `${origin}/projects`, selector: '[data-project-id]', session, dir: dist },
 ];
 
@@ -345,7 +345,24 @@ if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
 const over = rows.filter((r) => r.over);
 console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs']) {
+// The home screen per role: the page, the role's own workbench and, where it draws them, its charts.
+const WORKBENCH_CHUNKS = {
+  boss: ['boss/BossDashboard', 'boss/ProfitTrendDrawing'],
+  finance: ['finance/FinanceDashboard', 'finance/CashflowDrawing'],
+  team_leader: ['team-leader/TeamLeaderDashboard'],
+  worker: ['worker/WorkerDashboard'],
+};
+const dashboardChunk = facadeChunk('src/pages/dashboard/Dashboard.tsx');
+if (dashboardChunk) {
+  console.log('\n"/" per role: gzip JS beyond the layout (page, workbench, charts it draws)');
+  for (const [role, parts] of Object.entries(WORKBENCH_CHUNKS)) {
+    const files = [dashboardChunk.file, ...parts.map((f) => facadeChunk(`src/pages/dashboard/dashboard/${f}.tsx`)?.file).filter(Boolean)];
+    const own = new Set([...closure(files)].filter((f) => !layoutSet.has(f)));
+    console.log(`    ${role.padEnd(12)} ${kb(sizeOf(own)).padStart(9)}  ${drawsWith(own, CHART) ? 'chart' : ''}`);
+  }
+}
+
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });

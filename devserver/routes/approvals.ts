@@ -12,7 +12,8 @@ export default function register(api: Api): void {
   const isLead = (user: Row) => api.hasAnyRole(user, ['boss', 'team_leader']);
   const view = (row: Row) => {
     const applicant = db.find('users', Number(row.applicant_id));
-    return { ...row, applicant_name: applicant?.name ?? applicant?.username ?? '' };
+    // The boss workbench names the kind in upper case.
+    return { ...row, applicant_name: applicant?.name ?? applicant?.username ?? '', approval_type: String(row.request_type ?? '').toUpperCase() || null };
   };
 
   /** Why this user may not take this step now, or null when he may. */

@@ -26,6 +26,19 @@ const WRITERS = ['boss', 'finance', 'team_leader'] as const;
 export default function register(api: Api): void {
   const { app, db } = api;
 
+  // A few sample payments are dated relative to today, so the current month always has some.
+  const datePayments = () => {
+    for (const p of db.table('payments')) {
+      if (typeof p.paid_in_days !== 'number') continue;
+      const at = Date.now() + p.paid_in_days * 86_400_000;
+      p.payment_date = new Date(at + 8 * 3600_000).toISOString().slice(0, 10);
+      p.created_at = new Date(at).toISOString();
+      delete p.paid_in_days;
+    }
+  };
+  datePayments();
+  api.onReset(datePayments);
+
   const projectOf = (id: number): Row => {
     const row = db.find('projects', id);
     if (!row) throw notFound('项目不存在');

@@ -36,13 +36,51 @@ export default function register(api: Api): void {
     return row;
   };
 
+  /** Share of the project's steps completed, in per cent with one decimal. */
+  const completionOf = (row: Row): number => {
+    const steps = processesOf(row);
+    if (!steps.length) return 0;
+    return Math.round((steps.filter((p) => p.status === 'completed').length / steps.length) * 1000) / 10;
+  };
+
+  /** A project belongs to the team of its manager. */
+  const teamOf = (row: Row): string => {
+    const manager = row.manager_id == null ? undefined : db.find('users', Number(row.manager_id));
+    return manager?.team_id == null ? '' : String(manager.team_id);
+  };
+
   resource(api, {
     path: '/projects',
     table: 'projects',
     only: ['list'],
     permissions: { read: 'project:view' },
     search: ['name', 'customer_name', 'customer_address'],
-    filter: (row, query) => !query.stage || row.current_stage === query.stage,
+    filter: (row, query) =>
+      (!query.stage || row.current_stage === query.stage) && (!query.team_id || teamOf(row) === query.team_id),
+    view: (row) => ({ ...row, completion_percent: completionOf(row) }),
+  });
+
+  // The company's money over all projects: receipts in, payments out.
+  app.get('/projects/stats/cost', async (req) => {
+    api.requireRole(req, ['boss', 'finance']);
+    let received = 0;
+    let paid = 0;
+    for (const p of db.table('payments')) {
+      const amount = Number(p.amount);
+      if (!Number.isFinite(amount)) continue;
+      if (p.payment_type === 'customer') received += amount;
+      else paid += amount;
+    }
+    const profit = received - paid;
+    const round2 = (n: number) => Math.round(n * 100) / 100;
+    return ok({
+      summary: {
+        total_payment: round2(received),
+        total_cost: round2(paid),
+        total_profit: round2(profit),
+        profit_margin: received > 0 ? Math.round((profit / received) * 1000) / 10 : 0,
+      },
+    });
   });
 
   app.get('/projects/:id', async (req) => {

@@ -29,6 +29,17 @@ const param = (req: FastifyRequest, name: string): number => {
 export default function register(api: Api): void {
   const { app, db } = api;
 
+  // Some sample tasks fall due relative to today, so today's lists are never empty.
+  const dateTasks = () => {
+    for (const t of db.table('tasks')) {
+      if (typeof t.due_in_days !== 'number') continue;
+      t.due_date = shanghaiDate(Date.now() + t.due_in_days * 86_400_000);
+      delete t.due_in_days;
+    }
+  };
+  dateTasks();
+  api.onReset(dateTasks);
+
   const projectOf = (req: FastifyRequest): Row => {
     const row = db.find('projects', param(req, 'id'));
     if (!row) throw notFound('项目不存在');

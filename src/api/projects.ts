@@ -110,6 +110,8 @@ export interface ProjectListQuery {
   search?: string;
   status?: ProjectStatus;
   overdue?: boolean;
+  /** The projects run by a team's leader. */
+  team_id?: number;
 }
 
 export interface ProjectCreate {
@@ -135,6 +137,27 @@ export async function listProjects(query: ProjectListQuery = {}): Promise<Paged<
 }
 
 /** The created project as the server returns it, or null when the reply holds none. */
+/** The company-wide money of all projects, GET "/projects/stats/cost". */
+export interface ProjectCostSummary {
+  total_profit: number;
+  total_cost: number;
+  total_payment: number;
+  /** Per cent, as the server sends it. */
+  profit_margin: number;
+}
+
+const readCostSummary = recordReader({
+  total_profit: field.number(0),
+  total_cost: field.number(0),
+  total_payment: field.number(0),
+  profit_margin: field.number(0),
+}) satisfies RecordReader<ProjectCostSummary>;
+
+export async function getProjectCostSummary(): Promise<ProjectCostSummary> {
+  const res = await apiClient.get<unknown>('/projects/stats/cost');
+  return readOne(res.data, readCostSummary, 'summary') ?? { total_profit: 0, total_cost: 0, total_payment: 0, profit_margin: 0 };
+}
+
 export async function createProject(body: ProjectCreate): Promise<Project | null> {
   const res = await apiClient.post<unknown>('/projects', setFields(body));
   // A write may answer with no body; the project was made all the same.
