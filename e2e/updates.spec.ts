@@ -1,80 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
+import { RELEASE_KEY, enterShell as enterStandInShell, type ShellOptions, type StandInWindow } from './shellStandIn';
 
-const RELEASE_KEY = 'last-release-version';
 const CURRENT = '2.5.1';
 const PACKAGE_PATH = '/api/v1/app/download/lanting.apk';
 const PACKAGE_BYTES = 2516582;
 
-interface ShellOptions {
-  /** The shell app's build number; the sample release is 251. */
-  build: number;
-  /** Which installer calls the stand-in offers. */
-  calls: Array<'downloadAndInstall' | 'installApk'>;
-  /** The release whose notes count as read (default: the sample release). */
-  seen?: string;
-}
-
-interface StandInWindow {
-  ApkInstallBridge: { onProgress?: ((code: number) => void) | null; calls: string[] };
-  __opened: Array<[string, string]>;
-  __written: Array<{ path: string; directory: string; size: number; head: string }>;
-}
-
-/**
- * A stand-in Android shell: the bridge object with its plugin answers (app information,
- * file writes), the shell flag, and an installer bridge that records what it is asked.
- */
-async function enterShell(page: Page, opts: ShellOptions): Promise<void> {
-  await page.addInitScript(
-    ({ build, calls, seen, releaseKey }) => {
-      const w = window as unknown as Record<string, unknown>;
-      const written: StandInWindow['__written'] = [];
-      w.__written = written;
-      w.androidBridge = { postMessage: () => undefined };
-      w.Capacitor = {
-        isNativePlatform: () => true,
-        PluginHeaders: [
-          {
-            name: 'App',
-            methods: [
-              { name: 'getInfo', rtype: 'promise' },
-              { name: 'addListener', rtype: 'callback' },
-              { name: 'removeListener', rtype: 'promise' },
-            ],
-          },
-          { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
-        ],
-        nativeCallback: () => 'listener-1',
-        nativePromise: (plugin: string, method: string, options: Record<string, string>) => {
-          if (plugin === 'App' && method === 'getInfo') {
-            return Promise.resolve({ name: '澜庭装饰', id: 'com.lanting.app', version: '2.5.0', build: String(build) });
-          }
-          if (plugin === 'Filesystem' && method === 'writeFile') {
-            const bytes = atob(options.data);
-            written.push({ path: options.path, directory: options.directory, size: bytes.length, head: bytes.slice(0, 4) });
-            return Promise.resolve({ uri: `file:///data/user/0/com.lanting.app/cache/${options.path}` });
-          }
-          if (method === 'removeListener') return Promise.resolve();
-          return Promise.reject(new Error('not available'));
-        },
-      };
-      w.isNativeShell = true;
-      const bridge: StandInWindow['ApkInstallBridge'] & Record<string, unknown> = { onProgress: null, calls: [] };
-      for (const name of calls) bridge[name] = (arg: string) => bridge.calls.push(`${name} ${arg}`);
-      w.ApkInstallBridge = bridge;
-      const opened: StandInWindow['__opened'] = [];
-      w.__opened = opened;
-      window.open = (url?: string | URL, target?: string) => {
-        opened.push([String(url), String(target)]);
-        return null;
-      };
-      // These tests are about the update dialog; the release notes have been read.
-      localStorage.setItem(releaseKey, seen);
-    },
-    { build: opts.build, calls: opts.calls, seen: opts.seen ?? CURRENT, releaseKey: RELEASE_KEY },
-  );
-}
+/** The stand-in shell with the sample release's notes read. */
+const enterShell = (page: Page, opts: Omit<ShellOptions, 'seen'> & { seen?: string }) => enterStandInShell(page, { ...opts, seen: opts.seen ?? CURRENT });
 
 const report = (page: Page, code: number) =>
   page.evaluate((c) => (window as unknown as StandInWindow).ApkInstallBridge.onProgress?.(c), code);

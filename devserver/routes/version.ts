@@ -22,9 +22,11 @@ function samplePackage(): Buffer {
   return buf;
 }
 
-/** The release with the highest build number is the current one. */
+const buildOf = (row: Row) => Number(row.versionCode) || 0;
+
+/** The release with the highest build number is the current one; one without a build number counts as 0. */
 function currentRelease(rows: Row[]): Row | undefined {
-  return [...rows].sort((a, b) => Number(b.versionCode) - Number(a.versionCode) || b.id - a.id)[0];
+  return [...rows].sort((a, b) => buildOf(b) - buildOf(a) || b.id - a.id)[0];
 }
 
 export default function register(api: Api): void {
@@ -39,7 +41,8 @@ export default function register(api: Api): void {
 
   app.get('/app/version-history', async (req) => {
     auth.userOf(req);
-    const rows = [...db.table('app_versions')].sort((a, b) => Number(b.versionCode) - Number(a.versionCode));
+    // In the order they were published: the client sorts them itself.
+    const rows = db.table('app_versions');
     return ok(
       rows.map((r) => ({ id: r.id, version: r.version, version_code: r.versionCode, release_date: r.release_date, notes: r.notes })),
     );

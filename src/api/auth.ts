@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readList, recordReader, type RecordReader } from './records';
+import { MalformedReplyError, field, isPlainObject, readData, readList, recordReader, type RecordReader } from './records';
 import { readUser, type User } from './users';
 
 /** The `data` of a sign-in reply. */
@@ -115,4 +115,43 @@ export async function getTrustedDevices(): Promise<ApiEnvelope<{ devices: Truste
 
 export async function revokeTrustedDevice(id: number): Promise<ApiEnvelope<unknown>> {
   return (await apiClient.delete<ApiEnvelope<unknown>>(apiPath('/auth/trusted-devices/{id}', { id }))).data;
+}
+
+// The signed-in user's own account
+
+/** The own profile as the profile dialog sends it; empty optional fields travel as null. */
+export interface OwnProfileUpdate {
+  username: string;
+  phone: string;
+  birth_date: string | null;
+  trade: string | null;
+  wechat: string | null;
+  qq: string | null;
+}
+
+/** The reply's `user`; a reply without one is a failed call, so the stored user is never blanked. */
+function replyUser(body: unknown): User {
+  const data = readData(body);
+  const user = isPlainObject(data) ? readUser(data.user) : null;
+  if (!user) throw new MalformedReplyError();
+  return user;
+}
+
+export async function updateOwnProfile(body: OwnProfileUpdate): Promise<User> {
+  return replyUser((await apiClient.put<unknown>('/auth/me', body)).data);
+}
+
+/** Stores a new avatar at once; `url` is the picture's path below the server origin. */
+export async function uploadOwnAvatar(file: Blob, name?: string): Promise<{ user: User; url: string }> {
+  const form = new FormData();
+  form.append('file', file, name ?? (file instanceof File ? file.name : 'avatar.jpg'));
+  const body = (await apiClient.post<unknown>('/auth/me/avatar', form)).data;
+  const user = replyUser(body);
+  const data = readData(body);
+  const url = isPlainObject(data) ? field.text(data.url) : '';
+  return { user, url };
+}
+
+export async function changeOwnPassword(oldPassword: string, newPassword: string): Promise<void> {
+  await apiClient.post('/auth/change-password', { old_password: oldPassword, new_password: newPassword });
 }

@@ -78,3 +78,9 @@ export async function listVersionHistory(): Promise<AppVersionHistoryEntry[]> {
   const res = await apiClient.get<unknown>('/app/version-history');
   return readList(res.data, readVersionHistoryEntry);
 }
+
+/** The current release for the history page: the data member, or the body itself when it has none. */
+export async function getCurrentRelease(): Promise<AppVersion | null> {
+  const body = (await apiClient.get<unknown>('/app/version')).data;
+  return readAppVersion(isObject(body) && 'data' in body ? body.data : body);
+}

@@ -12,7 +12,7 @@ export function ApkUpdateDialog() {
   const [record, setRecord] = useState<AppVersion | null>(null);
   const [open, setOpen] = useState(false);
   const checked = useRef(false);
-  const { state, start } = useApkInstall({ launchTimeout: true, ownDownload: true, onClose: () => setOpen(false) });
+  const { state, start } = useApkInstall({ ownDownload: true, onClose: () => setOpen(false) });
 
   useEffect(() => {
     if (checked.current) return;

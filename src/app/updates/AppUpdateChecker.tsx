@@ -20,7 +20,7 @@ export function AppUpdateChecker() {
   const alive = useRef(true);
   const latestTitleId = useId();
   const close = useCallback(() => setShown('none'), []);
-  const { state, start } = useApkInstall({ launchTimeout: false, ownDownload: false, onClose: close });
+  const { state, start } = useApkInstall({ ownDownload: false, onClose: close });
 
   const check = useCallback(async (byButton: boolean) => {
     if (running.current) return;

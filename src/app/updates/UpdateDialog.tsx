@@ -27,14 +27,40 @@ export interface UpdateDialogProps {
   onBrowserDownload: () => void;
 }
 
+/** The version line, the notes and, when asked and known, the package size of a release. */
+export function ReleaseLines({ record, showSize }: { record: AppVersion; showSize: boolean }) {
+  const notes = Array.isArray(record.notes) ? record.notes : [];
+  const size = showSize && typeof record.apkSize === 'number' && record.apkSize > 0 ? record.apkSize : 0;
+  return (
+    <>
+      <Typography variant="body2" color="text.secondary" gutterBottom>
+        版本 {record.version}
+        {record.release_date ? ` · ${record.release_date}` : ''}
+      </Typography>
+      {notes.length > 0 && (
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 1 }}>
+          {notes.map((note, i) => (
+            <Typography component="li" variant="body2" key={i} sx={{ py: 0.25, wordBreak: 'break-word' }}>
+              • {note}
+            </Typography>
+          ))}
+        </Box>
+      )}
+      {size > 0 && (
+        <Typography variant="caption" color="text.secondary" component="p">
+          APK 大小：{formatApkSize(size)} MB
+        </Typography>
+      )}
+    </>
+  );
+}
+
 /** The "发现新版本" dialog shared by the in-app and the sign-in page update checks. */
 export function UpdateDialog({ open, record, state, variant, canDownloadInBrowser, onClose, onInstall, onBrowserDownload }: UpdateDialogProps) {
   const titleId = useId();
   const { stage, progress, error } = state;
   const installing = stage === 'installing';
   const showProgress = installing || stage === 'launching';
-  const notes = Array.isArray(record.notes) ? record.notes : [];
-  const showSize = variant === 'app' && typeof record.apkSize === 'number' && record.apkSize > 0;
 
   let caption: string;
   if (stage === 'launching') caption = '下载完成，即将跳转安装...';
@@ -52,24 +78,7 @@ export function UpdateDialog({ open, record, state, variant, canDownloadInBrowse
     >
       <DialogTitle id={titleId}>发现新版本</DialogTitle>
       <DialogContent>
-        <Typography variant="body2" color="text.secondary" gutterBottom>
-          版本 {record.version}
-          {record.release_date ? ` · ${record.release_date}` : ''}
-        </Typography>
-        {notes.length > 0 && (
-          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 1 }}>
-            {notes.map((note, i) => (
-              <Typography component="li" variant="body2" key={i} sx={{ py: 0.25, wordBreak: 'break-word' }}>
-                • {note}
-              </Typography>
-            ))}
-          </Box>
-        )}
-        {showSize && (
-          <Typography variant="caption" color="text.secondary" component="p">
-            APK 大小：{formatApkSize(record.apkSize!)} MB
-          </Typography>
-        )}
+        <ReleaseLines record={record} showSize={variant === 'app'} />
         {showProgress && (
           <Box sx={{ mt: 2 }}>
             <LinearProgress variant="determinate" value={progress} aria-label="下载进度" />

@@ -14,12 +14,11 @@ vi.mock('./nativeShell', async (importOriginal) => ({
 const URL_OK = 'https://app.lanting.test/api/v1/app/download/lanting.apk';
 type BridgeWindow = { ApkInstallBridge?: ApkInstallBridge };
 
-function setup(bridge: ApkInstallBridge | undefined, opts: { launchTimeout?: boolean; ownDownload?: boolean } = {}) {
+function setup(bridge: ApkInstallBridge | undefined, opts: { ownDownload?: boolean } = {}) {
   (window as unknown as BridgeWindow).ApkInstallBridge = bridge;
   const states: InstallState[] = [];
   const onClose = vi.fn();
   const installer = new ApkInstaller({
-    launchTimeout: opts.launchTimeout ?? true,
     ownDownload: opts.ownDownload ?? true,
     onState: (s) => states.push(s),
     onClose,
@@ -103,16 +102,8 @@ describe('progress codes from the shell', () => {
     expect(late.last().stage).toBe('launching');
   });
 
-  it('without the launch time-out (sign-in page) 100 only sets the progress', () => {
-    const { installer, code, last } = setup({ downloadAndInstall: vi.fn() }, { launchTimeout: false, ownDownload: false });
-    installer.start(URL_OK);
-    code(100);
-    vi.advanceTimersByTime(LAUNCH_TIMEOUT_MS * 2);
-    expect(last()).toEqual({ stage: 'installing', progress: 100, error: '' });
-  });
-
   it('a shell that goes silent is given up after the stall time, so the dialog can close again', () => {
-    const { installer, code, last } = setup({ downloadAndInstall: vi.fn() }, { launchTimeout: false });
+    const { installer, code, last } = setup({ downloadAndInstall: vi.fn() });
     installer.start(URL_OK);
     vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1000);
     code(60);

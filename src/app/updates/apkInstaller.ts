@@ -31,8 +31,6 @@ export const INSTALL_TEXT = {
 export const APK_MIME = 'application/vnd.android.package-archive';
 
 export interface InstallerOptions {
-  /** Fail 8 s after a 100 that is not followed by 101 (the in-app dialog only). */
-  launchTimeout: boolean;
   /** Download the package in the page when the shell offers only `installApk`. */
   ownDownload: boolean;
   onState: (state: InstallState) => void;
@@ -100,7 +98,7 @@ export class ApkInstaller {
     if (this.disposed) return;
     if (typeof code === 'number' && code >= 0 && code <= 100) {
       this.set({ ...this.state, progress: Math.round(code) });
-      if (code === 100 && this.opts.launchTimeout) {
+      if (code === 100) {
         clearTimeout(this.launchTimer);
         this.launchTimer = setTimeout(() => this.fail(INSTALL_TEXT.launchTimeout), LAUNCH_TIMEOUT_MS);
       }

@@ -31,6 +31,14 @@ export async function getAppBuildNumber(): Promise<number> {
   return parseBuildNumber(info?.build);
 }
 
+/** The installed version name and build number; rejects in a browser, where the shell cannot tell. */
+export async function getAppInfo(): Promise<{ version: string; build: number }> {
+  if (!isNativeShell()) throw new Error('not inside the native shell');
+  const { App } = await import('@capacitor/app');
+  const info = await App.getInfo();
+  return { version: typeof info?.version === 'string' ? info.version : '', build: parseBuildNumber(info?.build) };
+}
+
 export const PACKAGE_FILE_NAME = 'lanting_update.apk';
 
 /** Writes the Base64 package into the shell's cache directory and returns its address there. */

@@ -11,21 +11,21 @@ export function packageUrlOf(record: AppVersion | null): string | null {
 }
 
 /** Installation state of one update dialog; it survives closing and reopening the dialog. */
-export function useApkInstall(opts: { launchTimeout: boolean; ownDownload: boolean; onClose: () => void }) {
+export function useApkInstall(opts: { ownDownload: boolean; onClose: () => void }) {
   const [state, setState] = useState<InstallState>(INITIAL_INSTALL_STATE);
   const installer = useRef<ApkInstaller | null>(null);
   const onClose = useRef(opts.onClose);
-  const { launchTimeout, ownDownload } = opts;
+  const { ownDownload } = opts;
 
   useEffect(() => {
     onClose.current = opts.onClose;
   });
 
   useEffect(() => {
-    const inst = new ApkInstaller({ launchTimeout, ownDownload, onState: setState, onClose: () => onClose.current() });
+    const inst = new ApkInstaller({ ownDownload, onState: setState, onClose: () => onClose.current() });
     installer.current = inst;
     return () => inst.dispose();
-  }, [launchTimeout, ownDownload]);
+  }, [ownDownload]);
 
   const start = useCallback((record: AppVersion) => {
     installer.current?.start(packageUrlOf(record));
