@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadStartModules } from './firstScreen';
 import { PAGES } from './pageTable';
@@ -10,9 +11,11 @@ afterEach(() => {
 
 const show = (Page: (typeof PAGES)['VersionHistory']) =>
   render(
-    <Suspense fallback={<p>waiting</p>}>
-      <Page />
-    </Suspense>,
+    <MemoryRouter>
+      <Suspense fallback={<p>waiting</p>}>
+        <Page />
+      </Suspense>
+    </MemoryRouter>,
   );
 
 describe('first screen modules', () => {
