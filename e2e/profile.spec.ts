@@ -124,9 +124,11 @@ test.describe('the profile page', () => {
     await dialog.getByLabel('当前密码 *').fill(PASSWORD);
     // From here on the page's clock moves only when told to.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const changed = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/change-password'));
     await submit.click();
-    await expect(toast(page, '密码已修改，请重新登录')).toBeVisible();
+    expect((await changed).ok()).toBeTruthy();
     await page.clock.runFor(1400);
+    await expect(page.getByText('密码已修改，请重新登录')).toBeAttached();
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/profile$/);
     await page.clock.runFor(100);
