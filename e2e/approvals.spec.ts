@@ -27,6 +27,9 @@ test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
+// Each test drives two or three signed-in windows in turn; a busy machine stretches that well past one test's usual time.
+test.beforeEach(() => test.slow());
+
 test.afterEach(async () => {
   // The browser outlives the test: its extra windows must not.
   await Promise.all(opened.splice(0).map((c) => c.close()));

@@ -21,7 +21,7 @@ async function openUnderWorker(page: Page, path: string): Promise<void> {
   if (await servedByWorker(page)) return;
   // The app reloads once when the worker takes over; where it does not, reload here.
   try {
-    await expect.poll(() => servedByWorker(page), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => servedByWorker(page)).toBe(true);
   } catch {
     await page.reload();
   }

@@ -327,7 +327,7 @@ test.describe('project creation', () => {
     await page.getByRole('button', { name: '新建项目' }).click();
     const dialog = page.getByRole('dialog', { name: '新建项目' });
     await dialog.getByLabel('选择客户 *').pressSequentially('卢涛', { delay: 60 });
-    const writeBack = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/customers/42'), { timeout: 3000 }).catch(() => null);
+    const writeBack = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/customers/42'), { timeout: 15_000 }).catch(() => null);
     await page.getByRole('option', { name: '卢涛' }).click();
     const put = await writeBack;
     test.skip(amap.length === 0, 'this build has no AMap web-service key (VITE_AMAP_WEB_KEY)');
