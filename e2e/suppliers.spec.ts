@@ -91,15 +91,15 @@ test('every search change reloads page 1 and a slow older reply never replaces t
   );
   const search = page.getByRole('searchbox', { name: '搜索供应商名称/联系人/品类...' });
   await search.fill('杭州');
-  await search.fill('杭州立邦');
+  await search.fill('杭州立美');
   await expect(cards(page)).toHaveCount(1);
-  await expect(card(page, '杭州立邦专营店')).toBeVisible();
+  await expect(card(page, '杭州立美专营店')).toBeVisible();
   const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('search') === '杭州');
   release();
   await late;
   await expect(cards(page)).toHaveCount(1);
   const searches = (await seenRequests(page.request, '/suppliers?')).map((r) => new URL(r.url, 'http://x').searchParams);
-  expect(searches.filter((p) => p.get('search') === '杭州立邦').every((p) => p.get('page') === '1')).toBe(true);
+  expect(searches.filter((p) => p.get('search') === '杭州立美').every((p) => p.get('page') === '1')).toBe(true);
 });
 
 test('a stock-out with alternatives, one without, a cancelled one and a supplier without orders', async ({ page }) => {

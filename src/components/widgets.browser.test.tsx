@@ -211,7 +211,7 @@ function Forms() {
 const SUPPLIERS = [
   { id: 1, name: '杭州恒达涂料有限公司', phone: '0571-88001234' },
   { id: 2, name: '绍兴美家建材', phone: '0575-85002345' },
-  { id: 3, name: '宁波立邦经销部', phone: '0574-87003456' },
+  { id: 3, name: '宁波立美经销部', phone: '0574-87003456' },
 ];
 
 function List({ empty }: { empty?: boolean }) {
