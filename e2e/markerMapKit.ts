@@ -3,7 +3,7 @@ import { expect } from './fixtures';
 
 /** Helpers of the marker map's browser tests, on the development server's stand-in map. */
 
-/** What the spec reads of the development server's stand-in map. */
+/** What the browser tests read of the development server's stand-in map. */
 export interface FakeMapHandle {
   state: { maps: unknown[]; geocodeCalls: Array<{ lng: number; lat: number }>; healOnResize: boolean; geocodeDelay: number };
   paint(rgb: [number, number, number] | null): boolean;
