@@ -393,8 +393,8 @@ test.describe('marker actions on a phone', () => {
     }
   });
 
-  // Fails here from 00:00 Asia/Shanghai on 2027-01-02: the completed layer's pin is not tappable on the phone map; to be mended.
-  test.fixme('the action sheet by layer', async ({ page }) => {
+  // The phone map's box gets its height after the map is made: pins off the first box's centre must still be tappable.
+  test('the action sheet by layer', async ({ page }) => {
     await signIn(page, 'boss');
     const sent = recordBodies(page);
     await openMap(page);

@@ -96,6 +96,7 @@ export function useMarkerMapEngine(inputs: MarkerMapEngineInputs): void {
     let sampledCanvas: HTMLCanvasElement | null = null;
     let recovering = false;
     let watchdog: number | undefined;
+    let sizeWatch: ResizeObserver | null = null;
     const timers = new Set<number>();
     const later = (fn: () => void, ms: number) => {
       const id = window.setTimeout(() => {
@@ -471,6 +472,24 @@ export function useMarkerMapEngine(inputs: MarkerMapEngineInputs): void {
       }, WATCHDOG_PERIOD_MS);
     };
 
+    // The map measures its box only when made or told to: a box that gets its height later
+    // (a phone layout settling) would leave the view centred on its top edge.
+    const watchSize = (el: HTMLElement) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      let last = `${el.clientWidth}x${el.clientHeight}`;
+      sizeWatch = new ResizeObserver(() => {
+        const now = `${el.clientWidth}x${el.clientHeight}`;
+        if (closed || now === last) return;
+        last = now;
+        try {
+          current()?.resize();
+        } catch {
+          // the watchdog resizes again
+        }
+      });
+      sizeWatch.observe(el);
+    };
+
     const createMap = () => {
       const el = io().mapRef.current;
       if (closed || !el || !el.isConnected || map) return;
@@ -491,6 +510,7 @@ export function useMarkerMapEngine(inputs: MarkerMapEngineInputs): void {
         io().mapInstanceRef.current = m;
         io().geocoderRef.current = new api.Geocoder();
         later(startWatchdog, WATCHDOG_START_MS);
+        watchSize(el);
         addControls(m, api);
         bindClicks(m);
         el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -531,6 +551,7 @@ export function useMarkerMapEngine(inputs: MarkerMapEngineInputs): void {
       closed = true;
       window.clearTimeout(loadTimeout);
       window.clearInterval(watchdog);
+      sizeWatch?.disconnect();
       for (const id of timers) window.clearTimeout(id);
       timers.clear();
       cancelPress();
