@@ -45,6 +45,8 @@ test.describe('boss workbench', () => {
   test('fills every widget; tiles and rows open their pages, the trend card its own', async ({ page }) => {
     await openHome(page, 'boss');
     await expect(widget(page, 'boss-stats').getByRole('button', { name: /待审批: \d+/ })).toBeVisible();
+    await expect(widget(page, 'site-weather').getByText(/雨天预警 · \d+ 个工地/)).toBeVisible();
+    await expect(widget(page, 'site-weather').getByText(/其他工地 · \d+ 个/)).toBeVisible();
     await expect(widget(page, 'low-stock').getByRole('row')).not.toHaveCount(0);
     await expect(widget(page, 'overdue-projects').getByRole('row').nth(1)).toBeVisible();
     await expect(widget(page, 'pending-approvals').getByRole('row').nth(1)).toBeVisible();
@@ -57,6 +59,9 @@ test.describe('boss workbench', () => {
     await page.goBack();
     await widget(page, 'overdue-projects').getByRole('row').nth(1).click();
     await expect(page).toHaveURL(/\/projects\/\d+$/);
+    await page.goBack();
+    await widget(page, 'site-weather').locator('[data-project-id="1"]').click();
+    await expect(page).toHaveURL(/\/projects\/1$/);
     await page.goBack();
     await widget(page, 'revenue-trend').click();
     await expect(page).toHaveURL(/\/efficiency-dashboard$/);

@@ -65,8 +65,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0)} ms`;
 
 const WORKBENCHES = [
-  // boss: stat row, trend, three tables, profit summary, to-do; one chart
-  { account: 'boss', expected: { widgets: 7, charts: 1 } },
+  // boss: stat row, weather, trend, three tables, profit summary, to-do; one chart
+  { account: 'boss', expected: { widgets: 8, charts: 1 } },
   // finance: tiles, chart, two tables, retention; one chart
   { account: 'finance', expected: { widgets: 5, charts: 1 } },
 ];

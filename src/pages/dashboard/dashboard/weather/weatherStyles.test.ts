@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupByRain, injectWeatherKeyframes, weatherStyleFor } from './weatherStyles';
+import { groupByRain, injectWeatherKeyframes, knownTemperature, weatherStyleFor } from './weatherStyles';
 
 describe('site weather', () => {
   it.each<[string | null, string, string, string]>([
@@ -16,6 +16,10 @@ describe('site weather', () => {
     [null, 'cloud', '#8C8C8C', 'weather-drift'],
   ])('%s looks %s %s %s', (description, icon, color, animation) => {
     expect(weatherStyleFor(description)).toEqual({ icon, color, animation });
+  });
+
+  it('reads a temperature from a number or its text; 0 or none is no reading', () => {
+    expect([knownTemperature('12'), knownTemperature(-3), knownTemperature('0'), knownTemperature(0), knownTemperature(''), knownTemperature(null)]).toEqual([12, -3, null, null, null, null]);
   });
 
   it('groups by has_rain alone, each group in reply order', () => {

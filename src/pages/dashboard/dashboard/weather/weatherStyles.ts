@@ -66,3 +66,9 @@ export function injectWeatherKeyframes(): void {
 export function groupByRain<T extends { has_rain: boolean }>(entries: readonly T[]): { rainy: T[]; others: T[] } {
   return { rainy: entries.filter((e) => e.has_rain), others: entries.filter((e) => !e.has_rain) };
 }
+
+/** Degrees from the reply's number or text; none, or 0, counts as no reading. */
+export function knownTemperature(t: unknown): number | null {
+  const n = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : Number.NaN;
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
