@@ -3,6 +3,7 @@ import {
   createPinIcon,
   extractTownStreet,
   gcj02ToBd09,
+  gcj02ToWgs84,
   generateLocalId,
   reverseGeocodeBaidu,
   roundCoord6,
@@ -50,6 +51,29 @@ describe('coordinate conversions', () => {
     expect(g.lat).not.toBe(48.8566);
     expect(g.lng).not.toBe(2.3522);
     expect(Number.isFinite(g.lat) && Number.isFinite(g.lng)).toBe(true);
+  });
+});
+
+describe('GCJ-02 → WGS-84', () => {
+  /** Metres between two nearby points. */
+  const metres = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) =>
+    Math.hypot((a.lat - b.lat) * 111_320, (a.lng - b.lng) * 111_320 * Math.cos((a.lat * Math.PI) / 180));
+
+  // A grid over the province, corner to corner.
+  const grid: Array<[number, number]> = [];
+  for (let lat = 27; lat <= 31.25; lat += 0.85) for (let lng = 118; lng <= 123; lng += 1) grid.push([lat, lng]);
+
+  it.each(grid)('undoes the forward offset at (%f, %f) within a metre', (lat, lng) => {
+    const gcj = wgs84ToGcj02(lat, lng);
+    expect(metres(gcj02ToWgs84(gcj.lat, gcj.lng), { lat, lng })).toBeLessThan(1);
+  });
+
+  it('takes a BD-09 map point back to where the device would report it', () => {
+    const device = { lat: 30.393, lng: 120.017 };
+    const gcj = wgs84ToGcj02(device.lat, device.lng);
+    const bd = gcj02ToBd09(gcj.lat, gcj.lng);
+    const back = bd09ToGcj02(bd.lat, bd.lng);
+    expect(metres(gcj02ToWgs84(back.lat, back.lng), device)).toBeLessThan(1);
   });
 });
 

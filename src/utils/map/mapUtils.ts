@@ -70,6 +70,21 @@ export function wgs84ToGcj02(lat: number, lng: number): LatLng {
   return { lat: lat + dLat, lng: lng + dLng };
 }
 
+/** GCJ-02 back to WGS-84: the forward offset undone by fixed-point steps, well under a metre. */
+export function gcj02ToWgs84(lat: number, lng: number): LatLng {
+  let wLat = lat;
+  let wLng = lng;
+  for (let i = 0; i < 10; i++) {
+    const g = wgs84ToGcj02(wLat, wLng);
+    const dLat = g.lat - lat;
+    const dLng = g.lng - lng;
+    wLat -= dLat;
+    wLng -= dLng;
+    if (Math.abs(dLat) < 1e-10 && Math.abs(dLng) < 1e-10) break;
+  }
+  return { lat: wLat, lng: wLng };
+}
+
 export function gcj02ToBd09(lat: number, lng: number): LatLng {
   const x = lng;
   const y = lat;
