@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
-import { gcj02ToBd09, wgs84ToGcj02 } from '../src/utils/map/mapUtils';
 
 const OVERVIEW = '/promotion/route-overview';
 
@@ -57,10 +56,13 @@ const recorded = (page: Page) =>
     return { geo: w.__geo as string[], car: w.__car as Array<[number, number, string]>, opened: w.__opened as string[] };
   });
 
-/** A WGS-84 point taken forward to BD-09, to compare with the stop it came from. */
-const wgsToBd = (lat: number, lng: number) => {
-  const g = wgs84ToGcj02(lat, lng);
-  return gcj02ToBd09(g.lat, g.lng);
+/** The sample stops in the other systems (BD-09 港南村 30.393, 120.017 and 大陆村 30.384, 120.023). */
+const GANGNAN = { gcj: [30.3866882, 120.0105586], wgs: [30.3891105, 120.0058504] };
+const DALU = { wgs: [30.3801683, 120.0118208] };
+/** Within about a metre. */
+const near = (got: number[], want: number[], tolerance = 1e-5) => {
+  expect(Math.abs(got[0] - want[0])).toBeLessThan(tolerance);
+  expect(Math.abs(got[1] - want[1])).toBeLessThan(tolerance);
 };
 
 test.describe('route overview (boss)', () => {
@@ -179,9 +181,7 @@ test.describe('navigation chooser', () => {
     expect(geo).toHaveLength(1);
     const m = /^geo:(-?[\d.]+),(-?[\d.]+)\?q=(.*)$/.exec(geo[0])!;
     expect(decodeURIComponent(m[3])).toBe('港南村');
-    const back = wgsToBd(Number(m[1]), Number(m[2]));
-    expect(Math.abs(back.lat - 30.393)).toBeLessThan(1e-5);
-    expect(Math.abs(back.lng - 120.017)).toBeLessThan(1e-5);
+    near([Number(m[1]), Number(m[2])], GANGNAN.wgs);
 
     await timeline(page).getByRole('listitem').nth(0).getByRole('button', { name: '导航' }).click();
     await dialog.getByRole('button', { name: /高德地图/ }).click();
@@ -189,14 +189,10 @@ test.describe('navigation chooser', () => {
     await dialog.getByRole('button', { name: /百度地图/ }).click();
     const { opened } = await recorded(page);
     expect(opened).toHaveLength(2);
-    const amap = new URL(opened[0]).searchParams.get('to')!.split(',');
-    const bdOfAmap = gcj02ToBd09(Number(amap[1]), Number(amap[0]));
-    expect(Math.abs(bdOfAmap.lat - 30.393)).toBeLessThan(2e-6);
-    expect(Math.abs(bdOfAmap.lng - 120.017)).toBeLessThan(2e-6);
+    const [toLng, toLat] = new URL(opened[0]).searchParams.get('to')!.split(',').map(Number);
+    near([toLat, toLng], GANGNAN.gcj, 2e-6);
     // Baidu's page takes BD-09 again: the stop's own point.
-    const [bLat, bLng] = new URL(opened[1]).searchParams.get('destination')!.split(',').map(Number);
-    expect(Math.abs(bLat - 30.393)).toBeLessThan(2e-6);
-    expect(Math.abs(bLng - 120.017)).toBeLessThan(2e-6);
+    near(new URL(opened[1]).searchParams.get('destination')!.split(',').map(Number), [30.393, 120.017], 2e-6);
   });
 
   test('with the shell bridge the car unit gets the point; a zero coordinate starts nothing', async ({ page }) => {
@@ -208,9 +204,7 @@ test.describe('navigation chooser', () => {
     expect(geo).toEqual([]);
     expect(car).toHaveLength(1);
     expect(car[0][2]).toBe('大陆村');
-    const back = wgsToBd(car[0][0], car[0][1]);
-    expect(Math.abs(back.lat - 30.384)).toBeLessThan(1e-5);
-    expect(Math.abs(back.lng - 120.023)).toBeLessThan(1e-5);
+    near([car[0][0], car[0][1]], DALU.wgs);
 
     await serveRoute(page, { route: { items: [{ id: 9, village_id: 'v009', village_name: '', village_lat: 0, village_lng: 120.04 }] } });
     await page.reload();
