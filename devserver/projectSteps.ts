@@ -50,3 +50,46 @@ export function completeProcess(db: Db, project: Row, processId: number): void {
   }
   db.update('projects', project.id, values);
 }
+
+const DEFAULT_PRODUCT_TYPE = 'REGULAR_LATEX';
+
+/** The template a project of the type takes its steps from: the type's first, else the default type's. */
+export function templateFor(db: Db, productType: string | null | undefined): Row | undefined {
+  const byId = [...db.table('process_templates')].sort((a, b) => a.id - b.id);
+  return byId.find((t) => t.product_type === productType) ?? byId.find((t) => t.product_type === DEFAULT_PRODUCT_TYPE);
+}
+
+export function nextProcessId(db: Db): number {
+  let max = 0;
+  for (const row of db.table('projects')) for (const step of processesOf(row)) max = Math.max(max, step.id);
+  return max + 1;
+}
+
+/** A step's stage code, for template items written without one. */
+function stageOf(item: Record<string, unknown>): string {
+  if (typeof item.stage === 'string' && item.stage) return item.stage;
+  const name = String(item.stage_name ?? '');
+  if (item.stage_group === 1 || /腻子|粗底|细底/.test(name)) return 'PUTTY';
+  if (item.stage_group === 3 || /验收|竣工/.test(name)) return 'COMPLETED';
+  if (name.includes('基层')) return 'BASE_TREATMENT';
+  if (name.includes('底漆')) return 'PRIMER';
+  return 'TOPCOAT';
+}
+
+/** Fresh waiting steps from a template; `keepIds` reuses the ids of steps being replaced, position by position. */
+export function stepsFromTemplate(db: Db, template: Row | undefined, keepIds: number[] = []): ProcessRow[] {
+  const items = (template?.items as Array<Record<string, unknown>> | undefined) ?? [];
+  let fresh = nextProcessId(db);
+  return items.map((item, i) => ({
+    id: keepIds[i] ?? fresh++,
+    stage_name: String(item.stage_name ?? ''),
+    stage: stageOf(item),
+    status: 'pending',
+    standard_days: Number(item.standard_days) || 1,
+    actual_start: null,
+    actual_end: null,
+    assigned_worker_id: null,
+    assigned_worker_name: null,
+    description: String(item.description ?? ''),
+  }));
+}

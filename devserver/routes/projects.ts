@@ -2,30 +2,12 @@ import type { Api } from '../server';
 import type { Row } from '../db';
 import { resource } from '../resource';
 import { ApiError, badRequest, idParam, invalid, notFound, ok, requireFields } from '../http';
-import { completeProcess, DIRECTIONS, processesOf } from '../projectSteps';
+import { completeProcess, DIRECTIONS, processesOf, stepsFromTemplate, templateFor } from '../projectSteps';
 
 const PRODUCT_TYPES = ['INTERIOR_ART', 'EXTERIOR_STONE', 'EXTERIOR_WATER_SAND', 'EXTERIOR_WATER_WATER', 'REGULAR_LATEX'];
 
-/** Steps a new project starts with, per product type: name, stage, standard days. */
-const PROCESS_TEMPLATES: Record<string, Array<[string, string, number]>> = {
-  INTERIOR_ART: [['基层处理', 'BASE_TREATMENT', 2], ['腻子批刮', 'PUTTY', 3], ['打磨找平', 'PUTTY', 2], ['封闭底漆', 'PRIMER', 1], ['艺术漆施工', 'TOPCOAT', 4], ['竣工验收', 'COMPLETED', 1]],
-  EXTERIOR_STONE: [['基层处理', 'BASE_TREATMENT', 3], ['外墙腻子', 'PUTTY', 3], ['抗碱底漆', 'PRIMER', 2], ['分格弹线', 'TOPCOAT', 1], ['真石漆喷涂', 'TOPCOAT', 5], ['罩面清漆', 'TOPCOAT', 2]],
-  EXTERIOR_WATER_SAND: [['基层处理', 'BASE_TREATMENT', 3], ['外墙腻子', 'PUTTY', 3], ['封闭底漆', 'PRIMER', 2], ['水包砂喷涂', 'TOPCOAT', 4], ['罩面清漆', 'TOPCOAT', 2]],
-  EXTERIOR_WATER_WATER: [['基层处理', 'BASE_TREATMENT', 2], ['外墙腻子', 'PUTTY', 3], ['抗碱底漆', 'PRIMER', 1], ['水包水喷涂', 'TOPCOAT', 4], ['罩面保护', 'TOPCOAT', 1]],
-  REGULAR_LATEX: [['基层处理', 'BASE_TREATMENT', 1], ['腻子施工', 'PUTTY', 2], ['腻子施工', 'PUTTY', 2], ['底漆涂刷', 'PRIMER', 1], ['面漆施工', 'TOPCOAT', 1], ['面漆施工', 'TOPCOAT', 1]],
-};
-const DEFAULT_TEMPLATE = PROCESS_TEMPLATES.REGULAR_LATEX;
-
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const EDITORS = ['boss', 'team_leader'] as const;
-
-function nextProcessId(rows: Row[]): number {
-  let max = 0;
-  for (const row of rows) {
-    for (const step of (row.processes as Array<{ id: number }> | undefined) ?? []) max = Math.max(max, step.id);
-  }
-  return max + 1;
-}
 
 export default function register(api: Api): void {
   const { app, db } = api;
@@ -116,20 +98,8 @@ export default function register(api: Api): void {
       if (!manager || manager.role !== 'team_leader') throw invalid([{ field: 'responsible_person_id', msg: '负责人必须是班组长' }]);
     }
 
-    let stepId = nextProcessId(db.table('projects'));
-    const template = PROCESS_TEMPLATES[productType ?? ''] ?? DEFAULT_TEMPLATE;
-    const processes = template.map(([stageName, stage, days]) => ({
-      id: stepId++,
-      stage_name: stageName,
-      stage,
-      status: 'pending',
-      standard_days: days,
-      actual_start: null,
-      actual_end: null,
-      assigned_worker_id: null,
-      assigned_worker_name: null,
-      description: '',
-    }));
+    // New projects take their steps from the process templates.
+    const processes = stepsFromTemplate(db, templateFor(db, productType));
     const address = String(customer.address || customer.resolved_address || '');
     const project = db.insert('projects', {
       name,

@@ -371,3 +371,17 @@ export async function addProjectWorker(id: number, workerId: number): Promise<vo
 export async function removeProjectWorker(id: number, workerId: number): Promise<void> {
   await apiClient.delete(apiPath('/projects/{id}/workers/{workerId}', { id, workerId }));
 }
+
+/** A server warning on a project's schedule; `level` is "YELLOW", "ORANGE" or "RED" (others may come). */
+export interface ProjectAlert {
+  project_id: number | null;
+  level: string | null;
+  [key: string]: unknown;
+}
+
+const readProjectAlert = recordReader({ project_id: field.id, level: field.optionalText }) satisfies RecordReader<ProjectAlert>;
+
+export async function listProjectAlerts(size: number): Promise<ProjectAlert[]> {
+  const res = await apiClient.get<unknown>('/projects/alerts', { params: { size } });
+  return readList(res.data, readProjectAlert, 'alerts');
+}

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Tab, Tabs } from '@mui/material';
+import { SearchBar } from '../../../components/SearchBar';
+import EmptyState from '../../../components/EmptyState';
+import ErrorState from '../../../components/ErrorState';
+import { listProjectAlerts, listProjects, type Project, type ProjectListQuery } from '../../../api/projects';
+import { failureText } from '../../../hooks/useApiError';
+import { buildAlertsMap, PROGRESS_BOARD_TABS } from './boardRules';
+import ProgressProjectCard from './ProgressProjectCard';
+
+const BOARD_SIZE = 100;
+
+interface BoardState {
+  projects: Project[];
+  /** When the list was read; the cards count their days from it. */
+  readAt: number;
+  loaded: boolean;
+}
+
+/** The board: search, state tabs and one card per project; reloaded when the app comes back to the front. */
+export default function ProgressBoardView() {
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState(0);
+  const [board, setBoard] = useState<BoardState>({ projects: [], readAt: 0, loaded: false });
+  const [alerts, setAlerts] = useState<Map<number, string>>(() => new Map());
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(0);
+
+  const loadProgressBoard = useCallback(() => {
+    const run = ++latest.current;
+    const status = PROGRESS_BOARD_TABS[tab].status;
+    const query: ProjectListQuery = { size: BOARD_SIZE, page: 1 };
+    if (search) query.search = search;
+    if (status) query.status = status;
+    setLoading(true);
+    listProjects(query)
+      .then((page) => {
+        if (run !== latest.current) return;
+        setBoard({ projects: page.items, readAt: Date.now(), loaded: true });
+        setError(null);
+      })
+      .catch((err: unknown) => {
+        // A failure keeps what the board shows; only a board that never loaded says so.
+        if (run === latest.current) setError(failureText(err, '加载失败'));
+      })
+      .finally(() => {
+        if (run === latest.current) setLoading(false);
+      });
+    listProjectAlerts(BOARD_SIZE)
+      .then((list) => {
+        if (run === latest.current) setAlerts(buildAlertsMap(list));
+      })
+      .catch(() => {});
+  }, [search, tab]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new search or tab is a new load
+    loadProgressBoard();
+  }, [loadProgressBoard]);
+
+  useEffect(() => {
+    let wasHidden = document.visibilityState === 'hidden';
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') wasHidden = true;
+      else if (wasHidden) {
+        wasHidden = false;
+        loadProgressBoard();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [loadProgressBoard]);
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress size={32} aria-label="加载中" />
+      </Box>
+    );
+  } else if (!board.loaded && error) {
+    body = <ErrorState message={error} onRetry={loadProgressBoard} />;
+  } else if (board.projects.length === 0) {
+    body = <EmptyState title="暂无项目数据" />;
+  } else {
+    body = (
+      <Box data-board-list sx={{ display: 'grid', gap: 1.5, gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))' } }}>
+        {board.projects.map((p) => (
+          <ProgressProjectCard key={p.id} project={p} alertLevel={alerts.get(p.id)} now={board.readAt} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'grid', gap: 1.5 }}>
+      <SearchBar placeholder="搜索项目名称..." onSearch={setSearch} />
+      <Tabs
+        value={tab}
+        onChange={(_e, v: number) => setTab(v)}
+        variant="fullWidth"
+        aria-label="项目状态"
+        sx={{ minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1 } }}
+      >
+        {PROGRESS_BOARD_TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+      {body}
+    </Box>
+  );
+}
