@@ -13,6 +13,10 @@ import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { IncomeRecordList } from './finance-page/IncomeRecordList';
+import { LaborPayableList } from './finance-page/LaborPayableList';
+import { LaborPaidList, MaterialPaidList } from './finance-page/PaidPaymentList';
+import { PurchasePayableList } from './finance-page/PurchasePayableList';
+import { SupplierPaymentBrowser } from './finance-page/SupplierPaymentBrowser';
 import { OtherTransactionList } from './finance-page/OtherTransactionList';
 import { ProjectReceivableList } from './finance-page/ProjectReceivableList';
 import { RefundOrderList } from './finance-page/RefundOrderList';
@@ -43,11 +47,11 @@ const SECTION_VIEWS: Readonly<Record<ShownSectionKey, (ctx: SectionContext) => R
   income_records: ({ device }) => <IncomeRecordList isMobile={device === 'mobile'} />,
   refunds: ({ device, notify }) => <RefundOrderList onSuccess={notify('操作成功')} device={device} />,
   other_income: ({ device }) => <OtherTransactionList direction="income" onSuccess={() => undefined} device={device} />,
-  material_paid: () => <SectionUnavailable label="材料付款单" />,
-  purchase_payable: () => <SectionUnavailable label="采购待付款" />,
-  purchase_paid: () => <SectionUnavailable label="采购付款单" />,
-  labor_payable: () => <SectionUnavailable label="工人待付款" />,
-  labor_paid: () => <SectionUnavailable label="工人付款单" />,
+  material_paid: ({ device }) => <MaterialPaidList isMobile={device === 'mobile'} />,
+  purchase_payable: ({ device, notify }) => <PurchasePayableList onSuccess={notify('付款成功')} device={device} />,
+  purchase_paid: ({ device }) => <SupplierPaymentBrowser device={device} />,
+  labor_payable: ({ notify }) => <LaborPayableList onSuccess={notify('发放成功')} />,
+  labor_paid: ({ device }) => <LaborPaidList isMobile={device === 'mobile'} />,
   other_expense: ({ device }) => <OtherTransactionList direction="expense" onSuccess={() => undefined} device={device} />,
 };
 

@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
-import { createProjectPayment, readRows, type PaymentMethod } from '../../../api/payments';
+import { createProjectPayment, readRows, type Payment, type PaymentMethod } from '../../../api/payments';
 import { readProject, type Project } from '../../../api/projects';
 import { field, recordReader, type RecordReader } from '../../../api/records';
 
@@ -156,4 +156,102 @@ export const confirmOtherTransaction = (id: number) =>
   postEnvelope(apiPath('/finance/other-transactions/{id}/confirm', { id }));
 export async function deleteOtherTransaction(id: number): Promise<ApiEnvelope<unknown>> {
   return (await apiClient.delete<ApiEnvelope<unknown>>(apiPath('/finance/other-transactions/{id}', { id }))).data;
+}
+
+/** One worker's labour account, computed by the server. */
+export interface LaborPayable {
+  worker_id: number;
+  worker_name: string;
+  trade?: string | null;
+  team_name?: string | null;
+  work_days: number;
+  /** Shown as sent, without padding. */
+  hourly_rate: number;
+  base_pay: number;
+  paid_amount: number;
+  pending_amount: number;
+  [key: string]: unknown;
+}
+
+export const readLaborPayable = recordReader(
+  {
+    worker_id: field.id,
+    worker_name: field.text,
+    trade: field.optionalText,
+    team_name: field.optionalText,
+    work_days: field.number(0),
+    hourly_rate: field.number(0),
+    base_pay: field.number(0),
+    paid_amount: field.number(0),
+    pending_amount: field.number(0),
+  },
+  { required: ['worker_id'] },
+) satisfies RecordReader<LaborPayable>;
+
+/** One purchase order that is not fully paid. */
+export interface MaterialPayable {
+  order_id: number;
+  order_no?: string | null;
+  supplier_name?: string | null;
+  project_name?: string | null;
+  total_amount: number;
+  paid_amount: number;
+  pending_amount: number;
+  arrived_at?: string | null;
+  [key: string]: unknown;
+}
+
+export const readMaterialPayable = recordReader(
+  {
+    order_id: field.id,
+    order_no: field.optionalText,
+    supplier_name: field.optionalText,
+    project_name: field.optionalText,
+    total_amount: field.number(0),
+    paid_amount: field.number(0),
+    pending_amount: field.number(0),
+    arrived_at: field.optionalText,
+  },
+  { required: ['order_id'] },
+) satisfies RecordReader<MaterialPayable>;
+
+/**
+ * A payment paid out as the paid lists show it: labour paid from the payables names no project, so
+ * unlike a receipt it is kept without one.
+ */
+export const readPaidOut = recordReader(
+  {
+    id: field.id,
+    project_id: field.id,
+    project_name: field.optionalText,
+    payment_type: field.optionalText,
+    expense_category: field.optionalText,
+    amount: field.number(0),
+    payment_method: field.optionalText,
+    payment_date: field.optionalText,
+    note: field.optionalText,
+    created_at: field.optionalText,
+  },
+  { required: ['id'] },
+) satisfies RecordReader<Omit<Payment, 'project_id'> & { project_id: number | null }>;
+
+export const LABOR_PAYABLES_PATH = '/finance/labor-payables';
+export const MATERIAL_PAYABLES_PATH = '/finance/material-payables';
+
+/** What a pay dialog hands to its list. */
+export interface PayInput {
+  amount: number;
+  payment_method: PaymentMethod;
+  note: string;
+}
+
+/** The pay goes as query parameters, each value encoded by the client; the body stays empty. */
+export async function payLabor(workerId: number, pay: PayInput): Promise<ApiEnvelope<unknown>> {
+  const params = { project_id: 0, worker_id: workerId, ...pay };
+  return (await apiClient.post<ApiEnvelope<unknown>>('/finance/labor-payables/pay', undefined, { params })).data;
+}
+
+export async function payMaterialOrder(orderId: number, pay: PayInput): Promise<ApiEnvelope<unknown>> {
+  const path = apiPath('/finance/material-payables/{id}/pay', { id: orderId });
+  return (await apiClient.post<ApiEnvelope<unknown>>(path, undefined, { params: { ...pay } })).data;
 }

@@ -1,0 +1,32 @@
+import type { PaymentMethod } from '../../../api/payments';
+import type { SupplierReconciliation } from '../../../api/purchasePayments';
+import { formatMoney } from './financeFormat';
+
+export interface PayAmountState {
+  /** The typed amount as a number; NaN when empty or not a number. */
+  value: number;
+  /** Above 0 and, with a maximum, not above it. */
+  valid: boolean;
+  /** Above the maximum: the field shows its error state. */
+  tooMuch: boolean;
+  /** The maximum with two decimals, or null when there is no maximum. */
+  hint: string | null;
+}
+
+/** A maximum of 0 or none sets no upper bound and shows no hint. */
+export function payAmountState(text: string, max?: number | null): PayAmountState {
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  const bounded = typeof max === 'number' && max > 0;
+  const tooMuch = bounded && value > max;
+  return { value, valid: Number.isFinite(value) && value > 0 && !tooMuch, tooMuch, hint: bounded ? formatMoney(max) : null };
+}
+
+/** A pending amount as the plain decimal text a pay field starts with. */
+export const plainAmountText = (n: number): string => (Number.isFinite(n) ? String(n) : '');
+
+/** The labour pay's choices, in the order offered. */
+export const LABOR_PAY_METHODS: readonly PaymentMethod[] = ['BANK_TRANSFER', 'WECHAT', 'ALIPAY', 'CASH'];
+
+/** Suppliers the company has bought from or paid. */
+export const browsableSuppliers = (rows: readonly SupplierReconciliation[]) =>
+  rows.filter((r) => r.purchase_order_total > 0 || r.total_paid > 0);
