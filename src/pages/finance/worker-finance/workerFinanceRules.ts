@@ -1,0 +1,21 @@
+import type { User } from '../../../api/users';
+
+export interface AccountChoice {
+  value: number;
+  label: string;
+}
+
+/** Site workers' accounts only, each as "{username}（{phone}）". */
+export function workerAccountChoices(users: readonly User[]): AccountChoice[] {
+  return users.filter((u) => u.role === 'worker').map((u) => ({ value: u.id, label: `${u.username}（${u.phone ?? ''}）` }));
+}
+
+/** A money text that can be sent: a number above 0 (advances) or at least 0 (rates). */
+export function amountOf(text: string, { allowZero }: { allowZero: boolean }): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  if (!Number.isFinite(n)) return null;
+  return n > 0 || (allowZero && n === 0) ? n : null;
+}
+
+export const DEFAULT_UNIT = '㎡';
