@@ -234,7 +234,12 @@ export default function SalarySlips() {
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>¥{grouped(slip.base_pay)}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap', fontWeight: 700 }}>¥{grouped(slip.total_pay)}</TableCell>
                     <TableCell>
-                      <Chip size="small" color={status.color} label={status.label} />
+                      <Chip
+                        size="small"
+                        color={status.color}
+                        label={status.label}
+                        sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+                      />
                     </TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>
                       {draft && (

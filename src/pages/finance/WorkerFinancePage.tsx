@@ -58,7 +58,12 @@ function RateCard({ r }: { r: PieceRate }) {
           ¥{r.unit_price} / {r.unit}
         </Typography>
       </Box>
-      <Chip size="small" color={r.manual ? 'primary' : 'default'} label={r.manual ? '人工价' : '估算价'} />
+      <Chip
+        size="small"
+        color={r.manual ? 'primary' : 'default'}
+        label={r.manual ? '人工价' : '估算价'}
+        sx={r.manual ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+      />
     </Paper>
   );
 }
