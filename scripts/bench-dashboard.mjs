@@ -2,23 +2,9 @@
 // 4x CPU slowdown, the time from navigation until every widget of the boss and of the finance
 // workbench has settled (no loading state left, charts drawn), with 2000 payments of each kind on
 // the server (the workbench reads the first 500 of each, several times). Prints numbers; asserts nothing.
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, launch, openPage, row, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const PAYMENTS = 2000;
-
-async function signIn(account) {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': `e2e-${account}` },
-    body: JSON.stringify({ account, password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** In the page: the first frame at which every widget is there and none is loading. */
 function settledWatcher(expected) {
@@ -61,9 +47,6 @@ async function serveManyPayments(page) {
   });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
-
 const WORKBENCHES = [
   // boss: stat row, weather, trend, three tables, profit summary, to-do; one chart
   { account: 'boss', expected: { widgets: 8, charts: 1 } },
@@ -71,35 +54,21 @@ const WORKBENCHES = [
   { account: 'finance', expected: { widgets: 5, charts: 1 } },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
-  const release = (await (await fetch(`${BASE}/api/v1/app/version`)).json()).data?.version ?? '';
   console.log(`Home dashboard (CPU ${CPU_SLOWDOWN}x slower, ${PAYMENTS} payments of each kind, ${RUNS} runs, median [min–max])`);
   for (const bench of WORKBENCHES) {
     const session = await signIn(bench.account);
-    const state = { token: session.token, user: session.user, isAuthenticated: true };
     const times = [];
     for (let i = 0; i <= RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      await context.addInitScript(
-        ([s, v, id]) => {
-          localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-          localStorage.setItem('lt_device_id', id);
-          if (v) localStorage.setItem('last-release-version', v);
-        },
-        [state, release, `e2e-${bench.account}`],
-      );
-      await context.addInitScript(settledWatcher, bench.expected);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await openPage(browser, session, { watcher: settledWatcher, arg: bench.expected });
       await serveManyPayments(page);
       await page.goto(`${BASE}/`);
       await page.waitForFunction(() => window.__benchSettled !== null, null, { timeout: 60_000, polling: 100 });
       if (i > 0) times.push(await page.evaluate(() => window.__benchSettled)); // the first run warms up
       await context.close();
     }
-    console.log(`  ${bench.account.padEnd(8)} every widget settled   ${ms(median(times))}  [${ms(Math.min(...times))}–${ms(Math.max(...times))}]`);
+    row(`${bench.account.padEnd(8)} every widget settled`, times, 30);
   }
 } finally {
   await browser.close();

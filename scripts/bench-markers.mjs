@@ -2,23 +2,9 @@
 // at the stand-in map, in Chromium with a 4x CPU slowdown and 2,000 village pins: how long
 // "/promotion/markers" takes until every pin is drawn, the longest task meanwhile, and how
 // long the layer drawer takes to open. Prints numbers; asserts nothing.
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, launch, openPage, row, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const PINS = 2000;
-
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** 2,000 villages on a grid around the default centre, named and addressed like real ones. */
 function manyVillages() {
@@ -56,12 +42,9 @@ function watcher(want) {
   requestAnimationFrame(tick);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
-const line = (label, xs) => console.log(`  ${label.padEnd(40)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+const line = (label, xs) => row(label, xs, 40);
 
 const session = await signIn();
-const state = { token: session.token, user: session.user, isAuthenticated: true };
 const layers = {
   code: 200,
   message: 'success',
@@ -75,23 +58,14 @@ const layers = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
   const drawn = [];
   const longest = [];
   const drawer = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    await context.addInitScript((s) => {
-      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-      localStorage.setItem('lt_device_id', 'e2e-boss');
-      localStorage.setItem('last-release-version', '999.0.0');
-    }, state);
-    await context.addInitScript(watcher, PINS);
-    const page = await context.newPage();
+    const { context, page } = await openPage(browser, session, { watcher, arg: PINS });
     await page.route(/\/api\/v1\/markers\/layers$/, (route) => route.fulfill({ json: layers }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${BASE}/promotion/markers`);
     await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 120_000 });
     drawn.push(await page.evaluate(() => window.__benchDrawn));

@@ -2,25 +2,10 @@
 // size of what "/projects/:id" loads beyond the layout, and with a 4x CPU slowdown how long the page
 // takes to paint its header and progress card for a project of twelve steps. Prints numbers; asserts nothing.
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, kb, launch, openPage, row, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const STEPS = 12;
 
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
-
-/** Records, in the page, when the header and all stage cards have been painted. */
 function paintWatcher(want) {
   window.__benchPainted = null;
   const tick = () => {
@@ -36,20 +21,7 @@ function paintWatcher(want) {
   requestAnimationFrame(tick);
 }
 
-async function newPage(browser, session, slow) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript((s) => {
-    localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-    localStorage.setItem('lt_device_id', 'e2e-boss');
-  }, session);
-  await context.addInitScript(paintWatcher, STEPS);
-  const page = await context.newPage();
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  return { context, page };
-}
+const newPage = (browser, session, slow) => openPage(browser, session, { watcher: paintWatcher, arg: STEPS, slow });
 
 /** JS and CSS files a page fetched, with their gzip sizes. */
 async function assetsOf(browser, session, path, ready) {
@@ -82,24 +54,18 @@ async function serveTwelveSteps(page, template) {
   );
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
 const session = await signIn();
-const state = { token: session.token, user: session.user, isAuthenticated: true };
-const one = await fetch(`${BASE}/api/v1/projects/1`, { headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' } });
-const template = (await one.json()).data.project;
+const template = (await apiGet(session, '/projects/1')).project;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
-  const layout = await assetsOf(browser, state, '/', (page) => page.getByRole('navigation').first().waitFor());
-  const detail = await assetsOf(browser, state, '/projects/1', (page) => page.locator('[data-stage-card]').first().waitFor());
+  const layout = await assetsOf(browser, session, '/', (page) => page.getByRole('navigation').first().waitFor());
+  const detail = await assetsOf(browser, session, '/projects/1', (page) => page.locator('[data-stage-card]').first().waitFor());
   const extra = [...detail].filter(([f]) => !layout.has(f)).reduce((n, [, size]) => n + size, 0);
 
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(browser, state, true);
+    const { context, page } = await newPage(browser, session, true);
     await serveTwelveSteps(page, template);
     await page.goto(`${BASE}/projects/1`);
     await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
@@ -108,9 +74,7 @@ try {
   }
   console.log(`Project detail`);
   console.log(`  "/projects/:id" beyond the layout (gzip)     ${kb(extra)}`);
-  console.log(
-    `  header and progress card, ${STEPS} steps (CPU ${CPU_SLOWDOWN}x, ${RUNS} runs)   ${ms(median(times))}  [${ms(Math.min(...times))}–${ms(Math.max(...times))}]`,
-  );
+  row(`header and progress card, ${STEPS} steps (CPU ${CPU_SLOWDOWN}x, ${RUNS} runs)`, times, 54);
 } finally {
   await browser.close();
 }

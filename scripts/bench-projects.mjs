@@ -2,24 +2,9 @@
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
 // page takes to append when 200 cards are already shown, each also counted from the arrival of the
 // list reply (the page's own share, apart from start-up and the server). Prints numbers; asserts nothing.
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const PAGE_SIZE = 20;
-
-
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** Records, in the page, when at least `window.__benchWant` cards have been painted, and when list replies arrived. */
 function cardWatcher() {
@@ -45,21 +30,7 @@ function cardWatcher() {
   requestAnimationFrame(tick);
 }
 
-async function newPage(browser, session) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript((s) => {
-    localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-    localStorage.setItem('lt_device_id', 'e2e-boss');
-  }, session);
-  await context.addInitScript(cardWatcher);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
+const newPage = (browser, session) => openPage(browser, session, { watcher: cardWatcher });
 
 /** Painted time of the watched cards less the arrival of the reply of list page `pageNo`. */
 const sinceReply = (page, pageNo) =>
@@ -129,18 +100,13 @@ async function appendAt200(browser, session, template) {
 }
 
 const session = await signIn();
-const state = { token: session.token, user: session.user, isAuthenticated: true };
-const sample = await fetch(`${BASE}/api/v1/projects?page=1&size=1&status=IN_PROGRESS`, {
-  headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' },
-});
-const template = (await sample.json()).data.items[0];
+const template = (await apiGet(session, '/projects?page=1&size=1&status=IN_PROGRESS')).items[0];
 if (!template) throw new Error('the development server has no running project to copy');
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
-  const first = await firstCards(browser, state);
-  const append = await appendAt200(browser, state, template);
-  const row = (label, xs) => console.log(`  ${label.padEnd(44)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+  const first = await firstCards(browser, session);
+  const append = await appendAt200(browser, session, template);
   console.log(`Project list (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
   row('"/projects" to first 20 cards painted', first.times);
   row('  of which from the list reply to the paint', first.fromReply);

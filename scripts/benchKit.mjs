@@ -1,0 +1,86 @@
+// What every bench script shares: the development server it measures, sign-in, and a page opened
+// as a signed-in user on a slowed CPU who has already seen the current release's notes (an open
+// notes dialog would sit over the screen and its focus trap would poll the page meanwhile).
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+export const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
+export const RUNS = Number(process.env.BENCH_RUNS) || 5;
+export const CPU_SLOWDOWN = 4;
+export const DESKTOP = { width: 1440, height: 900 };
+
+const deviceId = (account) => `e2e-${account}`;
+
+/** Signs in on the server; `state` is what the session store keeps, `headers` authorise API calls. */
+export async function signIn(account = 'boss') {
+  const res = await fetch(`${BASE}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Device-Id': deviceId(account) },
+    body: JSON.stringify({ account, password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
+  const { token, user } = (await res.json()).data;
+  const headers = { Authorization: `Bearer ${token}`, 'X-Device-Id': deviceId(account) };
+  const release = (await (await fetch(`${BASE}/api/v1/app/version`, { headers })).json()).data?.version ?? '';
+  return { account, token, user, headers, release, state: { token, user, isAuthenticated: true } };
+}
+
+/** GET of an API path as the signed-in user; the reply's `data`. */
+export async function apiGet(session, path) {
+  const res = await fetch(`${BASE}/api/v1${path}`, { headers: session.headers });
+  if (!res.ok) throw new Error(`GET ${path}: HTTP ${res.status}`);
+  return (await res.json()).data;
+}
+
+export const launch = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+
+/**
+ * A new context and page for `session`: its stored session, its release seen, `watcher(arg)`
+ * run in the page before its scripts, and the CPU slowed unless `slow` is false.
+ */
+export async function openPage(browser, session, { watcher, arg, slow = true, viewport = DESKTOP } = {}) {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(
+    ([s, v, id]) => {
+      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
+      localStorage.setItem('lt_device_id', id);
+      if (v) localStorage.setItem('last-release-version', v);
+    },
+    [session.state, session.release, deviceId(session.account)],
+  );
+  if (watcher) await context.addInitScript(watcher, arg);
+  const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page };
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const ms = (x) => `${x.toFixed(0)} ms`;
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** One result line: the median and the range of the runs. */
+export const row = (label, xs, width = 44) =>
+  console.log(`  ${label.padEnd(width)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+
+/** Collects the paths of the script files the page requests from now on. */
+export function scriptFiles(page) {
+  const files = new Set();
+  page.on('request', (req) => {
+    const p = new URL(req.url()).pathname;
+    if (/^\/assets\/.+\.js$/.test(p)) files.add(p);
+  });
+  return files;
+}
+
+/** Those of `files` that hold the chart engine, with their gzip sizes. */
+export async function chartChunks(files) {
+  const found = [];
+  for (const file of files) {
+    const body = Buffer.from(await (await fetch(`${BASE}${file}`)).arrayBuffer());
+    if (body.includes('ECharts')) found.push({ file, gzip: gzipSync(body).length });
+  }
+  return found;
+}
