@@ -26,10 +26,10 @@ export const FONT_FAMILY = [
   'sans-serif',
 ].join(', ');
 
-type ChipTone = 'primary' | 'success' | 'warning' | 'error' | 'info' | 'default';
+export type ChipTone = 'primary' | 'success' | 'warning' | 'error' | 'info' | 'default';
 
-/** Chip background and text per colour and mode. */
-const CHIP_TONES: Record<ThemeMode, Record<ChipTone, { bg: string; text: string }>> = {
+/** Chip background and text per colour and mode; lists drawn without the kit's chip read them too. */
+export const CHIP_TONES: Record<ThemeMode, Record<ChipTone, { bg: string; text: string }>> = {
   light: {
     primary: { bg: DESIGN_PRIMARY.light, text: DESIGN_PRIMARY.main },
     success: { bg: DESIGN_STATUS.successBg, text: DESIGN_STATUS.success },
@@ -95,12 +95,32 @@ function shadowScale(mode: ThemeMode): Shadows {
   return Array.from({ length: 25 }, (_, i) => levels[i] ?? 'none') as Shadows;
 }
 
+/** Palette paths the pages give a text as its `color`. */
+const TEXT_COLORS: ReadonlyArray<readonly [string, (theme: Theme) => string]> = [
+  ['text.primary', (t) => t.palette.text.primary],
+  ['text.secondary', (t) => t.palette.text.secondary],
+  ['text.disabled', (t) => t.palette.text.disabled],
+  ['primary.main', (t) => t.palette.primary.main],
+  ['success.main', (t) => t.palette.success.main],
+  ['warning.main', (t) => t.palette.warning.main],
+  ['error.main', (t) => t.palette.error.main],
+  ['info.main', (t) => t.palette.info.main],
+];
+
+// The kit's text takes only its own colour names ("textSecondary", "primary"); a palette path
+// such as "text.secondary" would be dropped without a word and the text drawn in the body colour.
+const textColorVariants = TEXT_COLORS.map(([path, read]) => ({
+  props: { color: path },
+  style: ({ theme }: { theme: Theme }) => ({ color: read(theme) }),
+}));
+
 function components(mode: ThemeMode): ThemeOptions['components'] {
   const dark = mode === 'dark';
   const tones = CHIP_TONES[mode];
   const primary = DESIGN_PRIMARY.main;
   const border = DESIGN_NEUTRALS.border;
   return {
+    MuiTypography: { variants: textColorVariants },
     MuiPaper: {
       // Dark mode keeps the exact paper colours instead of MUI's elevation overlay.
       styleOverrides: { root: { backgroundImage: 'none' } },
