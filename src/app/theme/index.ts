@@ -1,6 +1,6 @@
 export * from './tokens';
 export type { CustomPalette } from './palette';
-export { buildTheme, FONT_FAMILY } from './buildTheme';
+export { buildTheme, CHIP_TONES, FONT_FAMILY, type ChipTone } from './buildTheme';
 export { ThemeModeContext, type ThemeModeContextValue } from './ThemeModeContext';
 export { ThemeModeProvider } from './ThemeModeProvider';
 export { useThemeMode } from './useThemeMode';

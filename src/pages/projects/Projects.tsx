@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useLocation, useNavigate, type Location } from 'react-router';
 import { Box, Button, Fab, Tab, Tabs, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -19,10 +19,11 @@ import { PERMISSIONS } from '../../utils/permissions';
 import CreateProjectDialog from './CreateProjectDialog';
 import { PROJECT_STAGE_TABS } from './projectStatus';
 import ProjectCard from './project-list/ProjectCard';
+import { ProjectCardGrid } from './project-list/projectCardStyles';
 import QuickPauseDialog from './project-list/QuickPauseDialog';
 import PullIndicator from './project-list/PullIndicator';
 import LoadingDots from './project-list/LoadingDots';
-import { PROJECT_STAT_FILTERS, statCounts, statFilterOf, type StatFilterKey } from './project-list/projectListConfig';
+import { PROJECT_STAT_FILTERS, statCounts, statFilterOf, type ProjectListFilters, type StatFilterKey } from './project-list/projectListConfig';
 import { useProjectList } from './project-list/useProjectList';
 import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 
@@ -39,7 +40,118 @@ const FAB_SIZE_PX = 56;
 /** Below this content width a tile's title would be cut to two characters. */
 const STAT_ROW_MIN_PX = 640;
 
-const GRID_COLUMNS = { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))', lg: 'repeat(4, minmax(0, 1fr))' };
+// Appending a page re-renders the page; the parts that do not change with the list are kept
+// apart and memoised, so an append renders the new cards (and changed counts) only.
+const StatTile = memo(ClickableStatCard);
+
+interface StatTilesProps {
+  counts: Readonly<Record<StatFilterKey, number>>;
+  loaded: boolean;
+  loading: boolean;
+  onToggle: (key: StatFilterKey) => void;
+}
+
+function StatTiles({ counts, loaded, loading, onToggle }: StatTilesProps) {
+  const toggles = useMemo(
+    () => Object.fromEntries(PROJECT_STAT_FILTERS.map((f) => [f.key, () => onToggle(f.key)])) as Record<StatFilterKey, () => void>,
+    [onToggle],
+  );
+  return (
+    /* Four a row only where the content box is wide enough for the titles (not beside a tablet's sidebar). */
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: { xs: 1, sm: 1.5 },
+          [`@container (min-width: ${STAT_ROW_MIN_PX}px)`]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        }}
+      >
+        {PROJECT_STAT_FILTERS.map((f, i) => (
+          <StatTile
+            key={f.key}
+            title={f.title}
+            // No count before a list has arrived: a failed load is not "0".
+            value={loaded ? counts[f.key] : '—'}
+            loading={loading && !loaded}
+            unit="个"
+            icon={STAT_ICONS[f.key]}
+            colorTheme={f.colorTheme}
+            index={i}
+            onClick={toggles[f.key]}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+interface ListControlsProps {
+  tab: number;
+  stat: ProjectListFilters['stat'];
+  onSearch: (text: string) => void;
+  onTab: (tab: number) => void;
+  onClearStat: () => void;
+}
+
+const ListControls = memo(function ListControls({ tab, stat, onSearch, onTab, onClearStat }: ListControlsProps) {
+  return (
+    <>
+      <SearchBar placeholder="搜索项目名称/客户..." onSearch={onSearch} sx={{ mt: 2 }} />
+
+      <Tabs
+        value={tab}
+        onChange={(_e, next: number) => onTab(next)}
+        variant="scrollable"
+        scrollButtons="auto"
+        allowScrollButtonsMobile
+        aria-label="施工阶段"
+        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
+      >
+        {PROJECT_STAGE_TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+
+      {stat !== 'all' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <Typography variant="body2" color="text.secondary">
+            筛选：
+            <Box component="strong" sx={{ color: 'text.primary' }}>
+              {statFilterOf(stat).title}
+            </Box>
+          </Typography>
+          <Button size="small" onClick={onClearStat}>
+            清除筛选
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+});
+
+const NewProjectFab = memo(function NewProjectFab({ onClick }: { onClick: () => void }) {
+  return (
+    <Fab
+      color="primary"
+      aria-label="新建项目"
+      onClick={onClick}
+      sx={(theme) => ({
+        position: 'fixed',
+        bottom: FAB_BOTTOM_PX,
+        right: 20,
+        width: { xs: 52, md: FAB_SIZE_PX },
+        height: { xs: 52, md: FAB_SIZE_PX },
+        zIndex: theme.zIndex.speedDial,
+      })}
+    >
+      <AddIcon />
+    </Fab>
+  );
+});
+
+const MemoCreateProjectDialog = memo(CreateProjectDialog);
+
 
 interface CreatePreset {
   customerId: number;
@@ -122,8 +234,14 @@ export default function Projects() {
   }, [location, navigate]);
 
   const counts = statCounts(projects);
-  const statFilter = statFilterOf(filters.stat);
   const showPlaceholders = loading && projects.length === 0;
+
+  const openCreate = useCallback(() => setCreateOpen(true), []);
+  const closeCreate = useCallback(() => {
+    setCreateOpen(false);
+    setPreset(null);
+  }, []);
+  const openCreated = useCallback((id: number | string) => navigate(`/projects/${encodeURIComponent(id)}`), [navigate]);
 
   const onPauseSuccess = () => {
     const wasPaused = pauseTarget?.status === 'PAUSED';
@@ -140,71 +258,15 @@ export default function Projects() {
     >
       <PullIndicator distance={pull.distance} />
 
-      {/* Four a row only where the content box is wide enough for the titles (not beside a tablet's sidebar). */}
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gap: { xs: 1, sm: 1.5 },
-            [`@container (min-width: ${STAT_ROW_MIN_PX}px)`]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-          }}
-        >
-          {PROJECT_STAT_FILTERS.map((f, i) => (
-            <ClickableStatCard
-              key={f.key}
-              title={f.title}
-              // No count before a list has arrived: a failed load is not "0".
-              value={loaded ? counts[f.key] : '—'}
-              loading={loading && !loaded}
-              unit="个"
-              icon={STAT_ICONS[f.key]}
-              colorTheme={f.colorTheme}
-              index={i}
-              onClick={() => list.toggleStat(f.key)}
-            />
-          ))}
-        </Box>
-      </Box>
+      <StatTiles counts={counts} loaded={loaded} loading={loading} onToggle={list.toggleStat} />
 
-      <SearchBar placeholder="搜索项目名称/客户..." onSearch={list.setSearch} sx={{ mt: 2 }} />
+      <ListControls tab={filters.tab} stat={filters.stat} onSearch={list.setSearch} onTab={list.setTab} onClearStat={list.clearStat} />
 
-      <Tabs
-        value={filters.tab}
-        onChange={(_e, tab: number) => list.setTab(tab)}
-        variant="scrollable"
-        scrollButtons="auto"
-        allowScrollButtonsMobile
-        aria-label="施工阶段"
-        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
-      >
-        {PROJECT_STAGE_TABS.map((t) => (
-          <Tab key={t.label} label={t.label} />
-        ))}
-      </Tabs>
-
-      {filters.stat !== 'all' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-          <Typography variant="body2" color="text.secondary">
-            筛选：
-            <Box component="strong" sx={{ color: 'text.primary' }}>
-              {statFilter.title}
-            </Box>
-          </Typography>
-          <Button size="small" onClick={list.clearStat}>
-            清除筛选
-          </Button>
-        </Box>
-      )}
-
-      <Box
-        aria-busy={loading}
-        sx={{ display: 'grid', gridTemplateColumns: GRID_COLUMNS, gap: { xs: 1.5, sm: 2 }, mt: 2 }}
-      >
+      <ProjectCardGrid aria-busy={loading}>
         {showPlaceholders
           ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
           : projects.map((p, i) => <ProjectCard key={p.id} project={p} index={i} onPauseToggle={setPauseTarget} />)}
-      </Box>
+      </ProjectCardGrid>
 
       {error && <ErrorState message={error} onRetry={() => void list.reload()} />}
 
@@ -219,33 +281,14 @@ export default function Projects() {
         {loadingMore && <LoadingDots />}
       </Box>
 
-      {canEdit && (
-        <Fab
-          color="primary"
-          aria-label="新建项目"
-          onClick={() => setCreateOpen(true)}
-          sx={(theme) => ({
-            position: 'fixed',
-            bottom: FAB_BOTTOM_PX,
-            right: 20,
-            width: { xs: 52, md: FAB_SIZE_PX },
-            height: { xs: 52, md: FAB_SIZE_PX },
-            zIndex: theme.zIndex.speedDial,
-          })}
-        >
-          <AddIcon />
-        </Fab>
-      )}
+      {canEdit && <NewProjectFab onClick={openCreate} />}
 
-      <CreateProjectDialog
+      <MemoCreateProjectDialog
         open={createOpen}
         customerId={preset?.customerId}
         customerName={preset?.customerName}
-        onClose={() => {
-          setCreateOpen(false);
-          setPreset(null);
-        }}
-        onSuccess={(id) => navigate(`/projects/${encodeURIComponent(id)}`)}
+        onClose={closeCreate}
+        onSuccess={openCreated}
       />
 
       {pauseTarget && (

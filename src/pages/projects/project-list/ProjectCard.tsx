@@ -1,17 +1,16 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Box, Button, Chip, Popover, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { Box, Popover, Typography } from '@mui/material';
 import dayjs from 'dayjs';
-import AnimatedCard from '../../../components/AnimatedCard';
-import StageChip from '../../../components/StageChip';
+import { STAGGER_MS } from '../../../components/motion';
+import { stageLook } from '../../../components/stageChipConfig';
 import type { Project, ProjectProcess } from '../../../api/projects';
 import { PRODUCT_TYPE_LABELS, labelOrCode } from '../../../utils/models';
 import { getProjectFullName, getProjectShortName } from '../../../utils/projectName';
-import { processStatusColor } from '../projectStatus';
-import ProjectStatusChip from './ProjectStatusChip';
+import { processStatusColor, projectStatusConfig } from '../projectStatus';
 import { projectProgress, stepCaption } from './projectProgress';
 import { PROJECT_PAGE_SIZE } from './projectListConfig';
+import { C } from './projectCardStyles';
 
 export interface ProjectCardProps {
   project: Project;
@@ -21,48 +20,11 @@ export interface ProjectCardProps {
   index?: number;
 }
 
-const PAUSED_BADGE = { color: '#DC2626', bgcolor: '#FFF1F0' } as const;
-
 /** Cards stagger in by their place within their page; by overall place card 200 would wait 12 s. */
 const staggerIndex = (index: number) => index % PROJECT_PAGE_SIZE;
 
-const grouped = (n: number) => n.toLocaleString('zh-CN');
-
-const STEP_GAP_PX = 4;
-/** A caption is a mark and three characters: four glyphs of about one em each. */
-const CAPTION_GLYPHS = 4.2;
-
-// One shared class per part; only the colours vary per step, as inline styles (hundreds of cards).
-// The strip is the one size container of a card: captions shrink with their cells instead of being cut.
-const Strip = styled('ol')(({ theme }) => ({
-  display: 'flex',
-  gap: STEP_GAP_PX,
-  listStyle: 'none',
-  padding: 0,
-  margin: 0,
-  marginTop: theme.spacing(1.25),
-  containerType: 'inline-size',
-}));
-const Step = styled('li')({ flex: '1 1 0', minWidth: 0 });
-const Bar = styled('div')({ height: 6, borderRadius: 3 });
-const Caption = styled('div')(({ theme }) => ({
-  marginTop: theme.spacing(0.5),
-  // The width of one cell over the glyphs of its caption, between 8 and 10 px; a cell narrower
-  // still breaks the caption between characters onto a second line rather than cutting one.
-  fontSize: `clamp(8px, calc((100cqi - (var(--steps) - 1) * ${STEP_GAP_PX}px) / var(--steps) / ${CAPTION_GLYPHS}), 10px)`,
-  lineHeight: 1.3,
-  textAlign: 'center',
-  wordBreak: 'break-all',
-  color: theme.palette.text.disabled,
-}));
-const ScreenReaderText = styled('span')({
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-});
+const numberFormat = new Intl.NumberFormat('zh-CN');
+const grouped = (n: number) => numberFormat.format(n);
 
 const STEP_STATUS_TEXT: Readonly<Record<string, string>> = { completed: '已完成', in_progress: '进行中', pending: '未开始' };
 
@@ -127,7 +89,8 @@ function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
   };
   return (
     <>
-      <Strip
+      <ol
+        className={C.strip}
         aria-label="施工工序"
         onContextMenu={showNames}
         onPointerDown={startHold}
@@ -142,17 +105,17 @@ function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
           const active = running || step.status === 'completed';
           const color = processStatusColor(step.status);
           return (
-            <Step key={step.id} title={step.stage_name ?? undefined}>
-              <Bar style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
-              <Caption aria-hidden style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}>
+            <li key={step.id} className={C.step} title={step.stage_name ?? undefined}>
+              <div className={C.bar} style={{ backgroundColor: color, opacity: running ? 0.5 : 1 }} />
+              <div className={C.stepCaption} aria-hidden style={active ? { color, fontWeight: running ? 700 : 400 } : undefined}>
                 {stepCaption(step)}
-              </Caption>
+              </div>
               {/* The whole name for screen readers; the caption is its short form. */}
-              <ScreenReaderText>{`${step.stage_name ?? ''} ${STEP_STATUS_TEXT[step.status ?? ''] ?? ''}`.trim()}</ScreenReaderText>
-            </Step>
+              <span className={C.srOnly}>{`${step.stage_name ?? ''} ${STEP_STATUS_TEXT[step.status ?? ''] ?? ''}`.trim()}</span>
+            </li>
           );
         })}
-      </Strip>
+      </ol>
       {sheetAnchor && (
         <Popover
           open
@@ -193,7 +156,7 @@ function ProcessStrip({ steps }: { steps: readonly ProjectProcess[] }) {
   );
 }
 
-/** One project in the list grid: title, facts, steps and progress; a tap opens the project. */
+/** One project in the list grid: title, facts, steps and progress; a tap opens the project. Drawn inside `ProjectCardGrid`, which holds its rules. */
 function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
   const navigate = useNavigate();
   const shortName = getProjectShortName(project);
@@ -204,121 +167,83 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
   const area = Number(project.total_area) || 0;
   const budget = Number(project.budget) || 0;
   const started = project.planned_start || (project.created_at ? dayjs(project.created_at).format('MM-DD') : '');
+  const status = projectStatusConfig(project.status);
+  const stage = project.current_stage ? stageLook(project.current_stage) : null;
 
   const open = () => navigate(`/projects/${encodeURIComponent(project.id)}`);
+  // The card reacts to Enter and Space as a button; its own buttons keep those keys.
+  const openByKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.defaultPrevented || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    open();
+  };
   const togglePause = (e: MouseEvent) => {
     e.stopPropagation();
     onPauseToggle?.(project);
   };
-  // The card reacts to Enter and Space as a button; its own buttons keep those keys.
   const keepKeys = (e: KeyboardEvent) => e.stopPropagation();
 
   return (
-    <AnimatedCard
-      index={staggerIndex(index)}
+    <div
+      className={C.card}
+      role="button"
+      tabIndex={0}
+      aria-label={shortName || getProjectFullName(project)}
       onClick={open}
-      title={shortName || getProjectFullName(project)}
+      onKeyDown={openByKey}
       data-project-id={project.id}
-      sx={{ height: '100%' }}
+      style={{ animationDelay: `${staggerIndex(index) * STAGGER_MS}ms` }}
     >
-      <Box sx={{ p: { xs: 1.5, sm: 2 } }}>
-        {/* The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 0.75, rowGap: 0.5, minWidth: 0 }}>
-          <Typography component="h3" noWrap sx={{ flex: '1 1 7em', minWidth: 0, fontSize: 15, fontWeight: 700 }}>
-            {shortName}
-          </Typography>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              flexWrap: 'wrap',
-              gap: 0.75,
-              ml: 'auto',
-              minWidth: 0,
-              maxWidth: '100%',
-            }}
-          >
-            {paused && (
-              <Box
-                component="span"
-                sx={{ ...PAUSED_BADGE, px: 1, borderRadius: 1, fontSize: 11, fontWeight: 700, lineHeight: '22px', whiteSpace: 'nowrap' }}
-              >
-                已暂停
-              </Box>
-            )}
-            {project.overdue === true && (
-              <Chip
-                label={`超期${project.overdue_days ?? 0}天`}
-                size="small"
-                color="error"
-                sx={{ height: 22, fontSize: 11, fontWeight: 600 }}
-              />
-            )}
-            <ProjectStatusChip status={project.status} />
+      <div className={C.body}>
+        <div className={C.head}>
+          <h3 className={C.title}>{shortName}</h3>
+          <div className={C.tags}>
+            {paused && <span className={C.paused}>已暂停</span>}
+            {project.overdue === true && <span className={`${C.chip} ${C.overdue}`}>{`超期${project.overdue_days ?? 0}天`}</span>}
+            <span
+              className={C.status}
+              style={status ? { color: status.color, backgroundColor: `${status.color}15`, borderColor: `${status.color}30` } : undefined}
+            >
+              {status ? status.label : (project.status ?? '')}
+            </span>
             {canToggle && (
-              <Button
-                size="small"
-                variant="outlined"
-                color={paused ? 'primary' : 'warning'}
-                onClick={togglePause}
-                onKeyDown={keepKeys}
-                sx={{ minWidth: 0, px: 1, py: 0, height: 24, fontSize: 11, whiteSpace: 'nowrap' }}
-              >
+              <button type="button" className={paused ? `${C.pause} ${C.resume}` : C.pause} onClick={togglePause} onKeyDown={keepKeys}>
                 {paused ? '▶ 恢复' : '⏸ 暂停'}
-              </Button>
+              </button>
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
 
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1 }}>
+        <div className={C.facts}>
           {project.product_type && (
-            <Chip
-              label={labelOrCode(PRODUCT_TYPE_LABELS, project.product_type)}
-              size="small"
-              variant="outlined"
-              sx={{ height: 22, fontSize: 11 }}
-            />
+            <span className={`${C.chip} ${C.outlined}`}>{labelOrCode(PRODUCT_TYPE_LABELS, project.product_type)}</span>
           )}
-          {area > 0 && (
-            <Typography variant="caption" color="text.secondary">
-              面积 {area}㎡
-            </Typography>
-          )}
-          {budget > 0 && (
-            <Typography variant="caption" color="text.secondary">
-              预算 ¥{grouped(budget)}
-            </Typography>
-          )}
-        </Box>
+          {area > 0 && <span className={C.caption}>面积 {area}㎡</span>}
+          {budget > 0 && <span className={C.caption}>预算 ¥{grouped(budget)}</span>}
+        </div>
 
-        {(project.customer_name || project.current_stage) && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, minWidth: 0 }}>
-            {project.customer_name && (
-              <Typography variant="body2" color="text.secondary" noWrap sx={{ minWidth: 0 }}>
-                客户: {project.customer_name}
-              </Typography>
+        {(project.customer_name || stage) && (
+          <div className={C.people}>
+            {project.customer_name && <p className={C.customer}>客户: {project.customer_name}</p>}
+            {stage && (
+              <span className={C.stage} style={{ backgroundColor: stage.bg, color: stage.text }}>
+                {stage.label}
+              </span>
             )}
-            {project.current_stage && <StageChip stage={project.current_stage} size="sm" />}
-          </Box>
+          </div>
         )}
 
         {steps.length > 0 && <ProcessStrip steps={steps} />}
 
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.25 }}>
-          <Typography variant="caption" color="text.secondary" noWrap sx={{ minWidth: 0 }}>
+        <div className={C.foot}>
+          <span className={C.caption}>
             {started}
             {project.manager_name ? `${started ? ' ' : ''}· ${project.manager_name}` : ''}
-          </Typography>
-          <Typography
-            variant="caption"
-            sx={{ fontWeight: 700, flexShrink: 0, color: progress === 100 ? 'success.main' : 'primary.main' }}
-          >
-            进度 {progress}%
-          </Typography>
-        </Box>
-      </Box>
-    </AnimatedCard>
+          </span>
+          <span className={progress === 100 ? `${C.progress} ${C.done}` : C.progress}>进度 {progress}%</span>
+        </div>
+      </div>
+    </div>
   );
 }
 

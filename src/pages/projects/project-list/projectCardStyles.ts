@@ -1,0 +1,183 @@
+import { styled } from '@mui/material/styles';
+import { EASE_OUT_QUART, riseIn } from '../../../components/motion';
+import { CHIP_TONES, DESIGN_NEUTRALS, DESIGN_PRIMARY } from '../../../app/theme';
+
+const PAUSED_BADGE = { color: '#DC2626', background: '#FFF1F0' } as const;
+
+const STEP_GAP_PX = 4;
+/** A caption is a mark and three characters: four glyphs of about one em each. */
+const CAPTION_GLYPHS = 4.2;
+
+/** Class names of a card's parts; their rules live once on the grid, never per card. */
+export const C = {
+  card: 'ProjectCard-root',
+  body: 'ProjectCard-body',
+  head: 'ProjectCard-head',
+  title: 'ProjectCard-title',
+  tags: 'ProjectCard-tags',
+  paused: 'ProjectCard-paused',
+  chip: 'ProjectCard-chip',
+  overdue: 'ProjectCard-overdue',
+  outlined: 'ProjectCard-outlined',
+  status: 'ProjectCard-status',
+  pause: 'ProjectCard-pause',
+  resume: 'ProjectCard-resume',
+  facts: 'ProjectCard-facts',
+  caption: 'ProjectCard-caption',
+  people: 'ProjectCard-people',
+  customer: 'ProjectCard-customer',
+  stage: 'ProjectCard-stage',
+  strip: 'ProjectCard-strip',
+  step: 'ProjectCard-step',
+  bar: 'ProjectCard-bar',
+  stepCaption: 'ProjectCard-stepCaption',
+  srOnly: 'ProjectCard-srOnly',
+  foot: 'ProjectCard-foot',
+  progress: 'ProjectCard-progress',
+  done: 'ProjectCard-done',
+} as const;
+const cls = (name: keyof typeof C) => `.${C[name]}`;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/**
+ * The grid of project cards. It carries the rules of every card part as plain classes, so a
+ * card renders bare elements with no style work of its own: with hundreds of cards the per-card
+ * style engine work was most of a page's render time. Only colours that vary per record go inline.
+ */
+export const ProjectCardGrid = styled('div')(({ theme }) => {
+  const dark = theme.palette.mode === 'dark';
+  const tones = CHIP_TONES[theme.palette.mode];
+  const primary = theme.palette.primary.main;
+  return {
+    display: 'grid',
+    gridTemplateColumns: '1fr',
+    gap: theme.spacing(1.5),
+    marginTop: theme.spacing(2),
+    [theme.breakpoints.up('sm')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: theme.spacing(2) },
+    [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+    [theme.breakpoints.up('lg')]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+    [cls('card')]: {
+      position: 'relative',
+      height: '100%',
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: dark ? '#1e1e2e' : theme.palette.background.paper,
+      border: dark ? '1px solid rgba(255,255,255,0.08)' : '1px solid transparent',
+      boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+      animation: `${riseIn} 500ms ${EASE_OUT_QUART} both`,
+      cursor: 'pointer',
+      transition: `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`,
+      '&:hover': { transform: 'translateY(-2px)', boxShadow: dark ? '0 6px 20px rgba(0,0,0,0.45)' : '0 6px 20px rgba(15,23,42,0.08)' },
+      '&:active': { transform: 'scale(0.98)' },
+      '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+    },
+    [cls('body')]: { padding: theme.spacing(1.5), [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) } },
+    // The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves.
+    [cls('head')]: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: theme.spacing(0.75), rowGap: theme.spacing(0.5), minWidth: 0 },
+    [cls('title')]: { ...theme.typography.body1, ...ellipsis, margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 15, fontWeight: 700 },
+    [cls('tags')]: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: theme.spacing(0.75),
+      marginLeft: 'auto',
+      minWidth: 0,
+      maxWidth: '100%',
+    },
+    [cls('paused')]: { ...PAUSED_BADGE, padding: theme.spacing(0, 1), borderRadius: theme.shape.borderRadius, fontSize: 11, fontWeight: 700, lineHeight: '22px', whiteSpace: 'nowrap' },
+    [cls('chip')]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      height: 22,
+      maxWidth: '100%',
+      padding: '0 8px',
+      borderRadius: 4,
+      fontFamily: theme.typography.fontFamily,
+      fontSize: 11,
+      fontWeight: 600,
+      whiteSpace: 'nowrap',
+      verticalAlign: 'middle',
+    },
+    [cls('overdue')]: { backgroundColor: tones.error.bg, color: tones.error.text },
+    [cls('outlined')]: { padding: '0 7px', border: `1px solid ${tones.default.text}`, color: tones.default.text },
+    [cls('status')]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      flexShrink: 0,
+      height: 24,
+      boxSizing: 'border-box',
+      padding: theme.spacing(0, 1),
+      borderRadius: 12,
+      border: '1px solid transparent',
+      color: theme.palette.text.disabled,
+      fontSize: 11,
+      fontWeight: 600,
+      whiteSpace: 'nowrap',
+      lineHeight: 1,
+    },
+    [cls('pause')]: {
+      ...theme.typography.button,
+      boxSizing: 'border-box',
+      minWidth: 0,
+      minHeight: 28,
+      height: 24,
+      padding: theme.spacing(0, 1),
+      border: `1px solid ${DESIGN_NEUTRALS.border}`,
+      borderRadius: 8,
+      backgroundColor: 'transparent',
+      color: theme.palette.warning.main,
+      fontSize: 11,
+      whiteSpace: 'nowrap',
+      cursor: 'pointer',
+      transition: 'background-color 250ms, color 250ms, border-color 250ms',
+      '&:hover': { backgroundColor: `${theme.palette.warning.main}0a` },
+      '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+    },
+    [cls('resume')]: {
+      color: primary,
+      '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' },
+    },
+    [cls('facts')]: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: theme.spacing(1.5), rowGap: theme.spacing(0.5), marginTop: theme.spacing(1) },
+    [cls('caption')]: { ...theme.typography.caption, color: theme.palette.text.secondary },
+    [cls('people')]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), marginTop: theme.spacing(0.75), minWidth: 0 },
+    [cls('customer')]: { ...theme.typography.body2, ...ellipsis, margin: 0, minWidth: 0, color: theme.palette.text.secondary },
+    [cls('stage')]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      height: 18,
+      minHeight: 18,
+      minWidth: 0,
+      padding: '0 6px',
+      borderRadius: 9,
+      fontSize: 10,
+      fontWeight: 700,
+      lineHeight: 1,
+      whiteSpace: 'nowrap',
+      verticalAlign: 'middle',
+    },
+    // The strip is the one size container of a card: captions shrink with their cells instead of being cut.
+    [cls('strip')]: { display: 'flex', gap: STEP_GAP_PX, listStyle: 'none', padding: 0, margin: 0, marginTop: theme.spacing(1.25), containerType: 'inline-size' },
+    [cls('step')]: { flex: '1 1 0', minWidth: 0 },
+    [cls('bar')]: { height: 6, borderRadius: 3 },
+    [cls('stepCaption')]: {
+      marginTop: theme.spacing(0.5),
+      // The width of one cell over the glyphs of its caption, between 8 and 10 px; a cell narrower
+      // still breaks the caption between characters onto a second line rather than cutting one.
+      fontSize: `clamp(8px, calc((100cqi - (var(--steps) - 1) * ${STEP_GAP_PX}px) / var(--steps) / ${CAPTION_GLYPHS}), 10px)`,
+      lineHeight: 1.3,
+      textAlign: 'center',
+      wordBreak: 'break-all',
+      color: theme.palette.text.disabled,
+    },
+    [cls('srOnly')]: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
+    [cls('foot')]: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing(1), marginTop: theme.spacing(1.25) },
+    [`${cls('foot')} ${cls('caption')}`]: { ...ellipsis, minWidth: 0 },
+    [cls('progress')]: { ...theme.typography.caption, fontWeight: 700, flexShrink: 0, color: primary },
+    [cls('done')]: { color: theme.palette.success.main },
+  };
+});
