@@ -5,26 +5,12 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import DialogShell from '../../components/DialogShell';
 import ErrorState from '../../components/ErrorState';
-import FormInput from '../../components/FormInput';
-import FormSelect from '../../components/FormSelect';
 import { DEFAULT_INITIAL_PASSWORD, type User } from '../../api/users';
 import { useUserManagement, roleLabel } from '../../hooks/useUserManagement';
 import { useAuthStore } from '../../stores/authStore';
 import { canActOnAccount } from '../../utils/accountAccess';
-import type { UserRole } from '../../utils/permissions';
-
-const CREATE_ROLES = [
-  { value: 'finance', label: '财务' },
-  { value: 'team_leader', label: '班组长' },
-  { value: 'worker', label: '施工人员' },
-];
-const EDIT_ROLES = [
-  { value: 'worker', label: '施工人员' },
-  { value: 'team_leader', label: '班组长' },
-  { value: 'finance', label: '财务' },
-];
+import AccountFormDialogs from './accounts/AccountFormDialogs';
 
 const roleChipColor = (role: unknown) => (role === 'finance' ? 'warning' : role === 'team_leader' ? 'primary' : 'default');
 
@@ -57,9 +43,6 @@ export default function AccountManagementPage() {
     void fetchAllUsers();
     void fetchPendingUsers();
   }, [fetchAllUsers, fetchPendingUsers]);
-
-  const form = m.createUserForm;
-  const setForm = (patch: Partial<typeof form>) => m.setCreateUserForm((f) => ({ ...f, ...patch }));
 
   return (
     <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, py: 2, maxWidth: 960, mx: 'auto' }}>
@@ -171,71 +154,15 @@ export default function AccountManagementPage() {
         </Box>
       )}
 
-      <DialogShell
-        open={m.createUserOpen}
-        onClose={() => m.setCreateUserOpen(false)}
-        title="创建账号"
-        actions={
+      <AccountFormDialogs
+        m={m}
+        passwordHint={PASSWORD_HINT}
+        deleteQuestion={(name) => (
           <>
-            <Button onClick={() => m.setCreateUserOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={m.createUserLoading} onClick={() => void m.handleCreateUser()}>
-              {m.createUserLoading ? '创建中...' : '确认创建'}
-            </Button>
+            确定删除账号 {name}？此操作不可恢复。
           </>
-        }
-      >
-        <FormInput label="用户名 *" value={form.username} onChange={(e) => setForm({ username: e.target.value })} />
-        <FormInput label="手机号 *" type="tel" value={form.phone} onChange={(e) => setForm({ phone: e.target.value })} />
-        <FormSelect
-          label="角色权限"
-          value={form.role}
-          options={CREATE_ROLES}
-          onChange={(e) => setForm({ role: e.target.value as UserRole })}
-        />
-        <FormInput label="密码" type="password" value={form.password} onChange={(e) => setForm({ password: e.target.value })} />
-        <Typography variant="caption" color="text.secondary" sx={{ display: 'block', mt: -1 }}>
-          {PASSWORD_HINT}
-        </Typography>
-      </DialogShell>
-
-      <DialogShell
-        open={m.editDialog}
-        onClose={() => m.setEditDialog(false)}
-        title="编辑账号"
-        actions={
-          <>
-            <Button onClick={() => m.setEditDialog(false)}>取消</Button>
-            <Button variant="contained" onClick={() => void m.handleEditSave()}>
-              保存
-            </Button>
-          </>
-        }
-      >
-        <FormInput label="用户名" value={m.editUsername} onChange={(e) => m.setEditUsername(e.target.value)} />
-        <FormInput label="手机号" type="tel" value={m.editPhone} onChange={(e) => m.setEditPhone(e.target.value)} />
-        {m.editUser?.role !== 'boss' && (
-          <FormSelect label="角色权限" value={m.editRole} options={EDIT_ROLES} onChange={(e) => m.setEditRole(e.target.value)} />
         )}
-      </DialogShell>
-
-      <DialogShell
-        open={m.deleteDialog}
-        onClose={() => m.setDeleteDialog(false)}
-        title="删除账号"
-        maxWidth="xs"
-        actions={
-          <>
-            <Button onClick={() => m.setDeleteDialog(false)}>取消</Button>
-            <Button variant="contained" color="error" disabled={m.deleting} onClick={() => void m.handleDeleteConfirm()}>
-              {m.deleting ? '删除中...' : '确认删除'}
-            </Button>
-          </>
-        }
-      >
-        <Typography>
-          确定删除账号 <strong>{m.deleteUser?.username}</strong>？此操作不可恢复。
-        </Typography>
-      </DialogShell>
+      />
     </Box>
   );
 }

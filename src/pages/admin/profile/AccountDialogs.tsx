@@ -7,25 +7,13 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import DialogShell from '../../../components/DialogShell';
 import ErrorState from '../../../components/ErrorState';
-import FormInput from '../../../components/FormInput';
-import FormSelect from '../../../components/FormSelect';
 import { avatarUrl } from '../../../api/files';
 import { DEFAULT_INITIAL_PASSWORD, tradeLabel, type User } from '../../../api/users';
 import { roleLabel, type UserManagement } from '../../../hooks/useUserManagement';
 import { canActOnAccount } from '../../../utils/accountAccess';
-import type { UserRole } from '../../../utils/permissions';
+import AccountFormDialogs from '../accounts/AccountFormDialogs';
 import { avatarLetter } from './avatar';
 
-const EDIT_ROLES = [
-  { value: 'worker', label: '施工人员' },
-  { value: 'team_leader', label: '班组长' },
-  { value: 'finance', label: '财务' },
-];
-const CREATE_ROLES = [
-  { value: 'finance', label: '财务' },
-  { value: 'team_leader', label: '班组长' },
-  { value: 'worker', label: '施工人员' },
-];
 const PASSWORD_HINT = DEFAULT_INITIAL_PASSWORD ? `默认${DEFAULT_INITIAL_PASSWORD}，至少6位` : '至少6位';
 
 const DETAIL_STATUS: Record<string, string> = { ACTIVE: '已激活', PENDING: '待审核', INACTIVE: '已离职' };
@@ -75,8 +63,6 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 /** The profile page's account dialogs, over the shared account functions. */
 export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }) {
-  const form = m.createUserForm;
-  const setForm = (patch: Partial<typeof form>) => m.setCreateUserForm((f) => ({ ...f, ...patch }));
   const detail = m.detailUser;
   const meIsBoss = me?.role === 'boss';
 
@@ -181,45 +167,16 @@ export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }
         {listBody}
       </DialogShell>
 
-      <DialogShell
-        open={m.editDialog}
-        onClose={() => m.setEditDialog(false)}
-        title="编辑账号"
-        maxWidth="xs"
-        actions={
+      <AccountFormDialogs
+        m={m}
+        formWidth="xs"
+        passwordHint={PASSWORD_HINT}
+        deleteQuestion={(name) => (
           <>
-            <Button onClick={() => m.setEditDialog(false)}>取消</Button>
-            <Button variant="contained" onClick={() => void m.handleEditSave()}>
-              保存
-            </Button>
+            确定要删除账号 {name} 吗？此操作不可恢复。
           </>
-        }
-      >
-        <FormInput label="用户名" value={m.editUsername} onChange={(e) => m.setEditUsername(e.target.value)} />
-        <FormInput label="手机号" type="tel" value={m.editPhone} onChange={(e) => m.setEditPhone(e.target.value)} />
-        {m.editUser?.role !== 'boss' && (
-          <FormSelect label="角色权限" value={m.editRole} options={EDIT_ROLES} onChange={(e) => m.setEditRole(e.target.value)} />
         )}
-      </DialogShell>
-
-      <DialogShell
-        open={m.deleteDialog}
-        onClose={() => m.setDeleteDialog(false)}
-        title="删除账号"
-        maxWidth="xs"
-        actions={
-          <>
-            <Button onClick={() => m.setDeleteDialog(false)}>取消</Button>
-            <Button variant="contained" color="error" disabled={m.deleting} onClick={() => void m.handleDeleteConfirm()}>
-              {m.deleting ? '删除中...' : '确认删除'}
-            </Button>
-          </>
-        }
-      >
-        <Typography>
-          确定要删除账号 <strong>{m.deleteUser?.username}</strong> 吗？此操作不可恢复。
-        </Typography>
-      </DialogShell>
+      />
 
       <DialogShell open={m.detailDialog} onClose={() => m.setDetailDialog(false)} title="人员信息" maxWidth="xs" actions={<Button onClick={() => m.setDetailDialog(false)}>关闭</Button>}>
         {m.detailLoading ? (
@@ -296,28 +253,6 @@ export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }
         {approvalBody}
       </DialogShell>
 
-      <DialogShell
-        open={m.createUserOpen}
-        onClose={() => m.setCreateUserOpen(false)}
-        title="创建账号"
-        maxWidth="xs"
-        actions={
-          <>
-            <Button onClick={() => m.setCreateUserOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={m.createUserLoading} onClick={() => void m.handleCreateUser()}>
-              {m.createUserLoading ? '创建中...' : '确认创建'}
-            </Button>
-          </>
-        }
-      >
-        <FormInput label="用户名 *" value={form.username} onChange={(e) => setForm({ username: e.target.value })} />
-        <FormInput label="手机号 *" type="tel" value={form.phone} onChange={(e) => setForm({ phone: e.target.value })} />
-        <FormSelect label="角色权限" value={form.role} options={CREATE_ROLES} onChange={(e) => setForm({ role: e.target.value as UserRole })} />
-        <FormInput label="密码" type="password" value={form.password} onChange={(e) => setForm({ password: e.target.value })} />
-        <Typography variant="caption" color="text.secondary" sx={{ display: 'block', mt: -1 }}>
-          {PASSWORD_HINT}
-        </Typography>
-      </DialogShell>
     </>
   );
 }
