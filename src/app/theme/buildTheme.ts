@@ -1,5 +1,5 @@
 import { createTheme, type Shadows, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { zhCN } from '@mui/material/locale';
+import { zhCN } from './zhLocale';
 import './palette';
 import type { CustomPalette } from './palette';
 import {
