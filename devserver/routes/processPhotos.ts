@@ -3,6 +3,7 @@ import type { Api } from '../server';
 import type { Row } from '../db';
 import { ApiError, badRequest, forbidden, idParam, invalid, notFound, ok } from '../http';
 import { DIRECTIONS, processesOf, type ProcessRow } from '../projectSteps';
+import { dispositionHeader, findPathFile } from '../storedFiles';
 
 const STAGES = ['before', 'after'];
 const SAFE_PATH = /^images\/process\/[A-Za-z0-9_-]+\.jpg$/;
@@ -20,6 +21,10 @@ const SAMPLE_PICTURE = Buffer.from(
 
 /** Process photo files, kept in memory for the life of the server. */
 const files = new Map<string, Buffer>();
+
+let photoFile: (path: string) => Buffer | undefined = () => undefined;
+/** The bytes of a stored process photo ("images/process/…"), for other routes that hand photos out. */
+export const processPhotoFile = (path: string): Buffer | undefined => photoFile(path);
 
 export default function register(api: Api): void {
   const { app, db, auth } = api;
@@ -123,11 +128,16 @@ export default function register(api: Api): void {
   // Sample photos have no file of their own; one grey picture stands in for them.
   const sampleImage = (path: string): Buffer | undefined =>
     db.table('process_photos').some((p) => p.photo_path === path) ? SAMPLE_PICTURE : undefined;
+  photoFile = (path) => (SAFE_PATH.test(path) ? (files.get(path) ?? sampleImage(path)) : undefined);
 
   app.get('/files/images-path/*', async (req, reply) => {
     auth.userOf(req);
     const rest = (req.params as Record<string, string>)['*'] ?? '';
     const path = `images/${rest}`;
+    const other = findPathFile(path);
+    if (other) {
+      return reply.header('Content-Type', other.type).header('Content-Disposition', dispositionHeader(other)).header('X-Content-Type-Options', 'nosniff').send(other.data);
+    }
     const data = SAFE_PATH.test(path) ? (files.get(path) ?? sampleImage(path)) : undefined;
     if (!data) throw notFound('图片不存在');
     return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(data);

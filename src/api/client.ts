@@ -124,6 +124,9 @@ function isSameOrigin(config: InternalAxiosRequestConfig): boolean {
 
 const SINGLE_PROJECT = /^(\/api\/v\d)?\/projects\/\d+$/;
 
+/** The owners' public pages run on their own proof, never on a staff session stored on the same device. */
+export const isPublicPortalPath = (path: string): boolean => path.startsWith('/pub/portal/');
+
 /** Ends the session on this device after a 401: storage, server, notice, sign-in page. */
 function endSession(body: unknown): void {
   localStorage.removeItem(AUTH_STORAGE_KEY);
@@ -143,7 +146,7 @@ export function failureOutcome(err: unknown): AxiosResponse | Error {
     const { status, data: body } = response;
     const path = config?.url ?? '';
     if (status === 401) {
-      if (window.location.pathname !== '/login' && !path.startsWith('/pub/portal/') && !config?.skipSessionEnd) {
+      if (window.location.pathname !== '/login' && !isPublicPortalPath(path) && !config?.skipSessionEnd) {
         endSession(body);
       }
       return new Error(errorText(body, '请求失败'));
@@ -200,7 +203,7 @@ apiClient.interceptors.request.use((config) => {
   // the bearer token nor the device id leaves for another host.
   if (!isApiOrigin(config)) throw new Error(`request to another origin refused: ${config.url ?? ''}`);
   const token = getStoredToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (token && !isPublicPortalPath(config.url ?? '')) config.headers.set('Authorization', `Bearer ${token}`);
   config.headers.set('X-Request-Time', String(Date.now()));
   config.headers.set('X-Requested-With', 'XMLHttpRequest');
   config.headers.set('X-Device-Id', getDeviceId());

@@ -87,7 +87,7 @@ export function withFileToken(address: string, token: string | null = getStoredT
 }
 
 /** Each segment percent-encoded; a "." or ".." segment would move to another resource, so it gives no address. */
-function encodeStoredPath(path: string): string | null {
+export function encodeStoredPath(path: string): string | null {
   const parts = path.split('/');
   if (parts.some((p) => p === '.' || p === '..')) return null;
   return parts.map(encodeURIComponent).join('/');

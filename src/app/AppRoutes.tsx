@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, type ReactElement } from 'react';
-import { Navigate, Route, Routes } from 'react-router';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { GuestOnly, RequireAuth, RouteGuard } from './guards';
 import { RouteSuspense } from './RouteSuspense';
 import { SKELETON_OPTIONS } from './skeletonOptions';
@@ -136,6 +136,8 @@ const LAYOUT_ROUTES: readonly LayoutRoute[] = [
 /** The route table, its start-up steps and the overlays that sit beside every page. */
 export function AppRoutes() {
   const { helpOpen, onHelpClose } = useShortcutHelp();
+  // The owners' public page shows nothing of the staff application and asks nothing of it.
+  const staffOverlays = !useLocation().pathname.startsWith('/portal/');
 
   useEffect(() => {
     let ended = false;
@@ -150,7 +152,10 @@ export function AppRoutes() {
       else removeBackButton = remove;
     });
 
-    const prefetch = window.setTimeout(() => void prefetchStartPages(), PREFETCH_DELAY_MS);
+    // An owner opening a portal link never needs the staff pages.
+    const prefetch = window.location.pathname.startsWith('/portal/')
+      ? undefined
+      : window.setTimeout(() => void prefetchStartPages(), PREFETCH_DELAY_MS);
 
     void startOfflineSupport()
       .then((stop) => {
@@ -169,10 +174,14 @@ export function AppRoutes() {
 
   return (
     <>
-      <OfflineIndicator />
-      <ReleaseNotesDialog />
-      <ApkUpdateDialog />
-      <SwUpdatePrompt />
+      {staffOverlays && (
+        <>
+          <OfflineIndicator />
+          <ReleaseNotesDialog />
+          <ApkUpdateDialog />
+          <SwUpdatePrompt />
+        </>
+      )}
       <Routes>
         {GUEST_ROUTES.map((r) => (
           <Route
@@ -239,14 +248,14 @@ export function AppRoutes() {
         </Route>
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
-      {helpOpen && (
+      {staffOverlays && helpOpen && (
         <OverlayBoundary>
           <Suspense fallback={null}>
             <ShortcutHelpDialog open={helpOpen} onClose={onHelpClose} />
           </Suspense>
         </OverlayBoundary>
       )}
-      <ShortcutHintBar />
+      {staffOverlays && <ShortcutHintBar />}
     </>
   );
 }
