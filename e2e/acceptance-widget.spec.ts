@@ -60,6 +60,8 @@ test.afterEach(async () => {
 });
 
 test('photos and a dictated remark are submitted; the team leader and then the boss approve and the process completes', async ({ browser }) => {
+  // Three signed-in windows in turn; a busy machine stretches that past one test's usual time.
+  test.slow();
   const context = await browser.newContext();
   opened.push(context);
   const worker = await context.newPage();

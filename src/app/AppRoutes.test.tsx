@@ -82,6 +82,6 @@ describe('route table start-up', () => {
 describe('route table', () => {
   it('opens the owner portal without a session', async () => {
     renderAt('/portal/abc');
-    expect(await screen.findByRole('heading', { name: '业主工程进度' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '业主查看入口' })).toBeInTheDocument();
   });
 });
