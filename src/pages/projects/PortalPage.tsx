@@ -135,8 +135,10 @@ export default function PortalPage() {
                 value={digits}
                 onChange={(e) => setDigits(phoneDigits(e.target.value))}
                 style={{
-                  fontSize: 28,
-                  letterSpacing: 12,
+                  // Typed digits large and widely spaced; the placeholder stays readable.
+                  fontSize: digits ? 28 : 18,
+                  letterSpacing: digits ? 12 : 2,
+                  minHeight: 58,
                   textAlign: 'center',
                   padding: '10px 8px',
                   border: '1px solid #ccc',
