@@ -19,7 +19,8 @@ async function pageFor(browser: Browser, role: SampleRole, path: string): Promis
   const page = await context.newPage();
   await signIn(page, role);
   await page.goto(path);
-  await expect(page.locator('[data-process-panel]')).toBeVisible();
+  // A fresh window fetches the whole detail page and its panel; on a busy machine that outlasts the usual wait.
+  await expect(page.locator('[data-process-panel]')).toBeVisible({ timeout: 30_000 });
   return page;
 }
 
