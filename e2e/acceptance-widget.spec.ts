@@ -56,13 +56,14 @@ test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
+// Each test drives two or three signed-in windows in turn; a busy machine stretches that well past one test's usual time.
+test.beforeEach(() => test.slow());
+
 test.afterEach(async () => {
   await Promise.all(opened.splice(0).map((c) => c.close()));
 });
 
 test('photos and a dictated remark are submitted; the team leader and then the boss approve and the process completes', async ({ browser }) => {
-  // Three signed-in windows in turn; a busy machine stretches that past one test's usual time.
-  test.slow();
   const context = await browser.newContext();
   opened.push(context);
   const worker = await context.newPage();
