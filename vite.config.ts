@@ -14,6 +14,9 @@ const SHARED_UI = new RegExp(
   `node_modules[\\\\/](@mui[\\\\/](utils|system|styled-engine|material[\\\\/](${SHARED_UI_PARTS.join('|')})[\\\\/])|@emotion|react-transition-group|stylis)`,
 );
 
+// The route monitor names the build's time when no run has started.
+process.env.VITE_BUILD_TIME ||= new Date().toISOString();
+
 // Routes have no base path; the server also publishes the build under "/app/".
 export default defineConfig({
   base: '/',

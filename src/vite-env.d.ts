@@ -35,6 +35,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_CONSOLE_URL?: string;
   /** Six digits: the password of a new staff account whose creator leaves it empty; anything else means none. */
   readonly VITE_DEFAULT_INITIAL_PASSWORD?: string;
+  /** When the app was built (ISO date-time); the build fills it in unless set. */
+  readonly VITE_BUILD_TIME?: string;
 }
 
 interface ImportMeta {

@@ -42,3 +42,24 @@ export async function launchAppUrl(url: string): Promise<boolean> {
   const result = await AppLauncher.openUrl({ url });
   return result.completed === true;
 }
+
+export interface NativeWatchOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+}
+
+/**
+ * Watches the device's position through the shell's position plugin (WGS-84 fixes); reports
+ * with an error or without a position are skipped. Resolves with the function that ends the watch.
+ */
+export async function watchNativePosition(options: NativeWatchOptions, onFix: (lat: number, lng: number) => void): Promise<() => void> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  const id = await Geolocation.watchPosition(options, (position, err: unknown) => {
+    if (err || !position) return;
+    onFix(position.coords.latitude, position.coords.longitude);
+  });
+  return () => {
+    Geolocation.clearWatch({ id }).catch(() => undefined);
+  };
+}

@@ -1,5 +1,11 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { Box } from '@mui/material';
+import { RoutePipelinePanel } from './route-center/RoutePipelinePanel';
 
+/** The route computation monitor, inside the page margins. */
 export default function RouteCenter() {
-  return <PlaceholderPage title="算路中心" />;
+  return (
+    <Box sx={{ p: { xs: 1, sm: 2 }, maxWidth: 1400, mx: 'auto' }}>
+      <RoutePipelinePanel />
+    </Box>
+  );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, Box, Button, Card, Chip, CircularProgress, Skeleton, Stack, Tab, Tabs, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
@@ -71,7 +71,8 @@ export default function RouteOverviewTab() {
     void fetchInto();
   };
 
-  const data = toRouteOverview(reply);
+  // One overview per reply, so the trip map redraws only when the route changes.
+  const data = useMemo(() => toRouteOverview(reply), [reply]);
   const stops = data.plan.length;
 
   return (
