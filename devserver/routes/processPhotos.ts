@@ -127,7 +127,7 @@ export default function register(api: Api): void {
 
   // Sample photos have no file of their own; one grey picture stands in for them.
   const sampleImage = (path: string): Buffer | undefined =>
-    db.table('process_photos').some((p) => p.photo_path === path) ? SAMPLE_PICTURE : undefined;
+    db.table('process_photos').some((p) => p.photo_path === path || p.url === path) ? SAMPLE_PICTURE : undefined;
   photoFile = (path) => (SAFE_PATH.test(path) ? (files.get(path) ?? sampleImage(path)) : undefined);
 
   app.get('/files/images-path/*', async (req, reply) => {

@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import { field, isPlainObject, readData, readList, recordReader, type RecordReader } from './records';
 import { apiPath } from './paths';
 import { imageUrl } from './files';
+import { readQualityIssue, type QualityIssue, type Rectification } from './qualityIssues';
 
 export { parsePhotoList } from './files';
 
@@ -39,23 +40,9 @@ export interface Acceptance {
   [key: string]: unknown;
 }
 
-/** Rectification of a quality issue found with an acceptance. */
-export interface Rectification {
-  id: number;
-  action_taken?: string | null;
-  review_status?: string | null;
-  review_comment?: string | null;
-  photos?: unknown;
-}
-
-export interface AcceptanceQualityIssue {
-  id: number;
-  title?: string | null;
-  stage_name?: string | null;
-  status?: string | null;
-  description?: string | null;
-  rectifications?: Rectification[] | null;
-}
+/** A quality issue as the acceptance detail carries it. */
+export type AcceptanceQualityIssue = QualityIssue;
+export type { Rectification };
 
 const readReview = recordReader(
   {
@@ -87,22 +74,6 @@ export const readAcceptance = recordReader(
   },
   { required: ['id'] },
 ) satisfies RecordReader<Acceptance>;
-
-const readRectification = recordReader(
-  { id: field.number(0), action_taken: field.optionalText, review_status: field.optionalText, review_comment: field.optionalText },
-) satisfies RecordReader<Rectification>;
-
-const readQualityIssue = recordReader(
-  {
-    id: field.id,
-    title: field.optionalText,
-    stage_name: field.optionalText,
-    status: field.optionalText,
-    description: field.optionalText,
-    rectifications: field.list(readRectification),
-  },
-  { required: ['id'] },
-) satisfies RecordReader<AcceptanceQualityIssue>;
 
 export interface AcceptanceStatusStyle {
   icon: string;

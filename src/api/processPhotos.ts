@@ -1,7 +1,7 @@
 import { apiClient, getStoredToken } from './client';
 import { imagePathUrl } from './files';
 import { apiPath } from './paths';
-import { field, readOne, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readList, readOne, recordReader, type RecordReader } from './records';
 
 /** One photo of a process, taken from one direction before or after the work. */
 export interface ProcessPhoto {
@@ -76,4 +76,50 @@ export async function returnProcessPhoto(projectId: number, photoId: number, rea
 
 export async function restoreProcessPhoto(projectId: number, photoId: number): Promise<void> {
   await apiClient.put(photoPath(projectId, photoId, '/restore'));
+}
+
+/** The stored reference of a photo: `photo_path`, else `path`, else `url`; empty when it has none. */
+export function photoReference(photo: Record<string, unknown> | null | undefined): string {
+  if (!photo) return '';
+  for (const key of ['photo_path', 'path', 'url']) {
+    const value = photo[key];
+    if (typeof value === 'string' && value) return value;
+  }
+  return '';
+}
+
+/** One process of a project's photo overview; `pairs` are read by position, in the order of the directions. */
+export interface ProcessPhotoOverview {
+  process_id: number;
+  stage_name: string;
+  sort_order: number | null;
+  has_any_photo: boolean;
+  pairs: Array<PhotoPair | null>;
+  [key: string]: unknown;
+}
+
+// A missing pair keeps its place, so the k-th pair stays the k-th direction's.
+const readPairSlots = (value: unknown): Array<PhotoPair | null> => (Array.isArray(value) ? value.map((p) => readPhotoPair(p)) : []);
+
+export const readProcessPhotoOverview = recordReader(
+  {
+    process_id: field.id,
+    stage_name: field.text,
+    sort_order: field.optionalNumber,
+    has_any_photo: field.boolean(false),
+    pairs: readPairSlots,
+  },
+  { required: ['process_id'] },
+) satisfies RecordReader<ProcessPhotoOverview>;
+
+export async function getPhotoOverview(projectId: number): Promise<ProcessPhotoOverview[]> {
+  const res = await apiClient.get<unknown>(apiPath('/projects/{id}/processes/photo-overview', { id: projectId }));
+  return readList(res.data, readProcessPhotoOverview, 'processes');
+}
+
+/** A project's process photos, newest first as the server sends them; a bare list is read too. */
+export async function listProjectPhotos(projectId: number, size: number): Promise<ProcessPhoto[]> {
+  const res = await apiClient.get<unknown>('/process-photos', { params: { project_id: projectId, size } });
+  const data = readData(res.data);
+  return field.list(readProcessPhoto)(Array.isArray(data) ? data : isPlainObject(data) ? data.items : []);
 }

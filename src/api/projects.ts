@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
 import type { ProductType } from '../utils/models';
 
 export const PROJECT_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'PAUSED', 'COMPLETED', 'CANCELLED'] as const;
@@ -384,4 +384,11 @@ const readProjectAlert = recordReader({ project_id: field.id, level: field.optio
 export async function listProjectAlerts(size: number): Promise<ProjectAlert[]> {
   const res = await apiClient.get<unknown>('/projects/alerts', { params: { size } });
   return readList(res.data, readProjectAlert, 'alerts');
+}
+
+/** Projects for a picker: `items`, or the data itself when the server sends a bare list. */
+export async function listProjectChoices(size = 100): Promise<Project[]> {
+  const res = await apiClient.get<unknown>('/projects', { params: { size } });
+  const data = readData(res.data);
+  return field.list(readProject)(Array.isArray(data) ? data : isPlainObject(data) ? data.items : []);
 }

@@ -1,5 +1,281 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useParams, useSearchParams } from 'react-router';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import FilterAltOff from '@mui/icons-material/FilterAltOff';
+import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
+import { useSnackbar } from 'notistack';
+import CardShell from '../../components/CardShell';
+import EmptyState from '../../components/EmptyState';
+import PhotoLightbox from '../../components/PhotoLightbox';
+import { listProjects, parseProjectId, type Project } from '../../api/projects';
+import { getPhotoOverview, type ProcessPhotoOverview } from '../../api/processPhotos';
+import { failureText } from '../../hooks/useApiError';
+import { PRODUCT_TYPE_LABELS, PRODUCT_TYPE_OPTIONS } from '../../utils/models';
+import { getProjectFullName } from '../../utils/projectName';
+import { matchesPicker } from './photo-compare/pickerFilter';
+import FullScreenCompare from './photo-compare/FullScreenCompare';
+import PhotoCompareSection from './photo-compare/PhotoCompareSection';
+import ProcessPhotoCard from './photo-compare/ProcessPhotoCard';
+import ProjectCardSkeleton from './photo-compare/ProjectCardSkeleton';
 
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  NOT_STARTED: '未开工',
+  IN_PROGRESS: '施工中',
+  COMPLETED: '已完成',
+};
+
+const typeLabel = (code: string): string => (PRODUCT_TYPE_LABELS as Record<string, string>)[code] ?? code;
+
+interface Slider {
+  before: string;
+  after: string;
+  title: string;
+}
+
+/** Staff look at a project's photos side by side: a project picker, then its comparisons and process photos. */
 export default function PhotoCompare() {
-  return <PlaceholderPage title="照片对比" />;
+  const { enqueueSnackbar } = useSnackbar();
+  const params = useParams();
+  const [searchParams] = useSearchParams();
+  const entryId = parseProjectId(params.id ?? searchParams.get('project_id'));
+  const [entry, setEntry] = useState(entryId);
+  const [chosenId, setChosenId] = useState<number | null>(entryId);
+  const [title, setTitle] = useState('');
+  // A new address (another deep link into the same page) starts over with its own project.
+  if (entry !== entryId) {
+    setEntry(entryId);
+    setChosenId(entryId);
+    setTitle('');
+  }
+
+  const [projects, setProjects] = useState<Project[]>([]);
+  const [projectsLoading, setProjectsLoading] = useState(false);
+  const [search, setSearch] = useState('');
+  const [type, setType] = useState('');
+  const [processes, setProcesses] = useState<ProcessPhotoOverview[]>([]);
+  const [overviewLoading, setOverviewLoading] = useState(false);
+  const [openCards, setOpenCards] = useState<Record<number, boolean>>({});
+  const [directions, setDirections] = useState<Record<number, number>>({});
+  const [slider, setSlider] = useState<Slider | null>(null);
+  const [lightbox, setLightbox] = useState<{ open: boolean; images: string[]; index: number }>({ open: false, images: [], index: 0 });
+  const projectsRun = useRef(0);
+  const overviewRun = useRef(0);
+
+  const loadProjects = useCallback(async () => {
+    const run = ++projectsRun.current;
+    setProjectsLoading(true);
+    try {
+      const page = await listProjects({ size: 100 });
+      if (run === projectsRun.current) setProjects(page.items);
+    } catch {
+      if (run === projectsRun.current) enqueueSnackbar('加载项目列表失败', { variant: 'error' });
+    } finally {
+      if (run === projectsRun.current) setProjectsLoading(false);
+    }
+  }, [enqueueSnackbar]);
+
+  const loadOverview = useCallback(
+    async (projectId: number) => {
+      const run = ++overviewRun.current;
+      setOverviewLoading(true);
+      try {
+        const list = await getPhotoOverview(projectId);
+        if (run !== overviewRun.current) return;
+        setProcesses(list);
+        setOpenCards(Object.fromEntries(list.map((p) => [p.process_id, true])));
+      } catch (err) {
+        if (run === overviewRun.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
+      } finally {
+        if (run === overviewRun.current) setOverviewLoading(false);
+      }
+    },
+    [enqueueSnackbar],
+  );
+
+  useEffect(() => {
+    // Loading is what this effect is for; its busy flag must show at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (chosenId === null) void loadProjects();
+    else void loadOverview(chosenId);
+  }, [chosenId, loadProjects, loadOverview]);
+
+  useEffect(
+    () => () => {
+      // Replies after the page closed change nothing.
+      projectsRun.current += 1;
+      overviewRun.current += 1;
+    },
+    [],
+  );
+
+  const shownProjects = useMemo(() => projects.filter((p) => matchesPicker(p, search, type)), [projects, search, type]);
+
+  const backToPicker = () => {
+    overviewRun.current += 1;
+    setChosenId(null);
+    setTitle('');
+    setProcesses([]);
+    setOverviewLoading(false);
+  };
+
+  if (chosenId === null) {
+    return (
+      <Box sx={{ p: { xs: 1.5, sm: 2 } }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder="搜索项目名称或客户…"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { 'aria-label': '搜索项目' },
+          }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', my: 1.5 }}>
+          {PRODUCT_TYPE_OPTIONS.map((option) => {
+            const chosen = type === option.value;
+            return (
+              <Chip
+                key={option.value}
+                label={option.label}
+                size="small"
+                color="primary"
+                variant={chosen ? 'filled' : 'outlined'}
+                aria-pressed={chosen}
+                onClick={() => setType(chosen ? '' : option.value)}
+                sx={chosen ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+              />
+            );
+          })}
+          {type && <Chip label="清除" size="small" onClick={() => setType('')} onDelete={() => setType('')} deleteIcon={<FilterAltOff />} />}
+        </Box>
+        {projectsLoading ? (
+          <ProjectCardSkeleton />
+        ) : shownProjects.length === 0 ? (
+          <EmptyState message={search || type ? '没有匹配的项目' : '暂无项目'} />
+        ) : (
+          <Box
+            sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, 1fr)', md: 'repeat(3, 1fr)', lg: 'repeat(4, 1fr)' }, gap: 1.5 }}
+          >
+            {shownProjects.map((project) => {
+              const fullName = getProjectFullName(project);
+              return (
+                <CardShell
+                  key={project.id}
+                  variant="flat"
+                  onClick={() => {
+                    setTitle(fullName);
+                    setChosenId(project.id);
+                  }}
+                  sx={{ p: 1.5, minWidth: 0 }}
+                >
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+                    <PhotoCameraOutlined color="primary" fontSize="small" />
+                    <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+                      {fullName}
+                    </Typography>
+                  </Box>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75, flexWrap: 'wrap' }}>
+                    {project.product_type && <Chip size="small" variant="outlined" label={typeLabel(project.product_type)} />}
+                    {project.total_area != null && (
+                      <Typography variant="body2" color="text.secondary">
+                        {project.total_area}㎡
+                      </Typography>
+                    )}
+                    {project.status && (
+                      <Typography variant="body2" color="text.secondary">
+                        {STATUS_LABELS[project.status] ?? project.status}
+                      </Typography>
+                    )}
+                  </Box>
+                  {project.customer_name && (
+                    <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
+                      {project.customer_name}
+                    </Typography>
+                  )}
+                </CardShell>
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  const withPhotos = processes.filter((p) => p.has_any_photo).length;
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <IconButton aria-label="返回项目列表" onClick={backToPicker}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }} data-testid="photo-compare-title">
+          {title}
+        </Typography>
+        <Tooltip title="刷新">
+          <IconButton aria-label="刷新" onClick={() => void loadOverview(chosenId)}>
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <PhotoCompareSection projectId={chosenId} />
+      {!overviewLoading && processes.length > 0 && (
+        <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+          共 {processes.length} 道工序，{withPhotos} 道有对比照片
+        </Typography>
+      )}
+      {overviewLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+          <CircularProgress size={32} aria-label="加载中" />
+        </Box>
+      ) : processes.length === 0 ? (
+        <EmptyState message="该项目暂无工序" />
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, 1fr)', lg: 'repeat(3, 1fr)' }, gap: 1.5, alignItems: 'start' }}>
+          {processes.map((process) => (
+            <ProcessPhotoCard
+              key={process.process_id}
+              process={process}
+              open={openCards[process.process_id] ?? false}
+              onToggle={() => setOpenCards((o) => ({ ...o, [process.process_id]: !o[process.process_id] }))}
+              direction={directions[process.process_id] ?? 0}
+              onDirection={(index) => setDirections((d) => ({ ...d, [process.process_id]: index }))}
+              onCompare={(before, after, sliderTitle) => setSlider({ before, after, title: sliderTitle })}
+              onEnlarge={(url) => setLightbox({ open: true, images: [url], index: 0 })}
+            />
+          ))}
+        </Box>
+      )}
+      <FullScreenCompare
+        open={slider !== null}
+        onClose={() => setSlider(null)}
+        title={slider?.title ?? ''}
+        beforeUrl={slider?.before ?? ''}
+        afterUrl={slider?.after ?? ''}
+      />
+      <PhotoLightbox
+        open={lightbox.open}
+        onClose={() => setLightbox((l) => ({ ...l, open: false }))}
+        images={lightbox.images}
+        currentIndex={lightbox.index}
+      />
+    </Box>
+  );
 }

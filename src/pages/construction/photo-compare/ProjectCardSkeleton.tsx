@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import CardShell from '../../../components/CardShell';
+
+/** Six placeholder project cards while the picker loads. */
+export default function ProjectCardSkeleton() {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="加载中"
+      sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr', md: '1fr 1fr 1fr' }, gap: 1.5 }}
+    >
+      {Array.from({ length: 6 }, (_, i) => (
+        <CardShell key={i} variant="flat" sx={{ p: 1.5 }}>
+          <Skeleton variant="text" width="60%" />
+          <Skeleton variant="text" width="40%" />
+          <Skeleton variant="rectangular" height={6} sx={{ mt: 1, borderRadius: 1 }} />
+        </CardShell>
+      ))}
+    </Box>
+  );
+}
