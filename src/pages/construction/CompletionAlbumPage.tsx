@@ -112,7 +112,7 @@ export default function CompletionAlbumPage() {
                       暂无照片
                     </Typography>
                   ) : (
-                    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: { xs: 0.5, sm: 1 } }}>
+                    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: { xs: 0.5, sm: 1 } }}>
                       {photos.map((ref, i) => (
                         <Box
                           key={`${ref}-${i}`}

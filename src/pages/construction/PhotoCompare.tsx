@@ -172,7 +172,7 @@ export default function PhotoCompare() {
           <EmptyState message={search || type ? '没有匹配的项目' : '暂无项目'} />
         ) : (
           <Box
-            sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, 1fr)', md: 'repeat(3, 1fr)', lg: 'repeat(4, 1fr)' }, gap: 1.5 }}
+            sx={{ display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))', lg: 'repeat(4, minmax(0, 1fr))' }, gap: 1.5 }}
           >
             {shownProjects.map((project) => {
               const fullName = getProjectFullName(project);
@@ -248,7 +248,7 @@ export default function PhotoCompare() {
       ) : processes.length === 0 ? (
         <EmptyState message="该项目暂无工序" />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, 1fr)', lg: 'repeat(3, 1fr)' }, gap: 1.5, alignItems: 'start' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(2, minmax(0, 1fr))', lg: 'repeat(3, minmax(0, 1fr))' }, gap: 1.5, alignItems: 'start' }}>
           {processes.map((process) => (
             <ProcessPhotoCard
               key={process.process_id}

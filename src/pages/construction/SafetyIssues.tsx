@@ -104,7 +104,7 @@ export default function SafetyIssues() {
           项目 #{projectId} 的安全隐患
         </Typography>
       )}
-      <Box role="group" aria-label="隐患看板" sx={{ display: 'grid', gridTemplateColumns: { xs: 'repeat(3, 1fr)', sm: 'repeat(6, 1fr)' }, gap: 1 }}>
+      <Box role="group" aria-label="隐患看板" sx={{ display: 'grid', gridTemplateColumns: { xs: 'repeat(3, minmax(0, 1fr))', sm: 'repeat(6, minmax(0, 1fr))' }, gap: 1 }}>
         {BOARD_TILES.map((tile) => (
           <CardShell key={tile.key} variant="flat" sx={{ p: 1, alignItems: 'center', textAlign: 'center' }}>
             <Typography variant="caption" color="text.secondary" noWrap>

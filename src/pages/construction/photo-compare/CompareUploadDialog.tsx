@@ -134,7 +134,7 @@ export default function CompareUploadDialog({ open, draft, onDraftChange, upload
           );
         })}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
         <FilePicker caption={firstCaption} file={draft.before} onPick={(before) => onDraftChange({ ...draft, before })} />
         <FilePicker caption={secondCaption} file={draft.after} onPick={(after) => onDraftChange({ ...draft, after })} />
       </Box>

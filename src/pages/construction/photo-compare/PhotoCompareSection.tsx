@@ -137,7 +137,7 @@ export default function PhotoCompareSection({ projectId }: PhotoCompareSectionPr
       ) : items.length === 0 ? (
         <EmptyState message={filter ? '该类型暂无对比照片' : '暂无对比照片，点击「上传对比」添加'} />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr', md: '1fr 1fr 1fr' }, gap: 1.5 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))' }, gap: 1.5 }}>
           {items.map((compare) => (
             <PhotoCompareCard key={compare.id} compare={compare} onView={setShown} onDelete={(id) => void remove(id)} />
           ))}

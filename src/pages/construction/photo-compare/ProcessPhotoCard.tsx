@@ -93,108 +93,110 @@ export default function ProcessPhotoCard({ process, open, onToggle, direction, o
 
   return (
     <CardShell variant="flat" noPadding sx={{ overflow: 'hidden' }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        onClick={onToggle}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onToggle()}
-        sx={(theme) => ({
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1.5,
-          py: 1,
-          cursor: 'pointer',
-          bgcolor: hasPhoto ? (theme.palette.mode === 'dark' ? alpha(BRAND_COLORS.blue, 0.18) : BRAND_COLORS.blue50) : 'transparent',
-        })}
-      >
-        <PhotoCameraOutlined color={hasPhoto ? 'primary' : 'disabled'} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
-            {process.stage_name}
-          </Typography>
-          <Typography variant="caption" color="text.secondary">
-            工序 #{process.sort_order ?? ''}
-          </Typography>
+      <Box component="article" aria-label={process.stage_name}>
+        <Box
+          role="button"
+          tabIndex={0}
+          aria-expanded={open}
+          onClick={onToggle}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onToggle()}
+          sx={(theme) => ({
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            py: 1,
+            cursor: 'pointer',
+            bgcolor: hasPhoto ? (theme.palette.mode === 'dark' ? alpha(BRAND_COLORS.blue, 0.18) : BRAND_COLORS.blue50) : 'transparent',
+          })}
+        >
+          <PhotoCameraOutlined color={hasPhoto ? 'primary' : 'disabled'} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 600 }}>
+              {process.stage_name}
+            </Typography>
+            <Typography variant="caption" color="text.secondary">
+              工序 #{process.sort_order ?? ''}
+            </Typography>
+          </Box>
+          {hasPhoto && <Chip size="small" label="有照片" color="primary" variant="outlined" />}
+          {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
         </Box>
-        {hasPhoto && <Chip size="small" label="有照片" color="primary" variant="outlined" />}
-        {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-      </Box>
-      <Collapse in={open}>
-        <Box sx={{ px: 1.5, pb: 1.5 }}>
-          <Tabs value={direction} onChange={(_e, v: number) => onDirection(v)} variant="scrollable" scrollButtons={false} sx={{ minHeight: 40 }}>
-            {DIRECTIONS.map((d, i) => {
-              const slot = process.pairs[i];
-              const filled = Boolean(slot?.before_photo || slot?.after_photo);
-              return (
-                <Tab
-                  key={d}
-                  value={i}
-                  label={DIRECTION_LABELS[d]}
-                  sx={{ minWidth: 56, minHeight: 40, fontWeight: filled ? 700 : 400, color: filled ? 'text.primary' : 'text.disabled' }}
-                />
-              );
-            })}
-          </Tabs>
-          {beforeUrl && afterUrl && (
-            <Box
-              role="button"
-              tabIndex={0}
-              aria-label="拖拽对比"
-              onClick={() => onCompare(beforeUrl, afterUrl, `${process.stage_name} - ${directionLabel}`)}
-              onKeyDown={(e) =>
-                (e.key === 'Enter' || e.key === ' ') && onCompare(beforeUrl, afterUrl, `${process.stage_name} - ${directionLabel}`)
-              }
-              sx={{
-                position: 'relative',
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                height: { xs: 160, sm: 200 },
-                mt: 1,
-                borderRadius: 1,
-                overflow: 'hidden',
-                cursor: 'pointer',
-              }}
-            >
-              {[
-                [beforeUrl, PHOTO_STAGE_LABELS.before],
-                [afterUrl, PHOTO_STAGE_LABELS.after],
-              ].map(([url, label]) => (
-                <Box key={label} sx={{ position: 'relative', minWidth: 0 }}>
-                  <Box component="img" src={url} alt={`${label}预览`} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-                  <Box sx={bandSx}>{label}</Box>
-                </Box>
-              ))}
+        <Collapse in={open}>
+          <Box sx={{ px: 1.5, pb: 1.5 }}>
+            <Tabs value={direction} onChange={(_e, v: number) => onDirection(v)} variant="scrollable" scrollButtons={false} sx={{ minHeight: 40 }}>
+              {DIRECTIONS.map((d, i) => {
+                const slot = process.pairs[i];
+                const filled = Boolean(slot?.before_photo || slot?.after_photo);
+                return (
+                  <Tab
+                    key={d}
+                    value={i}
+                    label={DIRECTION_LABELS[d]}
+                    sx={{ minWidth: 56, minHeight: 40, fontWeight: filled ? 700 : 400, color: filled ? 'text.primary' : 'text.disabled' }}
+                  />
+                );
+              })}
+            </Tabs>
+            {beforeUrl && afterUrl && (
               <Box
+                role="button"
+                tabIndex={0}
+                aria-label="拖拽对比"
+                onClick={() => onCompare(beforeUrl, afterUrl, `${process.stage_name} - ${directionLabel}`)}
+                onKeyDown={(e) =>
+                  (e.key === 'Enter' || e.key === ' ') && onCompare(beforeUrl, afterUrl, `${process.stage_name} - ${directionLabel}`)
+                }
                 sx={{
-                  position: 'absolute',
-                  top: '50%',
-                  left: '50%',
-                  transform: 'translate(-50%, -50%)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  px: 1,
-                  py: 0.5,
-                  borderRadius: 4,
-                  bgcolor: 'rgba(0,0,0,0.65)',
-                  color: '#fff',
-                  fontSize: 12,
-                  whiteSpace: 'nowrap',
+                  position: 'relative',
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                  height: { xs: 160, sm: 200 },
+                  mt: 1,
+                  borderRadius: 1,
+                  overflow: 'hidden',
+                  cursor: 'pointer',
                 }}
               >
-                <CompareArrows sx={{ fontSize: 16 }} />
-                拖拽对比
+                {[
+                  [beforeUrl, PHOTO_STAGE_LABELS.before],
+                  [afterUrl, PHOTO_STAGE_LABELS.after],
+                ].map(([url, label]) => (
+                  <Box key={label} sx={{ position: 'relative', minWidth: 0, height: '100%', overflow: 'hidden' }}>
+                    <Box component="img" src={url} alt={`${label}预览`} loading="lazy" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <Box sx={bandSx}>{label}</Box>
+                  </Box>
+                ))}
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    top: '50%',
+                    left: '50%',
+                    transform: 'translate(-50%, -50%)',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    px: 1,
+                    py: 0.5,
+                    borderRadius: 4,
+                    bgcolor: 'rgba(0,0,0,0.65)',
+                    color: '#fff',
+                    fontSize: 12,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  <CompareArrows sx={{ fontSize: 16 }} />
+                  拖拽对比
+                </Box>
               </Box>
+            )}
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, mt: 1 }}>
+              <PhotoTile stage="before" url={beforeUrl} onEnlarge={onEnlarge} />
+              <PhotoTile stage="after" url={afterUrl} onEnlarge={onEnlarge} />
             </Box>
-          )}
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
-            <PhotoTile stage="before" url={beforeUrl} onEnlarge={onEnlarge} />
-            <PhotoTile stage="after" url={afterUrl} onEnlarge={onEnlarge} />
           </Box>
-        </Box>
-      </Collapse>
+        </Collapse>
+      </Box>
     </CardShell>
   );
 }

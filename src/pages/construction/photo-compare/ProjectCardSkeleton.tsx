@@ -8,7 +8,7 @@ export default function ProjectCardSkeleton() {
     <Box
       aria-busy="true"
       aria-label="加载中"
-      sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr', md: '1fr 1fr 1fr' }, gap: 1.5 }}
+      sx={{ display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))' }, gap: 1.5 }}
     >
       {Array.from({ length: 6 }, (_, i) => (
         <CardShell key={i} variant="flat" sx={{ p: 1.5 }}>

@@ -120,7 +120,7 @@ export default function SafetyReportDialog({ open, projectId, onClose, onReporte
           ))}
         </TextField>
         <TextField label="隐患标题 *" size="small" value={form.title} onChange={(e) => set('title', e.target.value)} />
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
           <TextField select label="隐患类别" size="small" value={form.category} onChange={(e) => set('category', e.target.value)}>
             {Object.entries(SAFETY_CATEGORY_LABELS).map(([code, label]) => (
               <MenuItem key={code} value={code}>
