@@ -1,0 +1,151 @@
+// Site-evidence benchmark: against a running development server (BENCH_URL), in Chromium with a 4x CPU
+// slowdown: what "/quality-issues" loads (gzip JS, the chart engine included) and the time until its
+// gauge is drawn; whether the other site-evidence pages fetch the chart engine; and the time until the
+// first completion-album cards show for 40 completed projects of six photos each. Prints numbers;
+// asserts nothing.
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU_SLOWDOWN = 4;
+const ALBUM_PROJECTS = 40;
+const ALBUM_PHOTOS = 6;
+const CHARTLESS = ['/photo-compare', '/photo-compare?project_id=3', '/completion-album', '/safety'];
+// A 1x1 grey PNG for every album photo.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==', 'base64');
+
+async function signIn() {
+  const res = await fetch(`${BASE}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
+    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
+  return (await res.json()).data;
+}
+
+/** Records, in the page, the first frame after a chart box holds its canvas and drawn series. */
+function gaugeWatcher() {
+  window.__benchDrawn = null;
+  const tick = () => {
+    if (window.__benchDrawn === null && document.querySelector('[role="img"][data-series] canvas')) {
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        window.__benchDrawn = seen;
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newPage(browser, session, releaseSeen) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(
+    ([s, v]) => {
+      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
+      localStorage.setItem('lt_device_id', 'e2e-boss');
+      if (v) localStorage.setItem('last-release-version', v);
+    },
+    [session, releaseSeen],
+  );
+  await context.addInitScript(gaugeWatcher);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const files = new Set();
+  page.on('request', (req) => {
+    const p = new URL(req.url()).pathname;
+    if (/^\/assets\/.+\.js$/.test(p)) files.add(p);
+  });
+  return { context, page, files };
+}
+
+/** 40 completed projects of six photos; every photo answers with the same tiny picture. */
+async function albumData(page) {
+  const projects = Array.from({ length: ALBUM_PROJECTS }, (_, i) => ({
+    id: 9000 + i,
+    name: `样板工程 ${i + 1}`,
+    status: 'COMPLETED',
+    actual_end_date: '2026-12-01',
+  }));
+  await page.route(/\/api\/v1\/projects\?/, (route) =>
+    route.fulfill({ json: { code: 200, message: 'success', data: { items: projects, total: projects.length, page: 1, size: 100 } } }),
+  );
+  await page.route(/\/api\/v1\/process-photos\?/, (route) => {
+    const id = new URL(route.request().url()).searchParams.get('project_id');
+    const items = Array.from({ length: ALBUM_PHOTOS }, (_, k) => ({ id: k + 1, photo_path: `images/process/bench_${id}_${k}.jpg` }));
+    return route.fulfill({ json: { code: 200, message: 'success', data: { items, total: items.length } } });
+  });
+  await page.route(/\/api\/v1\/files\/images-path\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function gzipOf(files) {
+  let total = 0;
+  const charts = [];
+  for (const file of files) {
+    const body = Buffer.from(await (await fetch(`${BASE}${file}`)).arrayBuffer());
+    const gzip = gzipSync(body).length;
+    total += gzip;
+    if (body.includes('ECharts')) charts.push({ file, gzip });
+  }
+  return { total, charts };
+}
+
+const session = await signIn();
+const state = { token: session.token, user: session.user, isAuthenticated: true };
+const auth = { headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' } };
+const release = (await (await fetch(`${BASE}/api/v1/app/version`, auth)).json()).data?.version ?? '';
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+try {
+  const gaugeTimes = [];
+  let qualityFiles = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, files } = await newPage(browser, state, release);
+    await page.goto(`${BASE}/quality-issues`);
+    await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
+    gaugeTimes.push(await page.evaluate(() => window.__benchDrawn));
+    qualityFiles = files;
+    await context.close();
+  }
+  const quality = await gzipOf(qualityFiles);
+
+  const leaks = [];
+  for (const path of CHARTLESS) {
+    const { context, page, files } = await newPage(browser, state, release);
+    await page.goto(`${BASE}${path}`);
+    await page.locator('main').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    for (const c of (await gzipOf(files)).charts) leaks.push(`${path} (${c.file})`);
+    await context.close();
+  }
+
+  const albumTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, state, release);
+    await albumData(page);
+    const start = Date.now();
+    await page.goto(`${BASE}/completion-album`);
+    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+    albumTimes.push(Date.now() - start);
+    await context.close();
+  }
+
+  console.log(`Site evidence (390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
+  console.log(`  "/quality-issues" gzip JS loaded, all chunks     ${kb(quality.total)}`);
+  for (const c of quality.charts) console.log(`    of which the chart engine                      ${kb(c.gzip)}  ${c.file}`);
+  console.log(`  "/quality-issues" to the gauge drawn             ${ms(median(gaugeTimes))}  [${ms(Math.min(...gaugeTimes))}–${ms(Math.max(...gaugeTimes))}]`);
+  console.log(`  chart engine loaded by pages without charts      ${leaks.length ? `yes: ${leaks.join(', ')}` : `no (${CHARTLESS.join(', ')})`}`);
+  console.log(
+    `  "/completion-album" to first cards (${ALBUM_PROJECTS}x${ALBUM_PHOTOS}) ${ms(median(albumTimes))}  [${ms(Math.min(...albumTimes))}–${ms(Math.max(...albumTimes))}]`,
+  );
+} finally {
+  await browser.close();
+}
