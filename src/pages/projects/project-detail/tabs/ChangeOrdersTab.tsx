@@ -1,7 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { useSnackbar } from 'notistack';
+import CardShell from '../../../../components/CardShell';
+import {
+  createChangeOrder,
+  getChangeOrderStats,
+  listChangeOrders,
+  moveChangeOrder,
+  type ChangeOrder,
+  type ChangeOrderAction,
+  type ChangeOrderStats,
+} from '../../../../api/changeOrders';
 import type { ChangeOrdersTabProps } from '../tabProps';
-import TabPlaceholder from './TabPlaceholder';
+import {
+  changeOrderActions,
+  detailLine,
+  EMPTY_CHANGE_ORDER_FORM,
+  moneyText,
+  statusChip,
+  type ChangeOrderForm,
+} from '../change-orders/changeOrderRules';
+import NewChangeOrderDialog from '../change-orders/NewChangeOrderDialog';
 
-/** The tab "变更单". */
-export default function ChangeOrdersTab(_props: ChangeOrdersTabProps) {
-  return <TabPlaceholder label="变更单" />;
+const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
+const numberOr = (text: string, fallback: number) => {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? fallback : n;
+};
+
+/** The tab "变更单": the project's change orders with totals, creation and their state moves. */
+export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApprove, canApply }: ChangeOrdersTabProps) {
+  const { enqueueSnackbar } = useSnackbar();
+  const [orders, setOrders] = useState<ChangeOrder[]>([]);
+  const [stats, setStats] = useState<ChangeOrderStats | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<ChangeOrderForm>(EMPTY_CHANGE_ORDER_FORM);
+  const [saving, setSaving] = useState(false);
+  // Replies for a project no longer shown are dropped.
+  const shownId = useRef(projectId);
+  useEffect(() => {
+    shownId.current = projectId;
+  }, [projectId]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const [list, totals] = await Promise.all([listChangeOrders(projectId), getChangeOrderStats(projectId)]);
+      if (shownId.current !== projectId) return;
+      setOrders(list);
+      setStats(totals);
+    } catch (err) {
+      enqueueSnackbar(messageOf(err, '加载变更单失败'), { variant: 'error' });
+    } finally {
+      if (shownId.current === projectId) setLoading(false);
+    }
+  }, [projectId, enqueueSnackbar]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const create = async () => {
+    if (!form.scope_desc.trim() || form.amount.trim() === '') {
+      enqueueSnackbar('请填写变更内容与金额', { variant: 'warning' });
+      return;
+    }
+    setSaving(true);
+    try {
+      await createChangeOrder({
+        project_id: projectId,
+        co_type: form.co_type,
+        reason: form.reason,
+        scope_desc: form.scope_desc.trim(),
+        amount: Number(form.amount),
+        cost_estimate: form.cost_estimate.trim() === '' ? null : Number(form.cost_estimate),
+        duration_delta_days: numberOr(form.duration_delta_days, 0),
+      });
+      enqueueSnackbar('变更单已创建', { variant: 'success' });
+      setOpen(false);
+      setForm(EMPTY_CHANGE_ORDER_FORM);
+      void load();
+    } catch (err) {
+      enqueueSnackbar(messageOf(err, '创建失败'), { variant: 'error' });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const act = async (id: number, action: ChangeOrderAction) => {
+    try {
+      const message = await moveChangeOrder(id, action);
+      enqueueSnackbar(message || '操作成功', { variant: 'success' });
+      void load();
+      onReload();
+    } catch (err) {
+      enqueueSnackbar(messageOf(err, '操作失败'), { variant: 'error' });
+    }
+  };
+
+  const rights = { canCreate, canApprove, canApply };
+  return (
+    <Box data-change-orders sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <CardShell variant="flat">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+          <ReceiptLongOutlined color="primary" aria-hidden />
+          <Typography sx={{ fontWeight: 700 }}>变更单（增减项）</Typography>
+        </Box>
+        <Typography data-change-stats variant="body2" color="text.secondary" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
+          <span>累计增项金额：{moneyText(stats?.total_amount)}</span>
+          <span>累计顺延：{stats?.total_duration_delta ?? 0} 天</span>
+          <span>共 {stats?.count ?? 0} 笔</span>
+        </Typography>
+        {canCreate && (
+          <Button variant="contained" size="small" startIcon={<AddIcon />} onClick={() => setOpen(true)} sx={{ mt: 1.5 }}>
+            新建变更单
+          </Button>
+        )}
+      </CardShell>
+
+      {loading ? (
+        <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress size={28} />
+        </Box>
+      ) : orders.length === 0 ? (
+        <Typography color="text.secondary" sx={{ py: 3, textAlign: 'center' }}>
+          暂无变更单
+        </Typography>
+      ) : (
+        orders.map((order) => {
+          const chip = statusChip(order);
+          const amount = order.amount ?? 0;
+          const buttons = changeOrderActions(order, rights);
+          return (
+            <CardShell key={order.id} variant="flat">
+              <Box data-change-order={order.co_no} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{order.co_no}</Typography>
+                  {order.co_type_label && <Chip size="small" variant="outlined" label={order.co_type_label} />}
+                  <Chip data-status size="small" color={chip.color} label={chip.label} />
+                  <Typography data-amount sx={{ ml: 'auto', fontWeight: 700, color: amount >= 0 ? 'error.main' : 'success.main' }}>
+                    {order.amount != null && amount >= 0 ? '+' : ''}
+                    {moneyText(order.amount)}
+                  </Typography>
+                </Box>
+                <Typography variant="body2" sx={{ wordBreak: 'break-word' }}>
+                  {order.scope_desc}
+                </Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {detailLine(order)}
+                </Typography>
+                {buttons.length > 0 && (
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                    {buttons.map((b) => (
+                      <Button key={b.action} size="small" variant={b.variant} color={b.color} onClick={() => void act(order.id, b.action)}>
+                        {b.label}
+                      </Button>
+                    ))}
+                  </Box>
+                )}
+              </Box>
+            </CardShell>
+          );
+        })
+      )}
+
+      <NewChangeOrderDialog open={open} form={form} saving={saving} onChange={setForm} onClose={() => setOpen(false)} onSubmit={() => void create()} />
+    </Box>
+  );
 }

@@ -1,0 +1,30 @@
+import type { DelayAttribution } from '../../../../api/projectSchedule';
+
+/** Attribution types in their order; the counted ones extend the due date. */
+export const DELAY_ATTRIBUTION_TYPES = [
+  { code: 'CHANGE', label: '变更', counted: true },
+  { code: 'WEATHER', label: '天气', counted: true },
+  { code: 'MATERIAL', label: '材料', counted: false },
+  { code: 'PERSONNEL', label: '人员', counted: false },
+  { code: 'OTHER', label: '其他', counted: false },
+] as const;
+
+/** The order the panel's dialog offers them in. */
+export const PANEL_TYPE_ORDER = ['CHANGE', 'MATERIAL', 'WEATHER', 'PERSONNEL', 'OTHER'] as const;
+
+const COUNTED: ReadonlySet<string> = new Set(DELAY_ATTRIBUTION_TYPES.filter((t) => t.counted).map((t) => t.code));
+
+export const isCounted = (type: string): boolean => COUNTED.has(type);
+
+export const typeLabel = (code: string): string => DELAY_ATTRIBUTION_TYPES.find((t) => t.code === code)?.label ?? code;
+
+/** Days that move the due date: the counted types' days, missing ones as 0, negatives as they are. */
+export function extensionDays(list: ReadonlyArray<Pick<DelayAttribution, 'attribution_type' | 'delay_days'>>): number {
+  return list.reduce((sum, a) => (isCounted(a.attribution_type) ? sum + (a.delay_days ?? 0) : sum), 0);
+}
+
+/** The typed days as a number, 0 when empty or not a number. */
+export function typedDays(text: string): number {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+}

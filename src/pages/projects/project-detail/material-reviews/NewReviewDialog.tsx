@@ -1,0 +1,39 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import DialogShell from '../../../../components/DialogShell';
+
+interface Props {
+  open: boolean;
+  name: string;
+  area: string;
+  creating: boolean;
+  onName: (name: string) => void;
+  onArea: (area: string) => void;
+  onClose: () => void;
+  onCreate: () => void;
+}
+
+export default function NewReviewDialog({ open, name, area, creating, onName, onArea, onClose, onCreate }: Props) {
+  return (
+    <DialogShell
+      open={open}
+      onClose={onClose}
+      title="新建算料单"
+      actions={
+        <>
+          <Button onClick={onClose}>取消</Button>
+          <Button variant="contained" disabled={creating} onClick={onCreate}>
+            {creating ? '创建中...' : '创建'}
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+        <TextField label="算料模板快照名（可选）" value={name} onChange={(e) => onName(e.target.value)} />
+        <TextField type="number" label="施工面积（㎡）" value={area} onChange={(e) => onArea(e.target.value)} />
+        <Typography variant="caption" color="text.secondary">
+          创建后为草稿状态，可继续添加材料明细（详细算量在后续版本补充模板自动算量）。
+        </Typography>
+      </Box>
+    </DialogShell>
+  );
+}
