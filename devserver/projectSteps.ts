@@ -1,4 +1,5 @@
 import type { Db, Row } from './db';
+import { phaseOfStageName } from '../src/utils/processPhases';
 
 export interface ProcessRow {
   id: number;
@@ -69,8 +70,9 @@ export function nextProcessId(db: Db): number {
 function stageOf(item: Record<string, unknown>): string {
   if (typeof item.stage === 'string' && item.stage) return item.stage;
   const name = String(item.stage_name ?? '');
-  if (item.stage_group === 1 || /腻子|粗底|细底/.test(name)) return 'PUTTY';
-  if (item.stage_group === 3 || /验收|竣工/.test(name)) return 'COMPLETED';
+  const phase = item.stage_group === 1 || item.stage_group === 2 || item.stage_group === 3 ? item.stage_group : phaseOfStageName(name);
+  if (phase === 1) return 'PUTTY';
+  if (phase === 3) return 'COMPLETED';
   if (name.includes('基层')) return 'BASE_TREATMENT';
   if (name.includes('底漆')) return 'PRIMER';
   return 'TOPCOAT';

@@ -46,6 +46,10 @@ test.describe('progress board', () => {
     await expect(boardCard(page, 52).locator('[data-remaining]')).toHaveAttribute('data-remaining', 'late');
     await expect(boardCard(page, 40).locator('[data-deviation]')).toHaveAttribute('data-deviation', 'over');
     await expect(boardCard(page, 24).locator('[data-deviation]')).toHaveAttribute('data-deviation', 'within');
+    // The theme's error, success and primary colours.
+    await expect(boardCard(page, 52).locator('[data-remaining]')).toHaveCSS('color', 'rgb(220, 38, 38)');
+    await expect(boardCard(page, 24).locator('[data-deviation]')).toHaveCSS('color', 'rgb(22, 163, 74)');
+    await expect(boardCard(page, 24).getByText('施工 8天')).toHaveCSS('color', 'rgb(37, 99, 235)');
     await expect(boardCard(page, 52).locator('[data-strip-bar]')).toHaveCount(6);
     await boardCard(page, 24).click();
     await expect(page).toHaveURL(/\/projects\/24$/);

@@ -111,22 +111,22 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
             </Typography>
           )}
           {duration > 0 && (
-            <Typography variant="caption" color="primary.main">
+            <Typography variant="caption" sx={{ color: 'primary.main' }}>
               施工 {duration}天
             </Typography>
           )}
           {remaining !== null &&
             (late ? (
-              <Typography variant="caption" color="error.main" data-remaining="late">
+              <Typography variant="caption" sx={{ color: 'error.main' }} data-remaining="late">
                 超期 {Math.abs(remaining)}天
               </Typography>
             ) : (
-              <Typography variant="caption" color={remaining <= 3 ? 'warning.main' : 'success.main'} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
+              <Typography variant="caption" sx={{ color: remaining <= 3 ? 'warning.main' : 'success.main' }} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
                 剩余 {remaining}天
               </Typography>
             ))}
           {deviation && (
-            <Typography variant="caption" color={deviation.over ? 'error.main' : 'success.main'} data-deviation={deviation.over ? 'over' : 'within'}>
+            <Typography variant="caption" sx={{ color: deviation.over ? 'error.main' : 'success.main' }} data-deviation={deviation.over ? 'over' : 'within'}>
               {deviation.label}偏差 {deviation.over ? '+' : '-'}
               {deviation.days}天
             </Typography>

@@ -97,3 +97,22 @@ describe('project alerts', () => {
     expect(levelOf(34)).toEqual([]);
   });
 });
+
+describe('craft standards', () => {
+  it('lists the array; only the boss writes, and a blank name is refused', async () => {
+    const list = (await call('GET', '/craft-standards', 'finance')).json().data as Array<{ id: number }>;
+    expect(list.map((s) => s.id)).toEqual([1, 2, 3, 4, 5]);
+    const body = { name: '  ', product_type: '', process_stage: '', standard_desc: '', must_shot_json: '' };
+    expect((await call('POST', '/craft-standards', 'leader', { ...body, name: '门窗保护' })).statusCode).toBe(403);
+    expect((await call('POST', '/craft-standards', 'boss', body)).statusCode).toBe(422);
+    const patch = await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/craft-standards/5',
+      payload: { ...body, name: '成品保护', standard_desc: '完工后覆膜', active: false },
+      headers: { authorization: `Bearer ${tokens.boss}` },
+    });
+    expect(patch.statusCode).toBe(200);
+    expect(patch.json().data).toMatchObject({ name: '成品保护', standard_desc: '完工后覆膜' });
+    expect(patch.json().data).not.toHaveProperty('active');
+  });
+});

@@ -1,0 +1,120 @@
+// Progress board benchmark: against a running development server (BENCH_URL), in Chromium with a
+// 4x CPU slowdown, how long "/progress-board" takes from navigation to 100 painted cards with
+// six-step strips, and how long a new search reply takes from its arrival to its cards painted.
+// Prints numbers; asserts nothing.
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU_SLOWDOWN = 4;
+const CARDS = 100;
+
+async function signIn() {
+  const res = await fetch(`${BASE}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
+    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
+  return (await res.json()).data;
+}
+
+/** Records, in the page, when `window.__benchWant` (a selector) first matches 100 cards, and when list replies arrived. */
+function cardWatcher() {
+  window.__benchWant = '[data-board-card]';
+  window.__benchPainted = null;
+  window.__benchReplies = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (/\/api\/v1\/projects\?/.test(e.name)) window.__benchReplies.push({ search: /[?&]search=/.test(e.name), at: e.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const tick = () => {
+    if (window.__benchPainted === null && document.querySelectorAll(window.__benchWant).length >= 100) {
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        window.__benchPainted = seen;
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** 100 projects made from one real project with six steps; a search reply numbers its cards from 1001. */
+async function serveBoard(page, template) {
+  await page.route(/\/api\/v1\/projects\?/, async (route) => {
+    const url = new URL(route.request().url());
+    const base = url.searchParams.get('search') ? 1000 : 0;
+    const items = Array.from({ length: CARDS }, (_, i) => {
+      const id = base + i + 1;
+      return { ...template, id, name: `${template.name} ${id}号`, processes: template.processes.map((p, j) => ({ ...p, id: id * 100 + j })) };
+    });
+    await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: CARDS, page: 1, size: CARDS } } });
+  });
+}
+
+async function newPage(browser, session, template) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript((s) => {
+    localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
+    localStorage.setItem('lt_device_id', 'e2e-boss');
+  }, session);
+  await context.addInitScript(cardWatcher);
+  const page = await context.newPage();
+  await serveBoard(page, template);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(0)} ms`;
+const lastReply = (page, search) =>
+  page.evaluate((s) => Math.max(...window.__benchReplies.filter((r) => r.search === s).map((r) => r.at)), search);
+
+async function run(browser, session, template) {
+  const first = [];
+  const firstFromReply = [];
+  const search = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, session, template);
+    await page.goto(`${BASE}/progress-board`);
+    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    const painted = await page.evaluate(() => window.__benchPainted);
+    first.push(painted);
+    firstFromReply.push(painted - (await lastReply(page, false)));
+
+    await page.evaluate(() => {
+      window.__benchPainted = null;
+      // The search reply's cards are numbered 1001 to 1100.
+      window.__benchWant = Array.from({ length: 100 }, (_, k) => `[data-board-card="${1001 + k}"]`).join(',');
+    });
+    await page.getByPlaceholder('搜索项目名称...').fill('工程');
+    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    search.push((await page.evaluate(() => window.__benchPainted)) - (await lastReply(page, true)));
+    await context.close();
+  }
+  return { first, firstFromReply, search };
+}
+
+const session = await signIn();
+const state = { token: session.token, user: session.user, isAuthenticated: true };
+const sample = await fetch(`${BASE}/api/v1/projects?page=1&size=100&status=IN_PROGRESS`, {
+  headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' },
+});
+const template = (await sample.json()).data.items.find((p) => (p.processes ?? []).length === 6);
+if (!template) throw new Error('the development server has no running project with six steps to copy');
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+try {
+  const r = await run(browser, state, template);
+  const row = (label, xs) => console.log(`  ${label.padEnd(52)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+  console.log(`Progress board (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
+  row('"/progress-board" to 100 cards painted', r.first);
+  row('  of which from the list reply to the paint', r.firstFromReply);
+  row('a new search reply to its 100 cards painted', r.search);
+} finally {
+  await browser.close();
+}
