@@ -15,6 +15,8 @@ export interface FormSelectProps {
   onChange?: (event: ChangeEvent<HTMLSelectElement>) => void;
   options: readonly FormSelectOption[];
   placeholder?: string;
+  /** The placeholder entry cannot be chosen again once something is chosen. */
+  placeholderDisabled?: boolean;
   required?: boolean;
   error?: string;
   disabled?: boolean;
@@ -46,6 +48,7 @@ function FormSelectBase({
   onChange,
   options,
   placeholder,
+  placeholderDisabled = false,
   required = false,
   error,
   disabled = false,
@@ -73,7 +76,11 @@ function FormSelectBase({
         aria-describedby={hasError ? errorId : undefined}
         aria-label={label ? undefined : placeholder}
       >
-        {placeholder !== undefined && <option value="">{placeholder}</option>}
+        {placeholder !== undefined && (
+          <option value="" disabled={placeholderDisabled}>
+            {placeholder}
+          </option>
+        )}
         {options.map((option) => (
           <option key={String(option.value)} value={option.value}>
             {option.label}

@@ -64,14 +64,16 @@ export default function ProcessTemplates() {
     }
   };
 
-  let body;
   if (loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 10 }}>
         <CircularProgress size={32} aria-label="加载中" />
       </Box>
     );
-  } else if (failed && !loaded) {
+  }
+
+  let body;
+  if (failed && !loaded) {
     body = <ErrorState message="加载失败" onRetry={() => void loadProcessTemplates()} />;
   } else if (templates.length === 0) {
     body = (

@@ -105,6 +105,7 @@ export default function TemplateEditorDialog({ target, onClose, onSaved }: Templ
             value={productType}
             options={PRODUCT_TYPE_OPTIONS}
             placeholder="选择产品类型"
+            placeholderDisabled
             onChange={(e) => setProductType(e.target.value)}
           />
         )}
