@@ -95,11 +95,19 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       };
       if (opts.testMode) {
         // Browser tests read what the client really sent.
-        const seen: Array<{ method: string; url: string; headers: Record<string, unknown>; at: number }> = [];
+        const seen: Array<{ method: string; url: string; headers: Record<string, unknown>; at: number; body?: unknown }> = [];
+        const entries = new WeakMap<object, (typeof seen)[number]>();
         scope.addHook('onRequest', async (req) => {
           if (req.url.includes('/__test__/')) return;
-          seen.push({ method: req.method, url: req.url, headers: { ...req.headers }, at: Date.now() });
+          const entry = { method: req.method, url: req.url, headers: { ...req.headers }, at: Date.now() };
+          entries.set(req, entry);
+          seen.push(entry);
           if (seen.length > 2000) seen.splice(0, seen.length - 2000);
+        });
+        // JSON bodies join their entry once parsed; multipart uploads stay out.
+        scope.addHook('preValidation', async (req) => {
+          const entry = entries.get(req);
+          if (entry && String(req.headers['content-type'] ?? '').includes('application/json')) entry.body = req.body;
         });
         scope.get('/__test__/requests', async () => ({ code: 200, message: 'ok', data: seen }));
         scope.delete('/__test__/requests', async () => {

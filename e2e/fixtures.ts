@@ -18,6 +18,8 @@ export interface SeenRequest {
   url: string;
   headers: Record<string, string>;
   at: number;
+  /** A JSON request's parsed body. */
+  body?: unknown;
 }
 
 /** Fresh sample data and no sessions. */

@@ -124,3 +124,51 @@ describe('estimate and draft orders', () => {
     expect(order.flow).not.toBeNull();
   });
 });
+
+describe('site flows', () => {
+  const report = (quantity = 1) => ({ checkin_quantity: quantity, items: [{ item_id: 1, item_name: 'x', quantity }], checkin_diff_remark: '' });
+  const flowStatus = async (id: number) =>
+    ((await call('GET', `/purchase-orders/${id}`, 'boss')).json().data.flow as { status: string }).status;
+
+  it.each<[string, number, number]>([
+    ['ordered', 1, 200],
+    ['on its way', 3, 200],
+    ['accepted by the supplier', 7, 200],
+    ['on site', 2, 409],
+    ['waiting for review', 8, 409],
+  ])('checks a delivery in only when the flow is %s', async (_, flow, status) => {
+    expect((await call('POST', `/material-flows/${flow}/checkin`, 'leader', report())).statusCode).toBe(status);
+  });
+
+  it('leaves a check-in waiting for review, so it cannot be sent twice, and refuses a negative count', async () => {
+    expect((await call('POST', '/material-flows/1/checkin', 'leader', report(-1))).statusCode).toBe(422);
+    expect((await call('POST', '/material-flows/1/checkin', 'leader', report(40))).statusCode).toBe(200);
+    expect(await flowStatus(1)).toBe('CHECKIN_PENDING');
+    expect((await call('POST', '/material-flows/1/checkin', 'leader', report(40))).statusCode).toBe(409);
+  });
+
+  it('checks out only what is on site, with a known disposal', async () => {
+    const out = (disposal: string) => ({ checkout_quantity: 0, items: [{ item_id: 4, item_name: 'x', quantity: 0 }], checkout_disposal: disposal });
+    expect((await call('POST', '/material-flows/1/checkout', 'leader', out('RETURN'))).statusCode).toBe(409);
+    expect((await call('POST', '/material-flows/2/checkout', 'leader', out('BURN'))).statusCode).toBe(422);
+    expect((await call('POST', '/material-flows/2/checkout', 'leader', out('STORE'))).statusCode).toBe(200);
+    expect(await flowStatus(3)).toBe('CHECKOUT_PENDING');
+  });
+
+  it("lists a project's materials on site and checks them out together, refusing another project's flow", async () => {
+    const groups = (await call('GET', '/projects/26/unified-checkout', 'leader')).json().data as Array<{ flow_id: number; items: unknown[] }>;
+    expect(groups.map((g) => [g.flow_id, g.items.length])).toEqual([[5, 2], [6, 1]]);
+    const entry = (flow_id: number, quantity = 0, disposal = 'RETURN') => ({ flow_id, checkout_disposal: disposal, items: [{ item_id: 1, item_name: 'x', quantity }] });
+    for (const bad of [[entry(5), entry(2)], [entry(5, -1)], [entry(5, 0, 'LOSE')]]) {
+      expect((await call('POST', '/projects/26/unified-checkout', 'leader', bad)).statusCode).toBe(422);
+    }
+    expect((await call('POST', '/projects/26/unified-checkout', 'leader', [entry(5, 2), entry(6)])).statusCode).toBe(200);
+    expect((await call('GET', '/projects/26/unified-checkout', 'leader')).json().data).toEqual([]);
+  });
+
+  it('finds a flow by its barcode, or nothing', async () => {
+    const hit = (await call('GET', '/material-flows/by-barcode?barcode=6900000000055', 'leader')).json().data;
+    expect(hit).toMatchObject({ id: 5, project_id: 26, purchase_order_id: 13, color_code: null, batch_no: 'B20261210' });
+    expect((await call('GET', '/material-flows/by-barcode?barcode=nope', 'leader')).json().data).toBeNull();
+  });
+});

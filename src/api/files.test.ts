@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { avatarUrl, imagePathUrl, imageUrl, parsePhotoList, storedFileUrl, uploadImages, withFileToken } from './files';
+import { avatarUrl, imagePathUrl, imageUrl, parsePhotoList, storedFileUrl, uploadImage, uploadImages, withFileToken } from './files';
 
 const FILES = 'https://files.example.test';
 const TOKEN = 'a+b/c=d';
@@ -81,5 +81,16 @@ describe('uploading several pictures', () => {
     await expect(uploadImages(files, (name) => kept.push(name))).rejects.toThrow('图片或文件过大（超过 20MB），请压缩后重试');
     expect(received).toEqual(['file:a', 'file:bad']);
     expect(kept).toEqual(['s_a.jpg']);
+  });
+
+  it.each([
+    ['inside the data member', { data: { filename: 'a.jpg', url: '/in' }, url: '/out' }, '/in'],
+    ['at the top level when data has none', { data: { filename: 'a.jpg' }, url: '/out' }, '/out'],
+    ['nowhere', { data: { filename: 'a.jpg' } }, ''],
+    ['with no data member at all', { url: '/out' }, '/out'],
+  ])('reads the address %s', async (_name, reply, url) => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', ORIGIN);
+    server.use(http.post(`${ORIGIN}/api/v1/upload/image`, () => HttpResponse.json({ code: 200, message: 'ok', ...reply })));
+    expect((await uploadImage(new File(['x'], 'x.jpg', { type: 'image/jpeg' }))).url).toBe(url);
   });
 });

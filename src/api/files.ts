@@ -1,4 +1,5 @@
-import { apiClient, getServerOrigin, getStoredToken, type ApiEnvelope } from './client';
+import { apiClient, getServerOrigin, getStoredToken } from './client';
+import { isPlainObject } from './records';
 
 /** The `data` of an image upload. */
 export interface UploadResult {
@@ -13,8 +14,12 @@ export async function uploadImage(file: Blob, name?: string): Promise<UploadResu
   const form = new FormData();
   const fileName = name ?? (file instanceof File ? file.name : 'image.jpg');
   form.append('file', file, fileName);
-  const res = await apiClient.post<ApiEnvelope<UploadResult>>('/upload/image', form);
-  return res.data.data;
+  const res = await apiClient.post<unknown>('/upload/image', form);
+  const body = isPlainObject(res.data) ? res.data : {};
+  const data = isPlainObject(body.data) ? body.data : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  // Some servers put the address beside the envelope instead of inside its data.
+  return { ...(data as Partial<UploadResult>), filename: text(data.filename), url: text(data.url) || text(body.url) };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, readList, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readList, readPaged, recordReader, type RecordReader } from './records';
 
 /** The fixed material categories of the catalogue's chips and dialog. */
 export const MATERIAL_CATEGORY_OPTIONS = ['基材辅材', '底漆', '中涂', '面漆', '罩面', '其他'] as const;
@@ -88,4 +88,12 @@ export async function updateMaterialTemplate(id: number, body: MaterialTemplateB
 
 export async function deleteMaterialTemplate(id: number): Promise<void> {
   await apiClient.delete(apiPath('/material-templates/{id}', { id }));
+}
+
+/** The category names of the materials overview (the keys of its `category_stats`). */
+export async function getMaterialCategoryNames(): Promise<string[]> {
+  const res = await apiClient.get<unknown>('/materials/overview');
+  const data = readData(res.data);
+  const stats = isPlainObject(data) ? data.category_stats : undefined;
+  return isPlainObject(stats) ? Object.keys(stats) : [];
 }

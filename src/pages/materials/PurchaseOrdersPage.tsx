@@ -1,5 +1,95 @@
-import PlaceholderPage from '../../components/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useSnackbar } from 'notistack';
+import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
+import Refresh from '@mui/icons-material/Refresh';
+import { ErrorState } from '../../components/ErrorState';
+import { listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
+import { PO_LIST_TABS, groupByProject } from './purchase-orders-page/listRules';
+import OrderListCard from './purchase-orders-page/OrderListCard';
 
+const LIST_SIZE = 100;
+
+/** Every project's purchase orders, grouped by project, one tab per status. */
 export default function PurchaseOrdersPage() {
-  return <PlaceholderPage title="采购单" />;
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const { enqueueSnackbar } = useSnackbar();
+  const [tab, setTab] = useState(0);
+  const [orders, setOrders] = useState<PurchaseOrder[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Only the reply to the latest request is shown; a slow one for an earlier tab is dropped.
+  const run = useRef(0);
+
+  const loadPurchaseOrders = useCallback(async () => {
+    const mine = ++run.current;
+    setLoading(true);
+    try {
+      const status = PO_LIST_TABS[tab].status;
+      const next = await listPurchaseOrders({ size: LIST_SIZE, ...(status ? { status } : {}) });
+      if (mine !== run.current) return;
+      setOrders(next);
+      setFailed(false);
+    } catch {
+      if (mine !== run.current) return;
+      enqueueSnackbar('加载失败', { variant: 'error' });
+      setFailed(true);
+    } finally {
+      if (mine === run.current) setLoading(false);
+    }
+    // The path is a dependency so that coming back to the tab reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab, pathname, enqueueSnackbar]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPurchaseOrders();
+  }, [loadPurchaseOrders]);
+
+  const groups = groupByProject(orders);
+
+  let body;
+  if (loading && orders.length === 0) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="加载中" />
+      </Box>
+    );
+  } else if (failed && orders.length === 0) {
+    body = <ErrorState message="采购单加载失败" onRetry={() => void loadPurchaseOrders()} />;
+  } else if (orders.length === 0) {
+    body = (
+      <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+        暂无采购单
+      </Typography>
+    );
+  } else {
+    body = groups.map((g) => (
+      <Box component="section" key={g.name} aria-label={g.name} sx={{ mb: 2 }}>
+        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 15, mb: 1, overflowWrap: 'anywhere' }}>
+          {g.name} ({g.orders.length}张)
+        </Typography>
+        {g.orders.map((o) => (
+          <OrderListCard key={o.id} order={o} onOpen={() => void navigate(`/projects/${o.project_id}/purchase-orders/${o.id}`)} />
+        ))}
+      </Box>
+    ));
+  }
+
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 }, maxWidth: 960, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button size="small" startIcon={<Refresh />} disabled={loading} onClick={() => void loadPurchaseOrders()}>
+          刷新
+        </Button>
+      </Box>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" aria-label="采购单状态" sx={{ mb: 2 }}>
+        {PO_LIST_TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+      {body}
+    </Box>
+  );
 }

@@ -1,0 +1,92 @@
+import type { DisposalCode, FlowReportLine, UnifiedCheckoutEntry, UnifiedCheckoutGroup } from '../../../api/purchaseOrders';
+import { getServerOrigin } from '../../../api/client';
+import { withFileToken } from '../../../api/files';
+import { isWeighedLine, roundCents, sentQuantity, type CountedLine } from '../../../api/orderLines';
+
+export type FlowDirection = 'in' | 'out';
+
+/** The texts of the two directions of a site report. */
+export const FLOW_DIRECTION_TEXTS: Record<
+  FlowDirection,
+  { heading: string; cardHeading: string; column: string; nothing: string; missing: string; submit: string; success: string; photoAlt: string }
+> = {
+  in: {
+    heading: '进场核对上报',
+    cardHeading: '进场核对登记',
+    column: '实际到场',
+    nothing: '暂无待进场核对的材料',
+    missing: '实际到场数量',
+    submit: '提交进场上报',
+    success: '进场信息已上报，等待老板审核',
+    photoAlt: '进场照片',
+  },
+  out: {
+    heading: '退场清点上报',
+    cardHeading: '退场清点登记',
+    column: '剩余数量',
+    nothing: '暂无待退场清点的材料',
+    missing: '剩余数量',
+    submit: '提交退场上报',
+    success: '退场信息已上报，等待老板审核',
+    photoAlt: '退场照片',
+  },
+};
+
+/** Check-in is drawn green, check-out red. */
+export const FLOW_DIRECTION_COLORS: Record<FlowDirection, { heading: string; quantity: string; border: string; background: string }> = {
+  in: { heading: '#389E0D', quantity: '#2563eb', border: '1px solid #B7EB8F', background: '#F6FFED' },
+  out: { heading: '#CF1322', quantity: '#CF1322', border: '1px solid #FFCCC7', background: '#FFF1F0' },
+};
+
+/** A typed count; 0 when empty or not a number. */
+export function countOf(text: string | undefined): number {
+  const n = Number((text ?? '').trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface ReportSourceLine extends CountedLine {
+  id: number | null;
+  material_name: string | null;
+  name?: string | null;
+}
+
+/** One entry per line, in line order, a weighed line's package count turned into kilograms. */
+export function reportEntries(lines: readonly ReportSourceLine[], counts: Readonly<Record<number, string>>): FlowReportLine[] {
+  return lines.map((line, i) => ({
+    item_id: line.id,
+    item_name: line.material_name || line.name || '',
+    quantity: sentQuantity(line, countOf(counts[i])),
+  }));
+}
+
+/** The first entry the direction refuses: a check-in needs every count above 0, a check-out none below 0. */
+export function firstRefused(direction: FlowDirection, entries: readonly FlowReportLine[]): FlowReportLine | undefined {
+  return entries.find((e) => (direction === 'in' ? e.quantity <= 0 : e.quantity < 0));
+}
+
+export const reportTotal = (entries: readonly FlowReportLine[]): number => roundCents(entries.reduce((sum, e) => sum + e.quantity, 0));
+
+/** Key of a remainder typed on the unified page. */
+export const remainderKey = (flowId: number | null, index: number) => `${flowId}-${index}`;
+
+export function unifiedEntries(
+  groups: readonly UnifiedCheckoutGroup[],
+  remainders: Readonly<Record<string, string>>,
+  disposal: DisposalCode,
+): UnifiedCheckoutEntry[] {
+  return groups.map((g) => ({
+    flow_id: g.flow_id,
+    checkout_disposal: disposal,
+    items: g.items.map((line, i) => ({
+      item_id: line.item_id,
+      item_name: line.material_name ?? '',
+      quantity: sentQuantity(line, countOf(remainders[remainderKey(g.flow_id, i)])),
+    })),
+  }));
+}
+
+/** A weighed line is counted in its packages, else in its own unit. */
+export const entryUnit = (line: CountedLine): string => (isWeighedLine(line) ? line.package_unit || line.unit || '' : line.unit || '');
+
+/** A relative upload address is the server's, which inside the app shell is not the page's own; the token is added only for it. */
+export const photoSource = (url: string): string => withFileToken(url.startsWith('/') ? `${getServerOrigin()}${url}` : url);
