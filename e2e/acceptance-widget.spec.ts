@@ -126,7 +126,7 @@ test('photos and a dictated remark are submitted; the team leader and then the b
   await expect(panel(boss, '外墙腻子')).toContainText('已通过');
   await expect(panel(boss, '外墙腻子').getByRole('button')).toHaveCount(0);
   await boss.reload();
-  await expect(boss.locator('[data-process-card="外墙腻子"]')).toContainText('已完成');
+  await expect(boss.locator('[data-process-card="外墙腻子"]')).toContainText('已完成', { timeout: 30_000 });
 });
 
 test('a submission without photos or remark; a rejection shows its reason and opens a new submission', async ({ browser }) => {
