@@ -45,11 +45,11 @@ describe('labour and material payables', () => {
 
   it('pays an order into a material payment of its project and the supplier ledger', async () => {
     const rows = (await data('GET', '/finance/material-payables')) as Array<{ order_id: number; pending_amount: number }>;
-    expect(rows.map((r) => [r.order_id, r.pending_amount])).toEqual([[1, 1872], [3, 80.5], [4, 5540], [5, 5150]]);
+    expect(rows.map((r) => [r.order_id, r.pending_amount])).toEqual([[1, 1872], [3, 80.5], [4, 5540], [5, 5150], [11, 440], [12, 3000], [13, 4640], [14, 540], [15, 3000]]);
     expect((await call('POST', '/finance/material-payables/3/pay?amount=80.51&payment_method=CASH')).statusCode).toBe(422);
     const paid = (await call('POST', '/finance/material-payables/3/pay?amount=80.5&payment_method=WECHAT&note=')).json();
     expect(paid.data).toMatchObject({ project_id: 1, expense_category: 'material', amount: 80.5 });
-    expect(((await data('GET', '/finance/material-payables')) as Array<{ order_id: number }>).map((r) => r.order_id)).toEqual([1, 4, 5]);
+    expect(((await data('GET', '/finance/material-payables')) as Array<{ order_id: number }>).map((r) => r.order_id)).toEqual([1, 4, 5, 11, 12, 13, 14, 15]);
     const ledger = await data('GET', '/purchase-payments/by-supplier/3?size=50');
     expect(ledger.items[0]).toMatchObject({ paid_amount: 80.5, payment_method: '微信' });
   });
