@@ -226,12 +226,23 @@ test.describe('desktop, 1440 × 900', () => {
   });
 
   test('the full-screen photo comparison has neither sidebar nor app bar', async ({ page }) => {
-    await open(page, 'boss', DESKTOP, '/photo-compare/3');
-    await expect(page.getByRole('main')).toBeVisible();
+    await open(page, 'boss', DESKTOP, '/');
+    await expect(sidebar(page)).toBeVisible();
+    // The viewer is handed its comparison in the router state; opened bare by address it leaves at once.
+    await page.evaluate(() => {
+      const compare = { id: 3, title: '外墙对比', before_photo: 'a.jpg', after_photo: 'b.jpg' };
+      history.pushState({ usr: { compare }, key: 'e2e', idx: 1 }, '', '/photo-compare/3');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    await expect(page.getByText('外墙对比')).toBeVisible();
+    await expect(page).toHaveURL(/\/photo-compare\/3$/);
     await expect(sidebar(page)).toHaveCount(0);
     await expect(appBar(page)).toHaveCount(0);
     // Polled: the page's entering motion slides it in from the right.
     await expect.poll(() => page.getByRole('main').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(sidebar(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('narrowing the window switches to the tablet and then the phone layout', async ({ page }) => {
