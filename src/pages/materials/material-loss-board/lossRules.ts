@@ -1,0 +1,49 @@
+import { LOSS_PRODUCT_TYPES } from '../../../api/materialLosses';
+import { fixedOrDash } from '../../../utils/figures';
+
+export const TOP_SIZES = [5, 10, 20, 50] as const;
+export const ROWS_PER_PAGE = [10, 20, 50] as const;
+
+/** The over-loss filter's choices; the value is what travels as `is_over_loss`, empty for all. */
+export const OVER_LOSS_FILTERS = [
+  { value: '', label: '全部' },
+  { value: 'true', label: '超耗' },
+  { value: 'false', label: '正常' },
+] as const;
+
+export type OverLossFilter = (typeof OVER_LOSS_FILTERS)[number]['value'];
+
+export function overLossParam(filter: OverLossFilter): boolean | undefined {
+  return filter === '' ? undefined : filter === 'true';
+}
+
+/** The label of a loss product code; an unknown code is shown as sent. */
+export function lossProductLabel(code: string): string {
+  return LOSS_PRODUCT_TYPES.find((t) => t.value === code)?.label ?? code;
+}
+
+/** A loss rate with one decimal and "%"; "-" when missing. */
+export function lossRateText(rate: number | null): string {
+  const text = fixedOrDash(rate, 1);
+  return text === '-' ? text : `${text}%`;
+}
+
+/** A standard rate as sent, with "%"; "-" when missing. */
+export function standardRateText(rate: number | null): string {
+  return typeof rate === 'number' && Number.isFinite(rate) ? `${rate}%` : '-';
+}
+
+export interface StandardForm {
+  productType: string;
+  stage: string;
+  /** As typed; an emptied field counts as 0. */
+  rate: string;
+}
+
+export const NEW_STANDARD_FORM: StandardForm = { productType: 'TRUE_STONE', stage: '', rate: '3' };
+
+/** The rate the form would send. */
+export function standardRateOf(text: string): number {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+}
