@@ -378,9 +378,9 @@ test.describe('marker actions on a phone', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await page.clock.resume();
 
-    for (const [layer, caption] of [
-      [/^潜在/, '将创建客户记录'],
-      [/^完工/, '将创建历史完工客户'],
+    for (const [layer, caption, addTitle] of [
+      [/^潜在/, '将创建客户记录', '快速记录客户'],
+      [/^完工/, '将创建历史完工客户', '新增历史完工客户'],
     ] as const) {
       await chip(page, layer).click();
       await closeDrawer(page);
@@ -390,6 +390,11 @@ test.describe('marker actions on a phone', () => {
       await dialog.getByRole('button', { name: '创建标记' }).click();
       await page.clock.resume();
       await expect(dialog).toBeHidden();
+      // The confirmation hands over to the quick-add dialog of that layer.
+      const add = page.getByRole('dialog', { name: addTitle });
+      await expect(add).toBeVisible();
+      await add.getByRole('button', { name: '取消' }).click();
+      await expect(add).toBeHidden();
     }
   });
 

@@ -63,13 +63,17 @@ export default function register(api: Api): void {
   resource(api, {
     path: '/historic-customers',
     table: 'historic_customers',
-    only: ['list', 'get', 'update', 'delete'],
-    // The after-sales pages, which every role opens, read them; only the boss changes them (the marker map deletes them).
-    roles: { update: ['boss'], delete: ['boss'] },
+    only: ['list', 'get', 'create', 'update', 'delete'],
+    // The after-sales pages, which every role opens, read them; only the boss changes them (the marker map records and deletes them).
+    roles: { create: ['boss'], update: ['boss'], delete: ['boss'] },
     search: ['name', 'phone', 'address', 'resolved_address'],
     // Each record carries its after-sales group, worked out from the stored fields and the after-sales records.
     view: (row) => afterSalesView(api.db, row),
     filter: (row, query) => afterSalesFilter(api.db, row, query),
+    beforeCreate: (body) => {
+      if (typeof body.name !== 'string' || !body.name.trim()) throw invalid([{ field: 'name', msg: '客户姓名不能为空' }]);
+      return { photos: '[]', service_records: '[]', ...historicChanges(body), created_at: new Date().toISOString() };
+    },
     beforeUpdate: (body) => historicChanges(body),
   });
 }

@@ -419,3 +419,21 @@ export async function getAfterSalesData(path: '/after-sales/dashboard' | '/after
 export async function listWarrantyExpiring(): Promise<WarrantyExpiringItem[]> {
   return readList((await apiClient.get<unknown>('/after-sales/warranty-expiring')).data, readWarrantyItem, 'items');
 }
+
+/** A completed customer recorded on the marker map; empty optional fields are left out. */
+export interface HistoricCustomerCreate {
+  name: string;
+  phone?: string;
+  address?: string;
+  latitude: number;
+  longitude: number;
+  /** JSON text of the stored image names. */
+  photos?: string;
+  avatar?: string;
+}
+
+/** Creates a historic customer; the new id, or null when the reply names none. */
+export async function createHistoricCustomer(body: HistoricCustomerCreate): Promise<number | null> {
+  const data = readData((await apiClient.post<unknown>('/historic-customers', body)).data);
+  return isPlainObject(data) ? field.id(data.id) : null;
+}

@@ -482,3 +482,44 @@ export async function listReminderRules(): Promise<ReminderRule[]> {
 export async function updateReminderRule(grade: string, body: ReminderRuleUpdate): Promise<void> {
   await apiClient.put(apiPath('/reminders/rules/{grade}', { grade }), body);
 }
+
+// ---- customers recorded in the field (marker map, village page) ----
+
+/** A potential customer recorded on the spot; the position is GCJ-02, `phone` is left out when empty. */
+export interface FieldCustomerCreate {
+  name: string;
+  phone?: string;
+  address: string;
+  resolved_address: string;
+  latitude: number;
+  longitude: number;
+  source: '线下推广';
+  dev_channel?: '线下推广';
+  dev_stage?: 'POTENTIAL';
+  promotion_village?: string;
+}
+
+/** The two places a creation reply may name the new id; each caller says which it reads first. */
+export interface FieldCustomerReply {
+  customerId: number | null;
+  ownId: number | null;
+}
+
+export async function createFieldCustomer(body: FieldCustomerCreate): Promise<FieldCustomerReply> {
+  const data = dataOf(await apiClient.post<unknown>('/customers', body));
+  return {
+    customerId: isPlainObject(data) && isPlainObject(data.customer) ? field.id(data.customer.id) : null,
+    ownId: isPlainObject(data) ? field.id(data.id) : null,
+  };
+}
+
+/** The field follow-up ("其他"); `photos` travels as JSON text and is left out when there are none. */
+export async function createFieldFollow(customerId: number, content: string, photos: readonly string[]): Promise<void> {
+  const body: { customer_id: number; follow_type: '其他'; content: string; photos?: string } = { customer_id: customerId, follow_type: '其他', content };
+  if (photos.length) body.photos = JSON.stringify(photos);
+  await apiClient.post('/customers/dev/follows', body);
+}
+
+export async function setCustomerAvatar(customerId: number, avatar: string): Promise<void> {
+  await updateCustomer(customerId, { avatar });
+}

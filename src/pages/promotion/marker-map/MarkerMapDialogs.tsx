@@ -12,6 +12,7 @@ import { MarkerEditDialog } from './MarkerEditDialog';
 import { MarkerExportMenu } from './MarkerExportMenu';
 import type { MarkerActions } from './markerActions';
 import { NavigationChoiceDialog } from './NavigationChoiceDialog';
+import { QuickAddCustomerDialog } from './QuickAddCustomerDialog';
 import { VillageEvaluateDialog } from './VillageEvaluateDialog';
 import type {
   ActionSheetState,
@@ -215,6 +216,16 @@ export function MarkerMapDialogs(props: MarkerMapDialogsProps) {
         onClose={() => props.setEvalDialog((d) => ({ ...d, open: false }))}
         onSuccess={evaluated}
         onHasProject={evaluatedWithProject}
+      />
+      <QuickAddCustomerDialog
+        mode={props.addDialog.mode}
+        open={props.addDialog.open}
+        initialLat={props.addDialog.lat}
+        initialLng={props.addDialog.lng}
+        markerName={props.addDialog.markerName}
+        showMsg={showMsg}
+        onClose={() => props.setAddDialog((d) => ({ ...d, open: false }))}
+        onSubmit={() => void props.loadLayers()}
       />
       <NavigationChoiceDialog {...props.navDialog} onClose={() => props.setNavDialog(CLOSED_NAV)} />
       <MarkerEditDialog
