@@ -29,6 +29,7 @@ import { MarkerMapToolbar } from './marker-map/MarkerMapToolbar';
 import { createLayerOps, type LayerOps } from './marker-map/layers';
 import { MapSnackbar } from './marker-map/MapSnackbar';
 import { useMapSnackbar } from './marker-map/useMapSnackbar';
+import { useMarkerImportExport } from './marker-map/useMarkerImportExport';
 import { useMarkerMapEngine } from './marker-map/useMarkerMapEngine';
 import { createPositionIcon, INFO_WINDOW_COLORS } from './marker-map/pageLook';
 import {
@@ -284,8 +285,21 @@ export default function MarkerMapPage() {
     };
   }, [addDebugLog, showMsg, refreshDisplay, saveMarkerPoint, actions]);
 
-  /** Export and import of the village list come with their own step; until then the entries only close the menu. */
-  const transfer = useMemo<MarkerTransferActions>(() => ({ exportJSON: () => undefined, exportCSV: () => undefined, importJSON: () => undefined, importCSV: () => undefined }), []);
+  // Imported villages are drawn at once while the village layer shows; otherwise at its next drawing.
+  const refreshAfterImport = useCallback(() => {
+    refreshDisplay();
+    if (selectedLayerRef.current === 'natural_village') renderLayerMarkers('natural_village');
+  }, [refreshDisplay, renderLayerMarkers]);
+  const importExport = useMarkerImportExport({ villagesRef, showMsg, saveMarkers, refreshDisplay: refreshAfterImport });
+  const transfer = useMemo<MarkerTransferActions>(
+    () => ({
+      exportJSON: importExport.handleExportJSON,
+      exportCSV: importExport.handleExportCSV,
+      importJSON: importExport.importJSON,
+      importCSV: importExport.importCSV,
+    }),
+    [importExport],
+  );
 
   useMarkerMapEngine({
     mapRef,
