@@ -362,7 +362,7 @@ if (dashboardChunk) {
   }
 }
 
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs']) {
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs', 'scripts/bench-inventories.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
