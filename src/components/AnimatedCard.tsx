@@ -1,7 +1,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { EASE_OUT_QUART, riseInAnimation, shimmer } from './motion';
+import { riseInAnimation, shimmer } from './motion';
+import { cardPressable, cardSurface } from './cardSurface';
 
 export interface AnimatedCardProps extends Omit<BoxProps, 'onClick' | 'title' | 'sx'> {
   index?: number;
@@ -35,14 +36,7 @@ export function AnimatedCard({
   const isClickable = clickable || Boolean(onClick);
   const primary = theme.palette.primary.main;
 
-  const surface = {
-    position: 'relative',
-    borderRadius: '12px',
-    overflow: 'hidden',
-    bgcolor: dark ? '#1e1e2e' : 'background.paper',
-    border: dark ? '1px solid rgba(255,255,255,0.08)' : '1px solid transparent',
-    boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
-  } as const;
+  const surface = cardSurface(theme);
 
   if (loading) {
     const from = dark ? '#2A2A2A' : '#f0f0f0';
@@ -88,16 +82,7 @@ export function AnimatedCard({
         { animation: riseInAnimation(index) },
         // The outline follows the corners: 12 px radius plus 2 px offset gives the 14 px frame.
         highlighted && { outline: `2px solid ${primary}`, outlineOffset: '2px' },
-        isClickable && {
-          cursor: 'pointer',
-          transition: `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`,
-          '&:hover': {
-            transform: 'translateY(-2px)',
-            boxShadow: dark ? '0 6px 20px rgba(0,0,0,0.45)' : '0 6px 20px rgba(15,23,42,0.08)',
-          },
-          '&:active': { transform: 'scale(0.98)' },
-          '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '2px' },
-        },
+        isClickable && cardPressable(theme),
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
-import { EASE_OUT_QUART, riseIn } from '../../../components/motion';
+import { riseInAnimation } from '../../../components/motion';
+import { cardPressable, cardSurface } from '../../../components/cardSurface';
 import { CHIP_TONES, DESIGN_NEUTRALS, DESIGN_PRIMARY } from '../../../app/theme';
 
 const PAUSED_BADGE = { color: '#DC2626', background: '#FFF1F0' } as const;
@@ -46,7 +47,6 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
  * style engine work was most of a page's render time. Only colours that vary per record go inline.
  */
 export const ProjectCardGrid = styled('div')(({ theme }) => {
-  const dark = theme.palette.mode === 'dark';
   const tones = CHIP_TONES[theme.palette.mode];
   const primary = theme.palette.primary.main;
   return {
@@ -58,19 +58,10 @@ export const ProjectCardGrid = styled('div')(({ theme }) => {
     [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
     [theme.breakpoints.up('lg')]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
     [cls('card')]: {
-      position: 'relative',
+      ...cardSurface(theme),
       height: '100%',
-      borderRadius: 12,
-      overflow: 'hidden',
-      backgroundColor: dark ? '#1e1e2e' : theme.palette.background.paper,
-      border: dark ? '1px solid rgba(255,255,255,0.08)' : '1px solid transparent',
-      boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
-      animation: `${riseIn} 500ms ${EASE_OUT_QUART} both`,
-      cursor: 'pointer',
-      transition: `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`,
-      '&:hover': { transform: 'translateY(-2px)', boxShadow: dark ? '0 6px 20px rgba(0,0,0,0.45)' : '0 6px 20px rgba(15,23,42,0.08)' },
-      '&:active': { transform: 'scale(0.98)' },
-      '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+      animation: riseInAnimation(0),
+      ...cardPressable(theme),
     },
     [cls('body')]: { padding: theme.spacing(1.5), [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) } },
     // The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves.
