@@ -5,6 +5,7 @@ import { Box, Button, ButtonBase, Chip, CircularProgress, Divider, Stack, Typogr
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import {
   NOTIFICATION_ROUTES,
   getInbox,
@@ -21,35 +22,32 @@ export default function NotificationPage() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const [inbox, setInbox] = useState<Inbox>(EMPTY);
-  const [loading, setLoading] = useState(true);
   const [markingAll, setMarkingAll] = useState(false);
   // Set while nothing has ever arrived: a failed first load shows the error state, not "暂无消息".
   const [failed, setFailed] = useState<string | null>(null);
   const loaded = useRef(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    try {
-      const next = await getInbox();
-      if (run === latest.current) {
-        loaded.current = true;
-        setFailed(null);
-        setInbox(next);
-      }
-    } catch (err) {
-      if (run === latest.current) {
-        const message = failureText(err, '加载消息中心失败');
-        enqueueSnackbar(message, { variant: 'error' });
-        if (!loaded.current) setFailed(message);
-      }
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  // Reloads stay behind the shown inbox; only a retry brings the spinner back.
+  const load = useCallback(
+    (quiet = true) =>
+      run(getInbox, {
+        quiet,
+        onValue: (next) => {
+          loaded.current = true;
+          setFailed(null);
+          setInbox(next);
+        },
+        onError: (err) => {
+          const message = failureText(err, '加载消息中心失败');
+          enqueueSnackbar(message, { variant: 'error' });
+          if (!loaded.current) setFailed(message);
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the inbox is loaded on opening
     void load();
   }, [load]);
 
@@ -104,10 +102,7 @@ export default function NotificationPage() {
       ) : failed ? (
         <ErrorState
           message={failed}
-          onRetry={() => {
-            setLoading(true);
-            void load();
-          }}
+          onRetry={() => void load(false)}
         />
       ) : notifications.length === 0 && approvals.length === 0 ? (
         <Typography color="text.secondary" sx={{ textAlign: 'center', py: 8 }}>

@@ -25,6 +25,7 @@ import Add from '@mui/icons-material/Add';
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import {
   DATA_SCOPES,
   PERMISSION_CATALOG,
@@ -42,41 +43,32 @@ export default function PermissionManagement() {
   const { enqueueSnackbar } = useSnackbar();
   const [role, setRole] = useState<PermissionRole>('boss');
   const [grants, setGrants] = useState<RolePermission[]>([]);
-  const [loading, setLoading] = useState(true);
   const [code, setCode] = useState('');
   const [scope, setScope] = useState<PermissionScope>('ALL');
   const [granting, setGranting] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
   // A role whose grants never arrived shows the error state rather than "该角色暂无权限".
   const [failedRole, setFailedRole] = useState<{ role: PermissionRole; message: string } | null>(null);
   const shownRole = useRef<PermissionRole | null>(null);
 
   const load = useCallback(
-    async (forRole: PermissionRole) => {
-      const run = ++latest.current;
-      setLoading(true);
-      try {
-        const list = await loadRolePermissions(forRole);
-        if (run === latest.current) {
+    (forRole: PermissionRole) =>
+      run(() => loadRolePermissions(forRole), {
+        onValue: (list) => {
           shownRole.current = forRole;
           setFailedRole(null);
           setGrants(list);
-        }
-      } catch (err) {
-        if (run === latest.current) {
+        },
+        onError: (err) => {
           const message = failureText(err, '加载权限失败');
           enqueueSnackbar(message, { variant: 'error' });
           if (shownRole.current === null) setFailedRole({ role: forRole, message });
-        }
-      } finally {
-        if (run === latest.current) setLoading(false);
-      }
-    },
-    [enqueueSnackbar],
+        },
+      }),
+    [run, enqueueSnackbar],
   );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the chosen role's grants is this effect's job
     void load(role);
   }, [role, load]);
 

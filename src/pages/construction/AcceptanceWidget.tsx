@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
@@ -15,6 +15,7 @@ import {
   type AcceptanceQualityIssue,
 } from '../../api/acceptance';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useAuthStore } from '../../stores/authStore';
 import AcceptancePanel, { type AcceptancePanelProps } from './acceptance-widget/AcceptancePanel';
 import RejectDialog from './acceptance-widget/RejectDialog';
@@ -121,34 +122,25 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
   const reviewer = role === 'boss' || role === 'team_leader';
   const [acceptance, setAcceptance] = useState<Acceptance | null>(null);
   const [issues, setIssues] = useState<AcceptanceQualityIssue[]>([]);
-  const [loading, setLoading] = useState(false);
   const [deciding, setDeciding] = useState(false);
   const [rejectOpen, setRejectOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
-  const latest = useRef(0);
-
-  const load = async (id: number) => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const detail = await getAcceptance(id);
-      if (run !== latest.current) return;
-      setAcceptance(detail.acceptance);
-      setIssues(detail.quality_issues);
-    } catch {
-      if (run !== latest.current) return;
-      setAcceptance(null);
-      setIssues([]);
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  };
+  const { loading, run } = useLatestLoad(false);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (open && acceptanceId) void load(acceptanceId);
-  }, [open, acceptanceId]);
+    if (!open || !acceptanceId) return;
+    void run(() => getAcceptance(acceptanceId), {
+      onValue: (detail) => {
+        setAcceptance(detail.acceptance);
+        setIssues(detail.quality_issues);
+      },
+      onError: () => {
+        setAcceptance(null);
+        setIssues([]);
+      },
+    });
+  }, [run, open, acceptanceId]);
 
   const decide = async (status: 'APPROVED' | 'REJECTED') => {
     if (!acceptance || deciding) return;

@@ -17,6 +17,7 @@ import {
 import { listApprovalAcceptances, nextReviewLevel, reviewAcceptanceRecord, type Acceptance } from '../../api/acceptance';
 import { listProjects, type Project } from '../../api/projects';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useAuthStore } from '../../stores/authStore';
 import AcceptanceWidget from './AcceptanceWidget';
 import ApprovalRequestCard from './approval-list/ApprovalRequestCard';
@@ -38,7 +39,6 @@ export default function ApprovalList() {
 
   const [tab, setTab] = useState(0);
   const [requests, setRequests] = useState<ApprovalRequest[]>([]);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState<number[]>([]);
   const [batchResult, setBatchResult] = useState<ApprovalBatchResult | null>(null);
@@ -52,43 +52,33 @@ export default function ApprovalList() {
   const [projects, setProjects] = useState<Project[]>([]);
 
   const [acceptances, setAcceptances] = useState<Acceptance[]>([]);
-  const [acceptancesLoading, setAcceptancesLoading] = useState(false);
   const [acceptanceBusy, setAcceptanceBusy] = useState(false);
   const [rejectingAcceptance, setRejectingAcceptance] = useState<Acceptance | null>(null);
   const [reason, setReason] = useState('');
   const [detailId, setDetailId] = useState(0);
   const [submitOpen, setSubmitOpen] = useState(false);
-  const requestRun = useRef(0);
-  const acceptanceRun = useRef(0);
+  const { loading, run: runRequests } = useLatestLoad();
+  const { loading: acceptancesLoading, run: runAcceptances } = useLatestLoad(false);
 
-  const loadRequests = useCallback(async () => {
-    const run = ++requestRun.current;
-    setLoading(true);
+  const loadRequests = useCallback(() => {
     setError(null);
-    try {
-      const { items } = await listApprovals();
-      if (run === requestRun.current) setRequests(items);
-    } catch (err) {
-      if (run !== requestRun.current) return;
-      setError(failureText(err, '加载失败'));
-      enqueueSnackbar('加载失败', { variant: 'error' });
-    } finally {
-      if (run === requestRun.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+    return runRequests(listApprovals, {
+      onValue: ({ items }) => setRequests(items),
+      onError: (err) => {
+        setError(failureText(err, '加载失败'));
+        enqueueSnackbar('加载失败', { variant: 'error' });
+      },
+    });
+  }, [runRequests, enqueueSnackbar]);
 
-  const loadAcceptances = useCallback(async () => {
-    const run = ++acceptanceRun.current;
-    setAcceptancesLoading(true);
-    try {
-      const items = await listApprovalAcceptances();
-      if (run === acceptanceRun.current) setAcceptances(items);
-    } catch {
-      if (run === acceptanceRun.current) enqueueSnackbar('加载验收列表失败', { variant: 'error' });
-    } finally {
-      if (run === acceptanceRun.current) setAcceptancesLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const loadAcceptances = useCallback(
+    () =>
+      runAcceptances(listApprovalAcceptances, {
+        onValue: setAcceptances,
+        onError: () => enqueueSnackbar('加载验收列表失败', { variant: 'error' }),
+      }),
+    [runAcceptances, enqueueSnackbar],
+  );
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Box, Button, ButtonBase, Chip, CircularProgress, Divider, IconButton, Tab, Tabs, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -10,6 +10,7 @@ import CardShell from '../../components/CardShell';
 import { getProject, parseProjectId, type Project } from '../../api/projects';
 import { apiPath } from '../../api/paths';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { groupProcessesByPhase } from '../../utils/processPhases';
 import ProcessCard from './construction-progress/ProcessCard';
 import ProcessDetailCard from './construction-progress/ProcessDetailCard';
@@ -28,10 +29,10 @@ export default function ConstructionProgress() {
   const [phaseTab, setPhaseTab] = useState(0);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [detailTab, setDetailTab] = useState(0);
-  const latest = useRef(0);
+  const { begin } = useLatestLoad(false);
 
   useEffect(() => {
-    const run = ++latest.current;
+    const current = begin();
     /* eslint-disable react-hooks/set-state-in-effect -- a new route id starts a new load */
     setProject(null);
     setPhaseTab(0);
@@ -44,17 +45,17 @@ export default function ConstructionProgress() {
     /* eslint-enable react-hooks/set-state-in-effect */
     getProject(projectId)
       .then((p) => {
-        if (run !== latest.current) return;
+        if (!current()) return;
         setProject(p);
         setReadAt(Date.now());
       })
       .catch((err: unknown) => {
-        if (run === latest.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
+        if (current()) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
       })
       .finally(() => {
-        if (run === latest.current) setLoading(false);
+        if (current()) setLoading(false);
       });
-  }, [projectId, enqueueSnackbar]);
+  }, [begin, projectId, enqueueSnackbar]);
 
   const processes = useMemo(() => project?.processes ?? [], [project]);
   const phases = useMemo(() => groupProcessesByPhase(processes), [processes]);

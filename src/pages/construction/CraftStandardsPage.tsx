@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { usePermissions } from '../../hooks/usePermissions';
 import { PERMISSIONS } from '../../utils/permissions';
 import CraftStandardDialog from './craft-standards/CraftStandardDialog';
@@ -23,36 +24,32 @@ export default function CraftStandardsPage() {
   const { hasPermission } = usePermissions();
   const canManage = hasPermission(PERMISSIONS.QUALITY_MANAGE);
   const [standards, setStandards] = useState<CraftStandard[]>([]);
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editingId, setEditingId] = useState<number | null>(null);
   const [form, setForm] = useState<CraftStandardForm>(EMPTY_FORM);
   const [saving, setSaving] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listCraftStandards();
-      if (run !== latest.current) return;
-      setStandards(list);
-      setLoaded(true);
-      setError(null);
-    } catch (err) {
-      if (run !== latest.current) return;
-      const text = failureText(err, '加载工艺标准失败');
-      setError(text);
-      enqueueSnackbar(text, { variant: 'error' });
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const load = useCallback(
+    () =>
+      run(listCraftStandards, {
+        onValue: (list) => {
+          setStandards(list);
+          setLoaded(true);
+          setError(null);
+        },
+        onError: (err) => {
+          const text = failureText(err, '加载工艺标准失败');
+          setError(text);
+          enqueueSnackbar(text, { variant: 'error' });
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load
     void load();
   }, [load]);
 

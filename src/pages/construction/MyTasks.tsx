@@ -11,6 +11,7 @@ import FormSelect from '../../components/FormSelect';
 import { createProjectTask, listMyTaskGroups, updateTaskStatus, type Task, type TaskStatus } from '../../api/tasks';
 import { listProjectProcesses, listProjects, type Project, type ProjectProcess } from '../../api/projects';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import TaskCard from './tasks/TaskCard';
 import { flattenTaskGroups, MY_TASK_TABS, processNamesOf } from './tasks/myTasks';
 
@@ -28,7 +29,6 @@ export default function MyTasks() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const [tasks, setTasks] = useState<Task[]>([]);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const [updating, setUpdating] = useState<number | null>(null);
@@ -40,33 +40,28 @@ export default function MyTasks() {
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [creating, setCreating] = useState(false);
   const processRequest = useRef(0);
-  const latest = useRef(0);
+  const { loading, run, drop } = useLatestLoad();
 
-  const loadMyTasks = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const groups = await listMyTaskGroups();
-      if (run !== latest.current) return;
-      setTasks(flattenTaskGroups(groups));
-      setError(null);
-    } catch (err) {
-      if (run !== latest.current) return;
-      const text = failureText(err, '加载失败');
-      setError(text);
-      enqueueSnackbar(text, { variant: 'error' });
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const loadMyTasks = useCallback(
+    () =>
+      run(listMyTaskGroups, {
+        onValue: (groups) => {
+          setTasks(flattenTaskGroups(groups));
+          setError(null);
+        },
+        onError: (err) => {
+          const text = failureText(err, '加载失败');
+          setError(text);
+          enqueueSnackbar(text, { variant: 'error' });
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadMyTasks();
-    return () => {
-      latest.current += 1;
-    };
-  }, [loadMyTasks]);
+    return drop;
+  }, [loadMyTasks, drop]);
 
   const updateMyTaskStatus = async (task: Task, status: TaskStatus) => {
     if (updatingRef.current) return;

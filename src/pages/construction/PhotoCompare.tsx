@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -20,6 +20,7 @@ import PhotoLightbox from '../../components/PhotoLightbox';
 import { listProjects, parseProjectId, type Project } from '../../api/projects';
 import { getPhotoOverview, type ProcessPhotoOverview } from '../../api/processPhotos';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { PRODUCT_TYPE_LABELS, PRODUCT_TYPE_OPTIONS } from '../../utils/models';
 import { getProjectFullName } from '../../utils/projectName';
 import { matchesPicker } from './photo-compare/pickerFilter';
@@ -59,73 +60,49 @@ export default function PhotoCompare() {
   }
 
   const [projects, setProjects] = useState<Project[]>([]);
-  const [projectsLoading, setProjectsLoading] = useState(false);
   const [search, setSearch] = useState('');
   const [type, setType] = useState('');
   const [processes, setProcesses] = useState<ProcessPhotoOverview[]>([]);
-  const [overviewLoading, setOverviewLoading] = useState(false);
   const [openCards, setOpenCards] = useState<Record<number, boolean>>({});
   const [directions, setDirections] = useState<Record<number, number>>({});
   const [slider, setSlider] = useState<Slider | null>(null);
   const [lightbox, setLightbox] = useState<{ open: boolean; images: string[]; index: number }>({ open: false, images: [], index: 0 });
-  const projectsRun = useRef(0);
-  const overviewRun = useRef(0);
+  const { loading: projectsLoading, run: runProjects } = useLatestLoad(false);
+  const { loading: overviewLoading, run: runOverview, drop: dropOverview } = useLatestLoad(false);
 
-  const loadProjects = useCallback(async () => {
-    const run = ++projectsRun.current;
-    setProjectsLoading(true);
-    try {
-      const page = await listProjects({ size: 100 });
-      if (run === projectsRun.current) setProjects(page.items);
-    } catch {
-      if (run === projectsRun.current) enqueueSnackbar('加载项目列表失败', { variant: 'error' });
-    } finally {
-      if (run === projectsRun.current) setProjectsLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const loadProjects = useCallback(
+    () =>
+      runProjects(() => listProjects({ size: 100 }), {
+        onValue: (page) => setProjects(page.items),
+        onError: () => enqueueSnackbar('加载项目列表失败', { variant: 'error' }),
+      }),
+    [runProjects, enqueueSnackbar],
+  );
 
   const loadOverview = useCallback(
-    async (projectId: number) => {
-      const run = ++overviewRun.current;
-      setOverviewLoading(true);
-      try {
-        const list = await getPhotoOverview(projectId);
-        if (run !== overviewRun.current) return;
-        setProcesses(list);
-        setOpenCards(Object.fromEntries(list.map((p) => [p.process_id, true])));
-      } catch (err) {
-        if (run === overviewRun.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
-      } finally {
-        if (run === overviewRun.current) setOverviewLoading(false);
-      }
-    },
-    [enqueueSnackbar],
+    (projectId: number) =>
+      runOverview(() => getPhotoOverview(projectId), {
+        onValue: (list) => {
+          setProcesses(list);
+          setOpenCards(Object.fromEntries(list.map((p) => [p.process_id, true])));
+        },
+        onError: (err) => enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' }),
+      }),
+    [runOverview, enqueueSnackbar],
   );
 
   useEffect(() => {
-    // Loading is what this effect is for; its busy flag must show at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (chosenId === null) void loadProjects();
     else void loadOverview(chosenId);
   }, [chosenId, loadProjects, loadOverview]);
 
-  useEffect(
-    () => () => {
-      // Replies after the page closed change nothing.
-      projectsRun.current += 1;
-      overviewRun.current += 1;
-    },
-    [],
-  );
-
   const shownProjects = useMemo(() => projects.filter((p) => matchesPicker(p, search, type)), [projects, search, type]);
 
   const backToPicker = () => {
-    overviewRun.current += 1;
+    dropOverview();
     setChosenId(null);
     setTitle('');
     setProcesses([]);
-    setOverviewLoading(false);
   };
 
   if (chosenId === null) {

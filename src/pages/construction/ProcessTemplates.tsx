@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
@@ -8,6 +8,7 @@ import { listProcessTemplates, syncTemplatesToProjects, type ProcessTemplate } f
 import { classifyStagePhase } from './process-templates/templateRules';
 import { productTypeLabel } from './process-templates/productTypeLabel';
 import TemplateEditorDialog, { type EditorTarget } from './process-templates/TemplateEditorDialog';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 
 const LIST_SIZE = 50;
 
@@ -15,34 +16,30 @@ const LIST_SIZE = 50;
 export default function ProcessTemplates() {
   const { enqueueSnackbar } = useSnackbar();
   const [templates, setTemplates] = useState<ProcessTemplate[]>([]);
-  const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [target, setTarget] = useState<EditorTarget | null>(null);
   const [editorKey, setEditorKey] = useState(0);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const loadProcessTemplates = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listProcessTemplates(LIST_SIZE);
-      if (run !== latest.current) return;
-      setTemplates(list);
-      setLoaded(true);
-      setFailed(false);
-    } catch {
-      if (run !== latest.current) return;
-      setFailed(true);
-      enqueueSnackbar('加载失败', { variant: 'error' });
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const loadProcessTemplates = useCallback(
+    () =>
+      run(() => listProcessTemplates(LIST_SIZE), {
+        onValue: (list) => {
+          setTemplates(list);
+          setLoaded(true);
+          setFailed(false);
+        },
+        onError: () => {
+          setFailed(true);
+          enqueueSnackbar('加载失败', { variant: 'error' });
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load
     void loadProcessTemplates();
   }, [loadProcessTemplates]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { useSnackbar } from 'notistack';
@@ -6,49 +6,46 @@ import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { listProjectWeather, refreshWeatherCache, type ProjectWeather } from '../../api/weather';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { checkPaintingWindow, forecastDayLabel } from './weather-window/paintingWindow';
 
 /** "/weather-window": every site under construction with its forecast and whether it may be painted. */
 export default function WeatherWindowPage() {
   const { enqueueSnackbar } = useSnackbar();
   const [sites, setSites] = useState<ProjectWeather[]>([]);
-  const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(0);
   // Of loads and refreshes that overlap, only the latest reply is shown.
-  const latest = useRef(0);
+  const { loading, run, begin } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listProjectWeather();
-      if (run !== latest.current) return;
-      setSites(list);
-      setLoadError(null);
-    } catch (err) {
-      if (run !== latest.current) return;
-      const text = failureText(err, '加载天气失败');
-      setLoadError(text);
-      enqueueSnackbar(text, { variant: 'error' });
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const load = useCallback(
+    () =>
+      run(listProjectWeather, {
+        onValue: (list) => {
+          setSites(list);
+          setLoadError(null);
+        },
+        onError: (err) => {
+          const text = failureText(err, '加载天气失败');
+          setLoadError(text);
+          enqueueSnackbar(text, { variant: 'error' });
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load
     void load();
   }, [load]);
 
   const refresh = async () => {
-    const run = ++latest.current;
+    const isLatest = begin();
     setRefreshing((n) => n + 1);
     try {
       await refreshWeatherCache();
       enqueueSnackbar('天气缓存已刷新', { variant: 'success' });
       const list = await listProjectWeather();
-      if (run === latest.current) {
+      if (isLatest()) {
         setSites(list);
         setLoadError(null);
       }

@@ -33,6 +33,7 @@ import {
 import ContractCard from './contracts/ContractCard';
 import ContractFormDialog from './contracts/ContractFormDialog';
 import ContractHistoryDialog from './contracts/ContractHistoryDialog';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 
 // The chart engine loads only when the trend is opened.
 const ContractTrendChart = lazy(() => import('./contracts/ContractTrendChart'));
@@ -121,7 +122,6 @@ function CustomerContracts({ customerId }: { customerId: number }) {
   const [rows, setRows] = useState<Contract[]>([]);
   const [page, setPage] = useState(1);
   const [hasMore, setHasMore] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [summary, setSummary] = useState<ContractSummary>({ total_count: 0, total_amount: 0 });
   const [stats, setStats] = useState<ContractStats | null>(null);
   const [statsLoading, setStatsLoading] = useState(true);
@@ -135,7 +135,7 @@ function CustomerContracts({ customerId }: { customerId: number }) {
   const [saving, setSaving] = useState(false);
   const [history, setHistory] = useState<{ open: boolean; loading: boolean; changes: ContractChange[] }>({ open: false, loading: false, changes: [] });
   const [uploading, guard] = useSubmitGuard({ cooldown: UPLOAD_COOLDOWN_MS });
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -145,29 +145,24 @@ function CustomerContracts({ customerId }: { customerId: number }) {
   );
 
   const load = useCallback(
-    async (reset: boolean, from = 1) => {
-      const run = ++latest.current;
+    (reset: boolean, from = 1) => {
       const next = reset ? 1 : from + 1;
-      setLoading(true);
-      try {
-        const items = await listContracts(customerId, next);
-        if (run !== latest.current || !alive.current) return;
-        setRows((prev) => (reset ? items : [...prev, ...items]));
-        setPage(next);
-        setHasMore(items.length === CONTRACT_PAGE_SIZE);
-      } catch (err) {
-        if (run === latest.current && alive.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
-      } finally {
-        if (run === latest.current && alive.current) setLoading(false);
-      }
+      return run(() => listContracts(customerId, next), {
+        onValue: (items) => {
+          setRows((prev) => (reset ? items : [...prev, ...items]));
+          setPage(next);
+          setHasMore(items.length === CONTRACT_PAGE_SIZE);
+        },
+        onError: (err) => enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' }),
+      });
     },
-    [customerId, enqueueSnackbar],
+    [run, customerId, enqueueSnackbar],
   );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads when the customer is shown
     void load(true);
     let on = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list and its figures load when the customer is shown
     setStatsLoading(true);
     getContractStats(customerId)
       .then((s) => on && setStats(s))

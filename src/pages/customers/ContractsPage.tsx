@@ -12,6 +12,7 @@ import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import EmptyState from '../../components/EmptyState';
 import { CONTRACT_PAGE_SIZE, listAllContracts, type Contract } from '../../api/contracts';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 
 const grouped = (n: number) => n.toLocaleString('zh-CN', { maximumFractionDigits: 2 });
 
@@ -20,40 +21,32 @@ export default function ContractsPage() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const [rows, setRows] = useState<Contract[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   const [totalAmount, setTotalAmount] = useState<number | null>(null);
   // Enter asks page 1 with the typed text once, also when page 1 is already shown.
   const [request, setRequest] = useState({ page: 1, keyword: '', run: 0 });
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
   const searchRef = useRef(search);
   useEffect(() => {
     searchRef.current = search;
   });
 
   const load = useCallback(
-    async (pageNo: number, keyword: string) => {
-      const run = ++latest.current;
-      setLoading(true);
-      try {
-        const reply = await listAllContracts(pageNo, keyword);
-        if (run !== latest.current) return;
-        setRows(reply.items);
-        setTotal(reply.total);
-        setTotalAmount(reply.totalAmount);
-      } catch {
-        if (run === latest.current) enqueueSnackbar('加载失败', { variant: 'error' });
-      } finally {
-        if (run === latest.current) setLoading(false);
-      }
-    },
-    [enqueueSnackbar],
+    (pageNo: number, keyword: string) =>
+      run(() => listAllContracts(pageNo, keyword), {
+        onValue: (reply) => {
+          setRows(reply.items);
+          setTotal(reply.total);
+          setTotalAmount(reply.totalAmount);
+        },
+        onError: () => enqueueSnackbar('加载失败', { variant: 'error' }),
+      }),
+    [run, enqueueSnackbar],
   );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each request of a page is loaded here
     void load(request.page, request.keyword);
   }, [request, load]);
 

@@ -8,6 +8,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { CardShell } from '../../../components/CardShell';
 import { ErrorState } from '../../../components/ErrorState';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { deleteBackup, listBackups, restoreBackup, runBackup, type BackupFile } from './backupApi';
 import { sizeText } from './recycleBin';
 import { ActionDialog } from './ActionDialog';
@@ -15,39 +16,33 @@ import { ActionDialog } from './ActionDialog';
 export function BackupFilesTab() {
   const { enqueueSnackbar } = useSnackbar();
   const [files, setFiles] = useState<BackupFile[]>([]);
-  const [loading, setLoading] = useState(true);
   const [creating, setCreating] = useState(false);
   const [restoring, setRestoring] = useState<BackupFile | null>(null);
   const [deleting, setDeleting] = useState<BackupFile | null>(null);
   const [busy, setBusy] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
   // Nothing has arrived yet and the load failed: the error state, never an empty list.
   const [failed, setFailed] = useState<string | null>(null);
   const loaded = useRef(false);
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listBackups();
-      if (run === latest.current) {
+  const load = useCallback(
+    () =>
+      run(listBackups, {
+        onValue: (list) => {
           loaded.current = true;
           setFailed(null);
           setFiles(list);
-        }
-    } catch (err) {
-      if (run === latest.current) {
+        },
+        onError: (err) => {
           const message = failureText(err, '加载备份列表失败');
           enqueueSnackbar(message, { variant: 'error' });
           if (!loaded.current) setFailed(message);
-        }
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+        },
+      }),
+    [run, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the tab loads its list whenever it is shown
     void load();
   }, [load]);
 

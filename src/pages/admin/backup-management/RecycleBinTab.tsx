@@ -7,6 +7,7 @@ import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import { CardShell } from '../../../components/CardShell';
 import { ErrorState } from '../../../components/ErrorState';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import {
   cleanupOldDeletedItems,
   listDeletedItems,
@@ -27,46 +28,37 @@ export function RecycleBinTab() {
   const { enqueueSnackbar } = useSnackbar();
   const [search, setSearch] = useState('');
   const [bin, setBin] = useState<RecycleBin>(EMPTY);
-  const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState(ALL);
   // Every entry whose restore or purge is running stays busy, so a second press sends nothing.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const [purging, setPurging] = useState<DeletedItem | null>(null);
   const [cleanupOpen, setCleanupOpen] = useState(false);
   const [cleaning, setCleaning] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
   // Nothing has arrived yet and the load failed: the error state, never an empty list.
   const [failed, setFailed] = useState<string | null>(null);
   const loaded = useRef(false);
   const searchRef = useRef(search);
 
   const load = useCallback(
-    async (text: string) => {
-      const run = ++latest.current;
-      setLoading(true);
-      try {
-        const next = await listDeletedItems(text);
-        if (run === latest.current) {
+    (text: string) =>
+      run(() => listDeletedItems(text), {
+        onValue: (next) => {
           loaded.current = true;
           setFailed(null);
           setBin(next);
-        }
-      } catch (err) {
-        if (run === latest.current) {
+        },
+        onError: (err) => {
           const message = failureText(err, '加载失败');
           enqueueSnackbar(message, { variant: 'error' });
           if (!loaded.current) setFailed(message);
-        }
-      } finally {
-        if (run === latest.current) setLoading(false);
-      }
-    },
-    [enqueueSnackbar],
+        },
+      }),
+    [run, enqueueSnackbar],
   );
 
   useEffect(() => {
     searchRef.current = search;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every change of the search text asks the server anew
     void load(search);
   }, [search, load]);
 

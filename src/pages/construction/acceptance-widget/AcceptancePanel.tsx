@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
@@ -18,6 +18,7 @@ import {
 } from '../../../api/acceptance';
 import { photoListText, uploadImages } from '../../../api/files';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { useAuthStore } from '../../../stores/authStore';
 import PanelSubmitDialog from './PanelSubmitDialog';
 import RejectDialog from './RejectDialog';
@@ -44,19 +45,19 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
   const [rejectOpen, setRejectOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [rejecting, setRejecting] = useState(false);
-  const latest = useRef(0);
+  const { begin } = useLatestLoad(false);
 
   const fetchStageAcceptance = useCallback(async () => {
     // Every change of the panel's stage starts a new run, so a slower earlier reply never lands.
-    const run = ++latest.current;
+    const isLatest = begin();
     if (!projectId || !stageName) return;
     try {
       const items = await listProjectAcceptances(projectId, 100);
-      if (run === latest.current) setAcceptance(matchPanelAcceptance(items, stageName, processId));
+      if (isLatest()) setAcceptance(matchPanelAcceptance(items, stageName, processId));
     } catch {
       // The panel keeps what it showed.
     }
-  }, [projectId, processId, stageName]);
+  }, [begin, projectId, processId, stageName]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the panel loads its stage whenever the stage changes

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useSnackbar } from 'notistack';
 import EmptyState from '../../../components/EmptyState';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import CompareUploadDialog, { type CompareDraft } from './CompareUploadDialog';
 import FullScreenCompare from './FullScreenCompare';
 import PhotoCompareCard from './PhotoCompareCard';
@@ -30,36 +31,29 @@ const EMPTY_DRAFT: CompareDraft = { title: '', compareType: 'design_reality', be
 export default function PhotoCompareSection({ projectId }: PhotoCompareSectionProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [items, setItems] = useState<PhotoComparison[]>([]);
-  const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [draft, setDraft] = useState<CompareDraft>(EMPTY_DRAFT);
   const [uploading, setUploading] = useState(false);
   const [shown, setShown] = useState<PhotoComparison | null>(null);
-  const latest = useRef(0);
+  const { loading, run, drop } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listPhotoCompares(projectId, filter);
-      if (run === latest.current) setItems(list);
-    } catch {
-      if (run === latest.current) enqueueSnackbar('加载对比照片失败', { variant: 'error' });
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [projectId, filter, enqueueSnackbar]);
+  const load = useCallback(
+    () =>
+      run(() => listPhotoCompares(projectId, filter), {
+        onValue: setItems,
+        onError: () => enqueueSnackbar('加载对比照片失败', { variant: 'error' }),
+      }),
+    [run, projectId, filter, enqueueSnackbar],
+  );
 
   useEffect(() => {
-    // Loading is what this effect is for; its busy flag must show at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return () => {
       // A reply for an earlier project or filter (or after closing) changes nothing.
-      latest.current += 1;
+      drop();
     };
-  }, [load]);
+  }, [load, drop]);
 
   const upload = async () => {
     if (uploading) return;

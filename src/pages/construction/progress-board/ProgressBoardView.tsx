@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, CircularProgress, Tab, Tabs } from '@mui/material';
 import { SearchBar } from '../../../components/SearchBar';
 import EmptyState from '../../../components/EmptyState';
 import ErrorState from '../../../components/ErrorState';
 import { listProjectAlerts, listProjects, type Project, type ProjectListQuery } from '../../../api/projects';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { buildAlertsMap, PROGRESS_BOARD_TABS } from './boardRules';
 import ProgressProjectCard from './ProgressProjectCard';
 
@@ -23,39 +24,28 @@ export default function ProgressBoardView() {
   const [tab, setTab] = useState(0);
   const [board, setBoard] = useState<BoardState>({ projects: [], readAt: 0, loaded: false });
   const [alerts, setAlerts] = useState<Map<number, string>>(() => new Map());
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
+  const alertsLoad = useLatestLoad(false).run;
 
   const loadProgressBoard = useCallback(() => {
-    const run = ++latest.current;
     const status = PROGRESS_BOARD_TABS[tab].status;
     const query: ProjectListQuery = { size: BOARD_SIZE, page: 1 };
     if (search) query.search = search;
     if (status) query.status = status;
-    setLoading(true);
-    listProjects(query)
-      .then((page) => {
-        if (run !== latest.current) return;
+    void run(() => listProjects(query), {
+      onValue: (page) => {
         setBoard({ projects: page.items, readAt: Date.now(), loaded: true });
         setError(null);
-      })
-      .catch((err: unknown) => {
-        // A failure keeps what the board shows; only a board that never loaded says so.
-        if (run === latest.current) setError(failureText(err, '加载失败'));
-      })
-      .finally(() => {
-        if (run === latest.current) setLoading(false);
-      });
-    listProjectAlerts(BOARD_SIZE)
-      .then((list) => {
-        if (run === latest.current) setAlerts(buildAlertsMap(list));
-      })
-      .catch(() => {});
-  }, [search, tab]);
+      },
+      // A failure keeps what the board shows; only a board that never loaded says so.
+      onError: (err) => setError(failureText(err, '加载失败')),
+    });
+    // Without alerts the cards simply show none.
+    void alertsLoad(() => listProjectAlerts(BOARD_SIZE), { quiet: true, onValue: (list) => setAlerts(buildAlertsMap(list)) });
+  }, [run, alertsLoad, search, tab]);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new search or tab is a new load
     loadProgressBoard();
   }, [loadProgressBoard]);
 

@@ -1,9 +1,10 @@
-import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useSnackbar } from 'notistack';
 import { getGradeHistory, type GradeChangeLog } from '../../../api/customers';
 import GradeHistoryDialog from './GradeHistoryDialog';
 import { gradeColor, gradeLabel, gradeTextColor } from './gradeLook';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 
 export interface GradeBadgeProps {
   grade?: string | null;
@@ -16,9 +17,8 @@ export interface GradeBadgeProps {
 export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadgeProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [open, setOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [logs, setLogs] = useState<GradeChangeLog[]>([]);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad(false);
   const interactive = showHistory && customerId != null;
 
   if (!grade) return null;
@@ -28,21 +28,14 @@ export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadg
     event.stopPropagation();
     event.preventDefault();
     if (customerId == null) return;
-    const run = ++latest.current;
     setOpen(true);
-    setLoading(true);
-    getGradeHistory(customerId)
-      .then((list) => {
-        if (run === latest.current) setLogs(list);
-      })
-      .catch(() => {
-        if (run !== latest.current) return;
+    void run(() => getGradeHistory(customerId), {
+      onValue: setLogs,
+      onError: () => {
         setLogs([]);
         enqueueSnackbar('加载等级历史失败', { variant: 'error' });
-      })
-      .finally(() => {
-        if (run === latest.current) setLoading(false);
-      });
+      },
+    });
   };
 
   return (

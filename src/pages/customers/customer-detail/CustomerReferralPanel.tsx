@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,6 +22,7 @@ import {
   type CustomerReferralStatus,
 } from '../../../api/customers';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 
 export interface CustomerReferralPanelProps {
   customerId: number;
@@ -38,28 +39,19 @@ const EMPTY = { name: '', phone: '', address: '', note: '' };
 export default function CustomerReferralPanel({ customerId, referralRequest, handledRequest, onRequestHandled }: CustomerReferralPanelProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [items, setItems] = useState<CustomerReferral[]>([]);
-  const [loading, setLoading] = useState(true);
   const [createOpen, setCreateOpen] = useState(false);
   const [entries, setEntries] = useState(EMPTY);
   const [creating, setCreating] = useState(false);
   const [removing, setRemoving] = useState<CustomerReferral | null>(null);
   const [deleting, setDeleting] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    try {
-      const list = await listCustomerReferrals(customerId);
-      if (run === latest.current) setItems(list);
-    } catch {
-      if (run === latest.current) setItems([]);
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [customerId]);
+  const load = useCallback(
+    () => run(() => listCustomerReferrals(customerId), { quiet: true, onValue: setItems, onError: () => setItems([]) }),
+    [run, customerId],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the panel loads its list when shown
     void load();
   }, [load]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -14,6 +14,7 @@ import PhotoLightbox from '../../../components/PhotoLightbox';
 import { deleteFollowRecord, followPhotos, listFollowRecords, type FollowRecord } from '../../../api/customers';
 import { imageUrl } from '../../../api/files';
 import { failureText } from '../../../hooks/useApiError';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { followChipColor } from './detailTables';
 
 export interface FollowRecordListProps {
@@ -39,27 +40,15 @@ function Thumb({ src, label, onOpen }: { src: string; label: string; onOpen: () 
 export default function FollowRecordList({ customerId, isBoss, userId, refreshKey, onEdit }: FollowRecordListProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [records, setRecords] = useState<FollowRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const [viewer, setViewer] = useState<{ images: string[]; index: number } | null>(null);
   const [removing, setRemoving] = useState<FollowRecord | null>(null);
   const [deleting, setDeleting] = useState(false);
-  const latest = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    try {
-      const list = await listFollowRecords(customerId);
-      if (run === latest.current) setRecords(list);
-    } catch {
-      // What was shown stays.
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [customerId]);
+  // A failure keeps what was shown.
+  const load = useCallback(() => run(() => listFollowRecords(customerId), { onValue: setRecords }), [run, customerId]);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads when shown and on each refresh
     void load();
   }, [load, refreshKey]);
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listOverdueCustomers, type OverdueCustomer } from '../../../api/customers';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 
 export const OVERDUE_PAGE_SIZE = 20;
 
@@ -18,22 +19,14 @@ export function useOverdueCustomers(onError: () => void) {
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const stateRef = useRef(state);
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const { begin } = useLatestLoad(false);
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(async (reset: boolean) => {
-    const run = ++latest.current;
-    const current = () => alive.current && run === latest.current;
+    const current = begin();
     const page = reset ? 1 : stateRef.current.page + 1;
     if (reset) setLoading(true);
     else setLoadingMore(true);
@@ -51,7 +44,7 @@ export function useOverdueCustomers(onError: () => void) {
         setLoadingMore(false);
       }
     }
-  }, []);
+  }, [begin]);
 
   return { ...state, loading, loadingMore, reload: useCallback(() => load(true), [load]), loadMore: useCallback(() => load(false), [load]) };
 }

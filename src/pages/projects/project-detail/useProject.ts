@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from 'notistack';
 import { getProject, type Project } from '../../../api/projects';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 
 export interface UseProjectResult {
   project: Project | null;
@@ -15,41 +16,25 @@ const messageOf = (err: unknown): string => (err instanceof Error && err.message
 export function useProject(id: number | null): UseProjectResult {
   const { enqueueSnackbar } = useSnackbar();
   const [project, setProject] = useState<Project | null>(null);
-  const [loading, setLoading] = useState(id != null);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { loading, run, drop } = useLatestLoad(id != null);
 
   const fetchProject = useCallback(async () => {
     if (id == null) {
+      drop();
       setProject(null);
-      setLoading(false);
       return;
     }
-    const run = ++latest.current;
-    const current = () => mounted.current && run === latest.current;
-    setLoading(true);
     setError(null);
-    try {
-      const found = await getProject(id);
-      if (current()) setProject(found);
-    } catch (err) {
-      const text = messageOf(err);
-      if (current()) {
+    await run(() => getProject(id), {
+      onValue: setProject,
+      onError: (err) => {
+        const text = messageOf(err);
         setError(text);
         enqueueSnackbar(text, { variant: 'error' });
-      }
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [id, enqueueSnackbar]);
+      },
+    });
+  }, [id, run, drop, enqueueSnackbar]);
 
   useEffect(() => {
     // The load's busy flag must show at once.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Alert,
   Box,
@@ -23,6 +23,7 @@ import {
 import Cloud from '@mui/icons-material/Cloud';
 import dayjs from 'dayjs';
 import { fetchWeatherHistory, type WeatherRecord } from '../../../../api/weather';
+import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 import WeatherIcon from './WeatherIcon';
 import { countWeatherTypes, historyDay, weatherType } from './weatherRules';
 
@@ -41,22 +42,19 @@ export default function WeatherHistoryDialog({ open, onClose, projectId }: Weath
   const [start, setStart] = useState(() => dayjs().startOf('month').format('YYYY-MM-DD'));
   const [end, setEnd] = useState(() => dayjs().format('YYYY-MM-DD'));
   const [load, setLoad] = useState<Load & { key: string }>({ state: 'loading', key: '' });
-  const latest = useRef(0);
+  const { begin, drop } = useLatestLoad(false);
   const key = `${projectId}|${start}|${end}`;
 
   useEffect(() => {
     if (!open) return undefined;
-    const run = ++latest.current;
     // Only the newest load may answer, and none after the dialog has closed.
-    const current = () => run === latest.current;
+    const current = begin();
     fetchWeatherHistory(projectId, start, end).then(
       (records) => current() && setLoad({ state: 'done', records, key }),
       () => current() && setLoad({ state: 'failed', key }),
     );
-    return () => {
-      latest.current += 1;
-    };
-  }, [open, projectId, start, end, key]);
+    return drop;
+  }, [begin, drop, open, projectId, start, end, key]);
 
   const shown: Load = load.key === key ? load : { state: 'loading' };
 
