@@ -14,12 +14,10 @@ export interface BaselineAttributionPanelProps {
   onChanged: () => void;
 }
 
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
-
 /** The section "工期归因与基线" under the selection sheets: freeze or release the baseline and record delays. */
 export default function BaselineAttributionPanel({ projectId, onChanged }: BaselineAttributionPanelProps) {
   const { enqueueSnackbar } = useSnackbar();
-  const { baseline, attributions, reload } = useScheduleRecords(projectId);
+  const { baseline, attributions, write } = useScheduleRecords(projectId, onChanged);
   const [freezeOpen, setFreezeOpen] = useState(false);
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
@@ -29,19 +27,6 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
   const [title, setTitle] = useState('');
   const [days, setDays] = useState('0');
   const [recording, runRecord] = useSingleFlight();
-
-  const write = async (send: () => Promise<void>, done: string, fallback: string): Promise<boolean> => {
-    try {
-      await send();
-    } catch (err) {
-      enqueueSnackbar(messageOf(err, fallback), { variant: 'error' });
-      return false;
-    }
-    enqueueSnackbar(done, { variant: 'success' });
-    await reload();
-    onChanged();
-    return true;
-  };
 
   const freeze = async () => {
     if (!start || !end) {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useSnackbar } from 'notistack';
+import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 import { getProjectBaseline, listDelayAttributions, type DelayAttribution, type ProjectBaseline } from '../../../../api/projectSchedule';
 
 export interface ScheduleRecords {
@@ -6,39 +8,53 @@ export interface ScheduleRecords {
   attributions: DelayAttribution[];
   loading: boolean;
   reload: () => Promise<void>;
+  /**
+   * Sends one write; on success toasts `done`, reloads both records and tells the page. A failure
+   * only toasts (the error's message, else `fallback`). Resolves whether the write went through.
+   */
+  write: (send: () => Promise<void>, done: string, fallback: string) => Promise<boolean>;
 }
+
+const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /**
  * A project's baseline and delay attributions, loaded together: when either request fails the
  * load shows nothing and keeps what was shown.
  */
-export function useScheduleRecords(projectId: number): ScheduleRecords {
+export function useScheduleRecords(projectId: number, onChanged: () => void): ScheduleRecords {
+  const { enqueueSnackbar } = useSnackbar();
   const [baseline, setBaseline] = useState<ProjectBaseline | null>(null);
   const [attributions, setAttributions] = useState<DelayAttribution[]>([]);
-  const [loading, setLoading] = useState(true);
-  const shownId = useRef(projectId);
-  useEffect(() => {
-    shownId.current = projectId;
-  }, [projectId]);
+  const { loading, run } = useLatestLoad();
 
-  const reload = useCallback(async () => {
-    setLoading(true);
-    try {
-      const [frozen, list] = await Promise.all([getProjectBaseline(projectId), listDelayAttributions(projectId)]);
-      if (shownId.current !== projectId) return;
-      setBaseline(frozen);
-      setAttributions(list);
-    } catch {
-      // Silent: what was shown stays.
-    } finally {
-      if (shownId.current === projectId) setLoading(false);
-    }
-  }, [projectId]);
+  // Silent on failure: what was shown stays.
+  const reload = useCallback(
+    () =>
+      run(() => Promise.all([getProjectBaseline(projectId), listDelayAttributions(projectId)]), {
+        onValue: ([frozen, list]) => {
+          setBaseline(frozen);
+          setAttributions(list);
+        },
+      }),
+    [run, projectId],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
   }, [reload]);
 
-  return { baseline, attributions, loading, reload };
+  const write = async (send: () => Promise<void>, done: string, fallback: string): Promise<boolean> => {
+    try {
+      await send();
+    } catch (err) {
+      enqueueSnackbar(messageOf(err, fallback), { variant: 'error' });
+      return false;
+    }
+    enqueueSnackbar(done, { variant: 'success' });
+    await reload();
+    onChanged();
+    return true;
+  };
+
+  return { baseline, attributions, loading, reload, write };
 }

@@ -13,12 +13,10 @@ import { DELAY_ATTRIBUTION_TYPES, extensionDays, isCounted, typedDays } from '..
 import { useScheduleRecords } from '../attribution/useScheduleRecords';
 import { useSingleFlight } from '../attribution/useSingleFlight';
 
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
-
 /** The tab "工期归因": the overdue baseline and the delays recorded by cause. */
 export default function DelayAttributionTab({ projectId, onReload }: DelayAttributionTabProps) {
   const { enqueueSnackbar } = useSnackbar();
-  const { baseline, attributions, loading, reload } = useScheduleRecords(projectId);
+  const { baseline, attributions, loading, write } = useScheduleRecords(projectId, onReload);
   // The form values live here, above the spinner, so they survive every reload.
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
@@ -27,20 +25,6 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
   const [title, setTitle] = useState('');
   const [days, setDays] = useState('');
   const [recording, runRecord] = useSingleFlight();
-
-  /** A write, then both reloads and the page's refresh; a failure only toasts. */
-  const write = async (send: () => Promise<void>, done: string, fallback: string): Promise<boolean> => {
-    try {
-      await send();
-    } catch (err) {
-      enqueueSnackbar(messageOf(err, fallback), { variant: 'error' });
-      return false;
-    }
-    enqueueSnackbar(done, { variant: 'success' });
-    await reload();
-    onReload();
-    return true;
-  };
 
   const freeze = () => {
     if (!start || !end) {
