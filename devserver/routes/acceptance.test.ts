@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'leader', 'worker']);
 
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of ['boss', 'leader', 'worker']) {
-    const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-    if (res.statusCode !== 200) throw new Error(`${account}: ${res.body}`);
-    tokens[account] = res.json().data.token as string;
-  }
-});
-
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, who: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const { call } = kit;
 
 const submit = async (processId: number | null, stageName: string) => {
   const res = await call('POST', '/acceptance', 'worker', { project_id: 4, process_id: processId, stage_name: stageName, photos: '["a.jpg"]', comment: null });

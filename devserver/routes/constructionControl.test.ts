@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'leader', 'finance']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, who: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const { call } = kit;
 
 const item = (stage_name: string, standard_days: unknown = 2, stage_group: number | null = null) => ({
   stage_name,
@@ -21,15 +13,6 @@ const item = (stage_name: string, standard_days: unknown = 2, stage_group: numbe
   material_category: '',
   stage_group,
 });
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const who of ['boss', 'leader', 'finance']) tokens[who] = await login(who);
-});
-afterAll(() => app.close());
 
 describe('process templates', () => {
   it('lists every product type with its step count', async () => {
@@ -105,11 +88,11 @@ describe('craft standards', () => {
     const body = { name: '  ', product_type: '', process_stage: '', standard_desc: '', must_shot_json: '' };
     expect((await call('POST', '/craft-standards', 'leader', { ...body, name: '门窗保护' })).statusCode).toBe(403);
     expect((await call('POST', '/craft-standards', 'boss', body)).statusCode).toBe(422);
-    const patch = await app.inject({
+    const patch = await kit.app.inject({
       method: 'PATCH',
       url: '/api/v1/craft-standards/5',
       payload: { ...body, name: '成品保护', standard_desc: '完工后覆膜', active: false },
-      headers: { authorization: `Bearer ${tokens.boss}` },
+      headers: { authorization: `Bearer ${kit.tokens.boss}` },
     });
     expect(patch.statusCode).toBe(200);
     expect(patch.json().data).toMatchObject({ name: '成品保护', standard_desc: '完工后覆膜' });

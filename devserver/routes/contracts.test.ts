@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'finance', 'leader']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of ['boss', 'finance', 'leader']) tokens[account] = await login(account);
-});
-afterAll(() => app.close());
-
-const call = (method: 'GET' | 'DELETE', url: string, who = 'boss') =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { authorization: `Bearer ${tokens[who]}` } });
+const call = (method: 'GET' | 'DELETE', url: string, who = 'boss') => kit.call(method, url, who);
 
 /** A multipart body by hand: text fields, and a file when given. */
 function form(fields: Record<string, string>, file?: { name: string; data: Buffer }) {
@@ -39,7 +22,7 @@ function form(fields: Record<string, string>, file?: { name: string; data: Buffe
 }
 
 const send = (method: 'POST' | 'PUT', url: string, body: ReturnType<typeof form>, who = 'boss') =>
-  app.inject({ method, url: `/api/v1${url}`, payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${tokens[who]}` } });
+  kit.app.inject({ method, url: `/api/v1${url}`, payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${kit.tokens[who]}` } });
 
 describe('contracts', () => {
   it('is for the boss and finance only', async () => {
@@ -82,16 +65,16 @@ describe('contracts', () => {
       [3, 'image/png'],
     ];
     for (const [id, type] of cases) {
-      const preview = await app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/${id}/preview?token=${tokens.finance}&_t=x` });
+      const preview = await kit.app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/${id}/preview?token=${kit.tokens.finance}&_t=x` });
       expect([id, preview.statusCode, preview.headers['content-type'], preview.headers['x-content-type-options']]).toEqual([id, 200, type, 'nosniff']);
       expect(String(preview.headers['content-disposition'])).toMatch(/^inline/);
     }
-    const download = await app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/1/download?token=${tokens.boss}` });
+    const download = await kit.app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/1/download?token=${kit.tokens.boss}` });
     expect(String(download.headers['content-disposition'])).toMatch(/^attachment/);
-    expect((await app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/1/preview?token=${tokens.leader}` })).statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/customers/2/contracts/1/preview' })).statusCode).toBe(401);
+    expect((await kit.app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts/1/preview?token=${kit.tokens.leader}` })).statusCode).toBe(403);
+    expect((await kit.app.inject({ method: 'GET', url: '/api/v1/customers/2/contracts/1/preview' })).statusCode).toBe(401);
     // The token in an address counts only for files.
-    expect((await app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts?token=${tokens.boss}` })).statusCode).toBe(401);
+    expect((await kit.app.inject({ method: 'GET', url: `/api/v1/customers/1/contracts?token=${kit.tokens.boss}` })).statusCode).toBe(401);
   });
 
   it('lists all contracts with keyword, total and the total amount of every match', async () => {

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of ['boss', 'finance', 'leader', 'leader2']) tokens[account] = await login(account);
-});
-afterAll(() => app.close());
+const kit = testServer(['boss', 'finance', 'leader', 'leader2']);
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, url: string, who = 'boss', payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const call = (method: Method, url: string, who = 'boss', payload?: object) => kit.call(method, url, who, payload);
 
 describe('customer page rules', () => {
   it('answers each write by role and state', async () => {

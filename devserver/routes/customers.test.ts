@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'leader', 'worker', 'worker2']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-  for (const account of ['boss', 'leader', 'worker', 'worker2']) tokens[account] = await login(account);
-});
-beforeEach(async () => {
-  // Reset keeps the sessions out of it: sign in again afterwards.
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of Object.keys(tokens)) tokens[account] = await login(account);
-});
-afterAll(() => app.close());
-
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who = 'boss', payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who = 'boss', payload?: object) => kit.call(method, url, who, payload);
 
 describe('customers', () => {
   it('pages the list, filters by stage, grade and search, and refuses site workers', async () => {

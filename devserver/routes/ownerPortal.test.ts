@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-let boss = '';
+const kit = testServer(['boss']);
 
 const LINK = 'sample-link-liuyang-4';
 // Project 4's customer has the phone 13924622225.
 const RIGHT = '2225';
 
 const verify = (phone4: string, token = LINK) =>
-  app.inject({ method: 'POST', url: `/api/v1/pub/portal/${token}/verify`, payload: { phone4 } });
+  kit.app.inject({ method: 'POST', url: `/api/v1/pub/portal/${token}/verify`, payload: { phone4 } });
 const staff = (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${boss}`, host: 'site.test:8080' } });
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: 'boss', password: 'pw' }, headers: { 'x-device-id': 'e2e-boss' } });
-  boss = res.json().data.token as string;
-});
-afterAll(() => app.close());
+  kit.app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${kit.tokens.boss}`, host: 'site.test:8080' } });
 
 describe('owner links', () => {
   it('makes a link on its own origin and revokes the project\'s earlier ones', async () => {
@@ -36,9 +24,8 @@ describe('owner links', () => {
   });
 
   it('lets only the boss and team leaders manage links', async () => {
-    const login = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: 'worker', password: 'pw' }, headers: { 'x-device-id': 'e2e-worker' } });
-    const worker = login.json().data.token as string;
-    const res = await app.inject({ method: 'POST', url: '/api/v1/owner-portal/tokens', payload: { project_id: 4 }, headers: { authorization: `Bearer ${worker}` } });
+    const worker = await kit.login('worker');
+    const res = await kit.app.inject({ method: 'POST', url: '/api/v1/owner-portal/tokens', payload: { project_id: 4 }, headers: { authorization: `Bearer ${worker}` } });
     expect(res.statusCode).toBe(403);
   });
 });
@@ -50,14 +37,14 @@ describe('owner portal', () => {
     const { verify_token: v, project_name } = ok.json().data as { verify_token: string; project_name: string };
     expect(project_name).toContain('刘洋');
     for (const part of ['overview', 'photos', 'acceptances', 'selections']) {
-      expect((await app.inject({ url: `/api/v1/pub/portal/${LINK}/${part}?v=${v}` })).statusCode).toBe(200);
-      expect((await app.inject({ url: `/api/v1/pub/portal/${LINK}/${part}?v=wrong` })).statusCode).toBe(401);
+      expect((await kit.app.inject({ url: `/api/v1/pub/portal/${LINK}/${part}?v=${v}` })).statusCode).toBe(200);
+      expect((await kit.app.inject({ url: `/api/v1/pub/portal/${LINK}/${part}?v=wrong` })).statusCode).toBe(401);
     }
-    const photos = (await app.inject({ url: `/api/v1/pub/portal/${LINK}/photos?v=${v}` })).json().data as Array<{ photo_path: string }>;
+    const photos = (await kit.app.inject({ url: `/api/v1/pub/portal/${LINK}/photos?v=${v}` })).json().data as Array<{ photo_path: string }>;
     const own = photos[0].photo_path.replace(/^images\//, '');
-    expect((await app.inject({ url: `/api/v1/pub/portal/${LINK}/photo-file/${own}?v=${v}` })).statusCode).toBe(200);
+    expect((await kit.app.inject({ url: `/api/v1/pub/portal/${LINK}/photo-file/${own}?v=${v}` })).statusCode).toBe(200);
     // A photo of another project, or any other stored file, stays closed to this link.
-    expect((await app.inject({ url: `/api/v1/pub/portal/${LINK}/photo-file/docs/4/sample_render_1.png?v=${v}` })).statusCode).toBe(404);
+    expect((await kit.app.inject({ url: `/api/v1/pub/portal/${LINK}/photo-file/docs/4/sample_render_1.png?v=${v}` })).statusCode).toBe(404);
     // Another link's proof does not open this one.
     expect((await verify(RIGHT, 'sample-link-liuyang-old')).statusCode).toBe(403);
   });

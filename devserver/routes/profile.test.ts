@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-let token = '';
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: 'worker', password: 'pw' }, headers: { 'x-device-id': 'e2e-worker' } });
-  token = res.json().data.token;
-});
+const kit = testServer(['worker']);
 
 const call = (method: 'PUT' | 'POST', url: string, payload: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${token}` } });
+  kit.app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${kit.tokens.worker}` } });
 
 function form(type: string, bytes: Buffer, field = 'file') {
   const boundary = 'b0undary';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a"\r\nContent-Type: ${type}\r\n\r\n`;
   return {
     payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { authorization: `Bearer ${kit.tokens.worker}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
 
@@ -46,19 +34,19 @@ describe('the own account', () => {
 
   it('stores an image avatar, served without a token as its own type; other files are refused', async () => {
     const png = Buffer.from('89504e470d0a1a0a', 'hex');
-    const up = await app.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', ...form('image/png', png) });
+    const up = await kit.app.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', ...form('image/png', png) });
     const { user, url } = up.json().data;
     expect(user.avatar).toMatch(/^avatar_4_[0-9a-f]+\.png$/);
     expect(url).toBe(`/api/v1/files/avatars/${user.avatar}`);
-    const got = await app.inject({ method: 'GET', url });
+    const got = await kit.app.inject({ method: 'GET', url });
     expect(got.statusCode).toBe(200);
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.headers['x-content-type-options']).toBe('nosniff');
 
-    const html = await app.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', ...form('text/html', Buffer.from('<b>')) });
+    const html = await kit.app.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', ...form('text/html', Buffer.from('<b>')) });
     expect(html.statusCode).toBe(422);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/files/avatars/..%2Fusers.json' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/files/avatars/nobody.png' })).statusCode).toBe(404);
+    expect((await kit.app.inject({ method: 'GET', url: '/api/v1/files/avatars/..%2Fusers.json' })).statusCode).toBe(404);
+    expect((await kit.app.inject({ method: 'GET', url: '/api/v1/files/avatars/nobody.png' })).statusCode).toBe(404);
   });
 
   it('changes the password only with the current one and at least 6 characters', async () => {
@@ -69,6 +57,6 @@ describe('the own account', () => {
   });
 
   it('lists the operation log for account managers only', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/v1/operations/logs', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(403);
+    expect((await kit.app.inject({ method: 'GET', url: '/api/v1/operations/logs', headers: { authorization: `Bearer ${kit.tokens.worker}` } })).statusCode).toBe(403);
   });
 });

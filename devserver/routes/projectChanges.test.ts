@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'finance', 'leader', 'worker']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const who of ['boss', 'finance', 'leader', 'worker']) tokens[who] = await login(who);
-});
-afterAll(() => app.close());
+const { call } = kit;
 
 describe('change orders', () => {
   it('runs an order through its life by role, refusing every other move', async () => {
@@ -38,7 +21,7 @@ describe('change orders', () => {
     expect(await step('approve', 'leader')).toEqual([403, '只有老板可以审批变更单']);
     expect(await step('approve', 'boss')).toEqual([200, '内部审批已通过，待业主确认']);
     expect(await step('apply', 'finance')).toEqual([400, '只有业主已确认的变更单可以过账']);
-    expect((await app.inject({ method: 'POST', url: `/api/v1/__test__/change-orders/${id}/owner-confirm` })).statusCode).toBe(200);
+    expect((await kit.app.inject({ method: 'POST', url: `/api/v1/__test__/change-orders/${id}/owner-confirm` })).statusCode).toBe(200);
     expect(await step('apply', 'finance')).toEqual([200, '变更单已过账']);
     expect(await step('apply', 'boss')).toEqual([400, '该变更单已过账，不能重复过账']);
     expect(await step('void', 'finance')).toEqual([403, '只有老板可以作废变更单']);

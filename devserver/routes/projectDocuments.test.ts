@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-let boss = '';
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: 'boss', password: 'pw' }, headers: { 'x-device-id': 'e2e-boss' } });
-  boss = res.json().data.token as string;
-});
-afterAll(() => app.close());
+const kit = testServer(['boss']);
 
 describe('project documents', () => {
   const upload = (name: string, body: Buffer, fields: Record<string, string> = {}) => {
@@ -24,14 +12,14 @@ describe('project documents', () => {
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
     ];
     const payload = Buffer.concat([Buffer.from(parts.join('')), body, Buffer.from(`\r\n--${boundary}--\r\n`)]);
-    return app.inject({
+    return kit.app.inject({
       method: 'POST',
       url: '/api/v1/projects/4/documents/upload',
       payload,
-      headers: { authorization: `Bearer ${boss}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { authorization: `Bearer ${kit.tokens.boss}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
   };
-  const file = (path: string) => app.inject({ url: `/api/v1/files/images-path/${path.replace(/^images\//, '')}?token=${boss}` });
+  const file = (path: string) => kit.app.inject({ url: `/api/v1/files/images-path/${path.replace(/^images\//, '')}?token=${kit.tokens.boss}` });
 
   it.each([
     ['plan.pdf', 'pdf', 'application/pdf', /^inline/],
@@ -62,11 +50,11 @@ describe('project documents', () => {
     const boundary = 'b0undary';
     const fields = { x, y, content: '', annotation_type: 'task' };
     const payload = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + `--${boundary}--\r\n`;
-    const res = await app.inject({
+    const res = await kit.app.inject({
       method: 'POST',
       url: '/api/v1/projects/4/documents/1/annotations',
       payload,
-      headers: { authorization: `Bearer ${boss}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { authorization: `Bearer ${kit.tokens.boss}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
     expect(res.statusCode).toBe(status);
   });

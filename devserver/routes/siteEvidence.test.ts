@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'leader', 'worker', 'finance']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, who: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const { call } = kit;
 
 /** A multipart body by hand: text fields and files as [name, type, bytes]. */
 function multipart(fields: Record<string, string>, files: Array<[string, string, string]>) {
@@ -23,15 +15,6 @@ function multipart(fields: Record<string, string>, files: Array<[string, string,
   ];
   return { payload: `${parts.join('')}--${boundary}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const who of ['boss', 'leader', 'worker', 'finance']) tokens[who] = await login(who);
-});
-afterAll(() => app.close());
 
 const REPORT = { project_id: 1, title: '临边无防护', category: 'EDGE', location: null, severity: 'MAJOR', description: null, assignee_id: 1, deadline: '2027-01-09T16:00:00.000Z' };
 
@@ -67,14 +50,14 @@ describe('photo comparisons', () => {
     ['a file that is no image', { title: 't', compare_type: 'before_after' }, [['before_photo', 'text/html', '<script>'], ['after_photo', 'image/png', 'b']], 'before_photo'],
     ['an unknown type', { title: 't', compare_type: 'x' }, [['before_photo', 'image/png', 'a'], ['after_photo', 'image/png', 'b']], 'compare_type'],
   ])('refuses %s with a 422', async (_, fields, files, field) => {
-    const res = await app.inject({ method: 'POST', url: '/api/v1/projects/3/photo-compares', ...withAuth(multipart(fields, files), 'boss') });
+    const res = await kit.app.inject({ method: 'POST', url: '/api/v1/projects/3/photo-compares', ...withAuth(multipart(fields, files), 'boss') });
     expect(res.statusCode).toBe(422);
     expect(res.json().detail.map((d: { loc: string[] }) => d.loc[1])).toContain(field);
   });
 
   it('stores both photos and serves them as images that are never sniffed', async () => {
     const body = multipart({ title: '外墙', compare_type: 'before_after' }, [['before_photo', 'image/png', 'AAA'], ['after_photo', 'image/jpeg', 'BBB']]);
-    const created = await app.inject({ method: 'POST', url: '/api/v1/projects/3/photo-compares', ...withAuth(body, 'boss') });
+    const created = await kit.app.inject({ method: 'POST', url: '/api/v1/projects/3/photo-compares', ...withAuth(body, 'boss') });
     expect(created.statusCode).toBe(200);
     const { before_photo, after_photo } = created.json().data as { before_photo: string; after_photo: string };
     const file = await call('GET', `/files/${before_photo}`, 'worker');
@@ -84,5 +67,5 @@ describe('photo comparisons', () => {
 });
 
 function withAuth(body: { payload: string; headers: Record<string, string> }, who: string) {
-  return { payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${tokens[who]}` } };
+  return { payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${kit.tokens[who]}` } };
 }

@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const [who, device] of [
-    ['boss', 'e2e-boss'],
-    ['finance', 'e2e-finance'],
-    ['leader', 'e2e-leader'],
-    ['worker', 'e2e-worker'],
-  ]) {
-    const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: who, password: 'pw' }, headers: { 'x-device-id': device } });
-    tokens[who] = res.json().data.token;
-  }
-  // Five requests before each test; a busy machine needs more than the default.
-}, 20_000);
+const kit = testServer(['boss', 'finance', 'leader', 'worker']);
 
 type Reply = { statusCode: number; json: () => { data: Record<string, unknown>; detail?: unknown } };
-const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: object): Promise<Reply> =>
-  app.inject({ method, url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, who: string, payload?: object): Promise<Reply> => kit.call(method, url, who, payload);
 const userById = async (id: number) => (await call('GET', `/auth/users/${id}`, 'boss')).json().data.user as Record<string, unknown>;
 
 describe('accounts resource', () => {
@@ -60,7 +39,7 @@ describe('accounts resource', () => {
 
     const created = ((await call('GET', '/auth/users', 'boss')).json().data.users as Array<Record<string, unknown>>).find((u) => u.username === '新人');
     expect(created).toMatchObject({ status: 'ACTIVE', role: 'worker', team_id: 10 });
-    const signIn = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: '13900000001', password: '123456' } });
+    const signIn = await kit.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account: '13900000001', password: '123456' } });
     expect(signIn.json().data).toMatchObject({ user: { force_password_change: true } });
   });
 
