@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from 'notistack';
-import { Box, Button, Chip, Stack, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, Stack, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { DialogShell } from '../../components/DialogShell';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
 import { getComplaint, updateComplaint, type Complaint } from '../../api/afterSales';
@@ -9,11 +9,13 @@ import { ComplaintSeverityBadge } from './shared/badges';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { COMPLAINT_STATUS_TABS, COMPLAINT_TRANSITIONS, complaintChangeBody, sourceLabel, statusChipColor, transitionColor } from './complaints/complaintTables';
 import { failureText } from '../../hooks/useApiError';
+import { HeadedTable } from '../../components/HeadedTable';
 
 export default function ComplaintManagement() {
   const { enqueueSnackbar } = useSnackbar();
   const customerId = useCustomerIdParam();
-  const { tab, setTab, page, setPage, rowsPerPage, setRowsPerPage } = useTableState('');
+  const table = useTableState('');
+  const { tab, page, rowsPerPage } = table;
   const { complaints, complaintsTotal, loading, error, fetchComplaints } = useAfterSalesStore();
   const [open, setOpen] = useState<Complaint | null>(null);
   const [plan, setPlan] = useState('');
@@ -65,53 +67,35 @@ export default function ComplaintManagement() {
       </Typography>
       <AfterSalesTable
         tabs={COMPLAINT_STATUS_TABS}
-        tab={tab}
-        onTab={setTab}
+        state={table}
         loading={loading}
         error={error}
         empty={complaints.length === 0}
         emptyMessage="暂无投诉记录"
         onRetry={() => void load()}
         total={complaintsTotal}
-        page={page}
-        rowsPerPage={rowsPerPage}
-        onPage={setPage}
-        onRowsPerPage={setRowsPerPage}
       >
-        <TableContainer sx={{ overflowX: 'auto' }}>
-          <Table size="small" aria-label="投诉记录" sx={{ minWidth: 760 }}>
-            <TableHead>
-              <TableRow>
-                {['投诉编号', '客户', '来源', '严重度', '问题描述', '状态', '创建时间'].map((h) => (
-                  <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {complaints.map((c) => (
-                <TableRow key={c.id} hover onClick={() => show(c)} sx={{ cursor: 'pointer' }}>
-                  <TableCell sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>{c.complaint_no}</TableCell>
-                  <TableCell>{c.customer_name}</TableCell>
-                  <TableCell>
-                    <Chip size="small" label={sourceLabel(c.source)} />
-                  </TableCell>
-                  <TableCell>
-                    <ComplaintSeverityBadge severity={c.severity} />
-                  </TableCell>
-                  <TableCell sx={{ maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={c.description}>
-                    {c.description}
-                  </TableCell>
-                  <TableCell>
-                    <Chip size="small" label={c.status} color={statusChipColor(c.status, c.severity)} />
-                  </TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.created_at)}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
+        <HeadedTable label="投诉记录" headers={['投诉编号', '客户', '来源', '严重度', '问题描述', '状态', '创建时间']} minWidth={760}>
+          {complaints.map((c) => (
+            <TableRow key={c.id} hover onClick={() => show(c)} sx={{ cursor: 'pointer' }}>
+              <TableCell sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>{c.complaint_no}</TableCell>
+              <TableCell>{c.customer_name}</TableCell>
+              <TableCell>
+                <Chip size="small" label={sourceLabel(c.source)} />
+              </TableCell>
+              <TableCell>
+                <ComplaintSeverityBadge severity={c.severity} />
+              </TableCell>
+              <TableCell sx={{ maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={c.description}>
+                {c.description}
+              </TableCell>
+              <TableCell>
+                <Chip size="small" label={c.status} color={statusChipColor(c.status, c.severity)} />
+              </TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.created_at)}</TableCell>
+            </TableRow>
+          ))}
+        </HeadedTable>
       </AfterSalesTable>
 
       <DialogShell

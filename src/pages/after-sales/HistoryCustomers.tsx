@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Chip, MenuItem, Stack, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, TextField } from '@mui/material';
+import { Chip, MenuItem, Stack, TableCell, TableRow, TextField } from '@mui/material';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
 import { AfterSalesTable } from './shared/AfterSalesTable';
 import { SatisfactionStars } from './shared/SatisfactionStars';
 import { dateText, useTableState } from './shared/useTableState';
 import { SATISFACTION_CHOICES, WARRANTY_FILTER_TABS, warrantyDaysLeft, warrantyState } from './customers/warranty';
+import { HeadedTable } from '../../components/HeadedTable';
 
 export default function HistoryCustomers() {
   const navigate = useNavigate();
-  const { tab, setTab, page, setPage, rowsPerPage, setRowsPerPage } = useTableState('');
+  const table = useTableState('');
+  const { tab, page, setPage, rowsPerPage } = table;
   const [minScore, setMinScore] = useState('');
   const { customers, customersTotal, loading, error, fetchCustomers } = useAfterSalesStore();
 
@@ -51,51 +53,37 @@ export default function HistoryCustomers() {
       </Stack>
       <AfterSalesTable
         tabs={WARRANTY_FILTER_TABS}
-        tab={tab}
-        onTab={setTab}
+        state={table}
         loading={loading}
         error={error}
         empty={customers.length === 0}
         emptyMessage="暂无历史客户数据"
         onRetry={() => void load()}
         total={customersTotal}
-        page={page}
-        rowsPerPage={rowsPerPage}
-        onPage={setPage}
-        onRowsPerPage={setRowsPerPage}
       >
-        <TableContainer sx={{ overflowX: 'auto' }}>
-          <Table size="small" aria-label="售后客户" sx={{ minWidth: 760 }}>
-            <TableHead>
-              <TableRow>
-                {['客户名', '完工项目', '完工日期', '维保到期日', '维保状态', '最近回访', '满意度'].map((h) => (
-                  <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
+        <HeadedTable
+          label="售后客户"
+          headers={['客户名', '完工项目', '完工日期', '维保到期日', '维保状态', '最近回访', '满意度']}
+          minWidth={760}
+        >
+          {customers.map((c) => {
+            const days = warrantyDaysLeft(c.warranty_expiry);
+            const state = days === null ? null : warrantyState(days);
+            return (
+              <TableRow key={c.id} hover sx={{ cursor: 'pointer' }} onClick={() => navigate(`/after-sales/customers/${c.id}`)}>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{c.customer_name || c.name}</TableCell>
+                <TableCell>{c.project_name || '-'}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.completed_date) || '-'}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.warranty_expiry) || '-'}</TableCell>
+                <TableCell>
+                  {state ? <Chip size="small" label={state.label} sx={{ color: state.color, bgcolor: state.bg, fontWeight: 700 }} /> : '-'}
+                </TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.last_visit_date) || '-'}</TableCell>
+                <TableCell>{c.satisfaction_score !== null ? <SatisfactionStars value={c.satisfaction_score} size="small" /> : '-'}</TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {customers.map((c) => {
-                const days = warrantyDaysLeft(c.warranty_expiry);
-                const state = days === null ? null : warrantyState(days);
-                return (
-                  <TableRow key={c.id} hover sx={{ cursor: 'pointer' }} onClick={() => navigate(`/after-sales/customers/${c.id}`)}>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{c.customer_name || c.name}</TableCell>
-                    <TableCell>{c.project_name || '-'}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.completed_date) || '-'}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.warranty_expiry) || '-'}</TableCell>
-                    <TableCell>
-                      {state ? <Chip size="small" label={state.label} sx={{ color: state.color, bgcolor: state.bg, fontWeight: 700 }} /> : '-'}
-                    </TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.last_visit_date) || '-'}</TableCell>
-                    <TableCell>{c.satisfaction_score !== null ? <SatisfactionStars value={c.satisfaction_score} size="small" /> : '-'}</TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
-        </TableContainer>
+            );
+          })}
+        </HeadedTable>
       </AfterSalesTable>
     </Stack>
   );

@@ -13,11 +13,7 @@ import {
   Divider,
   IconButton,
   Stack,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -29,6 +25,7 @@ import { OrderStatusBadge } from './shared/badges';
 import { minuteText, yuan } from './shared/useTableState';
 import { ORDER_TRANSITIONS, urgencyLook } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
+import { HeadedTable } from '../../components/HeadedTable';
 
 function InfoItem({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
@@ -182,30 +179,17 @@ export default function OrderDetail() {
           <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
             物料领用记录
           </Typography>
-          <TableContainer sx={{ overflowX: 'auto' }}>
-            <Table size="small" aria-label="物料领用记录">
-              <TableHead>
-                <TableRow>
-                  {['材料名称', '单位', '数量', '单价', '小计'].map((h) => (
-                    <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                      {h}
-                    </TableCell>
-                  ))}
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {materials.map((m, i) => (
-                  <TableRow key={m.id || i}>
-                    <TableCell>{m.material_name}</TableCell>
-                    <TableCell>{m.unit}</TableCell>
-                    <TableCell>{m.quantity}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{yuan(m.unit_price)}</TableCell>
-                    <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{yuan(m.total_price)}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </TableContainer>
+          <HeadedTable label="物料领用记录" headers={['材料名称', '单位', '数量', '单价', '小计']}>
+            {materials.map((m, i) => (
+              <TableRow key={m.id || i}>
+                <TableCell>{m.material_name}</TableCell>
+                <TableCell>{m.unit}</TableCell>
+                <TableCell>{m.quantity}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{yuan(m.unit_price)}</TableCell>
+                <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{yuan(m.total_price)}</TableCell>
+              </TableRow>
+            ))}
+          </HeadedTable>
         </CardShell>
       )}
 

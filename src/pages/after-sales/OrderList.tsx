@@ -9,11 +9,7 @@ import {
   MenuItem,
   Stack,
   Switch,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Tooltip,
@@ -31,12 +27,14 @@ import { OrderStatusBadge } from './shared/badges';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { ORDER_STATUS_TABS, ORDER_TYPE_LABELS, ORDER_TYPES, EMPTY_WORK_ORDER, urgencyLook, assigneeFromAnswer } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
+import { HeadedTable } from '../../components/HeadedTable';
 
 export default function OrderList() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const customerId = useCustomerIdParam();
-  const { tab, setTab, page, setPage, rowsPerPage, setRowsPerPage } = useTableState('');
+  const table = useTableState('');
+  const { tab, page, rowsPerPage } = table;
   const { orders, ordersTotal, loading, error, fetchOrders, createOrder, assignOrder, deleteOrder } = useAfterSalesStore();
   const [creating, setCreating] = useState(false);
   const [form, setForm] = useState<WorkOrderForm>(EMPTY_WORK_ORDER);
@@ -112,69 +110,51 @@ export default function OrderList() {
 
       <AfterSalesTable
         tabs={ORDER_STATUS_TABS}
-        tab={tab}
-        onTab={setTab}
+        state={table}
         loading={loading}
         error={error}
         empty={orders.length === 0}
         emptyMessage="暂无售后工单"
         onRetry={() => void load()}
         total={ordersTotal}
-        page={page}
-        rowsPerPage={rowsPerPage}
-        onPage={setPage}
-        onRowsPerPage={setRowsPerPage}
       >
-        <TableContainer sx={{ overflowX: 'auto' }}>
-          <Table size="small" aria-label="售后工单" sx={{ minWidth: 760 }}>
-            <TableHead>
-              <TableRow>
-                {['工单号', '客户', '类型', '紧急度', '负责人', '状态', '创建时间', '操作'].map((h) => (
-                  <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
+        <HeadedTable label="售后工单" headers={['工单号', '客户', '类型', '紧急度', '负责人', '状态', '创建时间', '操作']} minWidth={760}>
+          {orders.map((o) => {
+            const urgency = urgencyLook(o.urgency);
+            return (
+              <TableRow key={o.id} hover onClick={() => navigate(`/after-sales/orders/${o.id}`)} sx={{ cursor: 'pointer' }}>
+                <TableCell sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>{o.order_no}</TableCell>
+                <TableCell>{o.customer_name}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{ORDER_TYPE_LABELS[o.type] ?? o.type}</TableCell>
+                <TableCell sx={{ color: urgency.color, fontWeight: o.urgency === 'NORMAL' ? 400 : 700, whiteSpace: 'nowrap' }}>
+                  {urgency.text}
+                </TableCell>
+                <TableCell>{o.assignee_name || '-'}</TableCell>
+                <TableCell>
+                  <OrderStatusBadge status={o.status} />
+                </TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(o.created_at)}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }} onClick={(e) => e.stopPropagation()}>
+                  <Tooltip title="指派">
+                    <IconButton size="small" aria-label={`指派 ${o.order_no}`} onClick={() => void assign(o)}>
+                      <AssignmentIndOutlined fontSize="small" />
+                    </IconButton>
+                  </Tooltip>
+                  <Tooltip title="处理">
+                    <IconButton size="small" aria-label={`处理 ${o.order_no}`} onClick={() => navigate(`/after-sales/orders/${o.id}`)}>
+                      <BuildOutlined fontSize="small" />
+                    </IconButton>
+                  </Tooltip>
+                  <Tooltip title="删除">
+                    <IconButton size="small" color="error" aria-label={`删除 ${o.order_no}`} onClick={() => setDeleting(o)}>
+                      <DeleteOutline fontSize="small" />
+                    </IconButton>
+                  </Tooltip>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {orders.map((o) => {
-                const urgency = urgencyLook(o.urgency);
-                return (
-                  <TableRow key={o.id} hover onClick={() => navigate(`/after-sales/orders/${o.id}`)} sx={{ cursor: 'pointer' }}>
-                    <TableCell sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>{o.order_no}</TableCell>
-                    <TableCell>{o.customer_name}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{ORDER_TYPE_LABELS[o.type] ?? o.type}</TableCell>
-                    <TableCell sx={{ color: urgency.color, fontWeight: o.urgency === 'NORMAL' ? 400 : 700, whiteSpace: 'nowrap' }}>
-                      {urgency.text}
-                    </TableCell>
-                    <TableCell>{o.assignee_name || '-'}</TableCell>
-                    <TableCell>
-                      <OrderStatusBadge status={o.status} />
-                    </TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(o.created_at)}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }} onClick={(e) => e.stopPropagation()}>
-                      <Tooltip title="指派">
-                        <IconButton size="small" aria-label={`指派 ${o.order_no}`} onClick={() => void assign(o)}>
-                          <AssignmentIndOutlined fontSize="small" />
-                        </IconButton>
-                      </Tooltip>
-                      <Tooltip title="处理">
-                        <IconButton size="small" aria-label={`处理 ${o.order_no}`} onClick={() => navigate(`/after-sales/orders/${o.id}`)}>
-                          <BuildOutlined fontSize="small" />
-                        </IconButton>
-                      </Tooltip>
-                      <Tooltip title="删除">
-                        <IconButton size="small" color="error" aria-label={`删除 ${o.order_no}`} onClick={() => setDeleting(o)}>
-                          <DeleteOutline fontSize="small" />
-                        </IconButton>
-                      </Tooltip>
-                    </TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
-        </TableContainer>
+            );
+          })}
+        </HeadedTable>
       </AfterSalesTable>
 
       <DialogShell

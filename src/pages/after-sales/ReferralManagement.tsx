@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from 'notistack';
-import { Button, Chip, Stack, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, TextField, Typography } from '@mui/material';
+import { Button, Chip, Stack, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import { DialogShell } from '../../components/DialogShell';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
@@ -9,11 +9,13 @@ import { AfterSalesTable } from './shared/AfterSalesTable';
 import { useCustomerIdParam, useTableState, yuan } from './shared/useTableState';
 import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatusLabel, rewardLook } from './referrals/referralTables';
 import { failureText } from '../../hooks/useApiError';
+import { HeadedTable } from '../../components/HeadedTable';
 
 export default function ReferralManagement() {
   const { enqueueSnackbar } = useSnackbar();
   const customerId = useCustomerIdParam();
-  const { tab, setTab, page, setPage, rowsPerPage, setRowsPerPage } = useTableState('');
+  const table = useTableState('');
+  const { tab, page, rowsPerPage } = table;
   const { referrals, referralsTotal, loading, error, fetchReferrals, createReferral, approveReward } = useAfterSalesStore();
   // Each row's reward action is busy on its own.
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
@@ -80,69 +82,51 @@ export default function ReferralManagement() {
       </Stack>
       <AfterSalesTable
         tabs={REFERRAL_STATUS_TABS}
-        tab={tab}
-        onTab={setTab}
+        state={table}
         loading={loading}
         error={error}
         empty={referrals.length === 0}
         emptyMessage="暂无转介绍记录"
         onRetry={() => void load()}
         total={referralsTotal}
-        page={page}
-        rowsPerPage={rowsPerPage}
-        onPage={setPage}
-        onRowsPerPage={setRowsPerPage}
       >
-        <TableContainer sx={{ overflowX: 'auto' }}>
-          <Table size="small" aria-label="转介绍记录" sx={{ minWidth: 720 }}>
-            <TableHead>
-              <TableRow>
-                {['介绍人', '被介绍人', '电话', '状态', '奖励金额', '奖励状态', '操作'].map((h) => (
-                  <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
+        <HeadedTable label="转介绍记录" headers={['介绍人', '被介绍人', '电话', '状态', '奖励金额', '奖励状态', '操作']} minWidth={720}>
+          {referrals.map((r) => {
+            const look = rewardLook(r.reward_status);
+            const step = REWARD_TRANSITIONS[r.reward_status];
+            const running = busy.has(r.id);
+            return (
+              <TableRow key={r.id}>
+                <TableCell>{r.referrer_name}</TableCell>
+                <TableCell>{r.referee_name}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.referee_phone}</TableCell>
+                <TableCell>
+                  <Chip size="small" label={referralStatusLabel(r.status)} />
+                </TableCell>
+                <TableCell sx={{ fontWeight: 700, color: 'success.main', whiteSpace: 'nowrap' }}>
+                  {r.reward_amount === null || r.reward_amount === undefined ? '-' : yuan(r.reward_amount)}
+                </TableCell>
+                <TableCell>
+                  <Chip size="small" label={look.label} color={look.color} />
+                </TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                  {step && (
+                    <Button
+                      size="small"
+                      variant="outlined"
+                      color={step.color}
+                      disabled={running}
+                      aria-label={running ? undefined : `${step.label}：${r.referee_name}`}
+                      onClick={() => void reward(r)}
+                    >
+                      {running ? '处理中...' : step.label}
+                    </Button>
+                  )}
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {referrals.map((r) => {
-                const look = rewardLook(r.reward_status);
-                const step = REWARD_TRANSITIONS[r.reward_status];
-                const running = busy.has(r.id);
-                return (
-                  <TableRow key={r.id}>
-                    <TableCell>{r.referrer_name}</TableCell>
-                    <TableCell>{r.referee_name}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.referee_phone}</TableCell>
-                    <TableCell>
-                      <Chip size="small" label={referralStatusLabel(r.status)} />
-                    </TableCell>
-                    <TableCell sx={{ fontWeight: 700, color: 'success.main', whiteSpace: 'nowrap' }}>
-                      {r.reward_amount === null || r.reward_amount === undefined ? '-' : yuan(r.reward_amount)}
-                    </TableCell>
-                    <TableCell>
-                      <Chip size="small" label={look.label} color={look.color} />
-                    </TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                      {step && (
-                        <Button
-                          size="small"
-                          variant="outlined"
-                          color={step.color}
-                          disabled={running}
-                          aria-label={running ? undefined : `${step.label}：${r.referee_name}`}
-                          onClick={() => void reward(r)}
-                        >
-                          {running ? '处理中...' : step.label}
-                        </Button>
-                      )}
-                    </TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
-        </TableContainer>
+            );
+          })}
+        </HeadedTable>
       </AfterSalesTable>
 
       <DialogShell

@@ -16,7 +16,8 @@ export default function VisitManagement() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const customerId = useCustomerIdParam();
-  const { tab, setTab, page, setPage, rowsPerPage, setRowsPerPage } = useTableState('PENDING');
+  const table = useTableState('PENDING');
+  const { tab, page, rowsPerPage } = table;
   const { visits, visitsTotal, loading, error, fetchVisits, completeVisit } = useAfterSalesStore();
   const [doing, setDoing] = useState<ReturnVisit | null>(null);
   const [score, setScore] = useState(3);
@@ -63,18 +64,13 @@ export default function VisitManagement() {
       </Typography>
       <AfterSalesTable
         tabs={VISIT_STATUS_TABS}
-        tab={tab}
-        onTab={setTab}
+        state={table}
         loading={loading}
         error={error}
         empty={visits.length === 0}
         emptyMessage="暂无回访记录"
         onRetry={() => void load()}
         total={visitsTotal}
-        page={page}
-        rowsPerPage={rowsPerPage}
-        onPage={setPage}
-        onRowsPerPage={setRowsPerPage}
       >
         <Stack component="ul" spacing={1.5} aria-label="回访记录" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {visits.map((v) => {

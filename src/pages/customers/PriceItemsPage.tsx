@@ -8,11 +8,7 @@ import {
   IconButton,
   MenuItem,
   Stack,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -37,6 +33,7 @@ import {
   type PriceItemForm,
 } from './price-items/pricingApi';
 import { failureText } from '../../hooks/useApiError';
+import { HeadedTable } from '../../components/HeadedTable';
 
 export default function PriceItemsPage() {
   const { enqueueSnackbar } = useSnackbar();
@@ -141,47 +138,39 @@ export default function PriceItemsPage() {
       ) : showError ? (
         <ErrorState message={failed} onRetry={() => void load()} />
       ) : (
-        <TableContainer sx={{ overflowX: 'auto', bgcolor: 'background.paper', borderRadius: 2 }}>
-          <Table size="small" aria-label="价目表" sx={{ minWidth: 640 }}>
-            <TableHead>
-              <TableRow>
-                {['名称', '分类', '单位', '成本价', '报价价', '损耗', '来源', '操作'].map((h) => (
-                  <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
+        <HeadedTable
+          label="价目表"
+          headers={['名称', '分类', '单位', '成本价', '报价价', '损耗', '来源', '操作']}
+          minWidth={640}
+          containerSx={{ overflowX: 'auto', bgcolor: 'background.paper', borderRadius: 2 }}
+        >
+          {items.length === 0 ? (
+            <TableRow>
+              <TableCell colSpan={8} align="center" sx={{ py: 4, color: 'text.secondary' }}>
+                暂无价目表项，点「从材料模板估算」生成
+              </TableCell>
+            </TableRow>
+          ) : (
+            items.map((item) => (
+              <TableRow key={item.id}>
+                <TableCell>{item.name}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{item.category}</TableCell>
+                <TableCell>{item.unit}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{costText(item.cost_price)}</TableCell>
+                <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>¥{item.sale_price}</TableCell>
+                <TableCell>{lossText(item.loss_rate)}</TableCell>
+                <TableCell>
+                  {item.manual ? <Chip size="small" variant="outlined" color="primary" label="人工价" /> : <Chip size="small" variant="outlined" label="估算" />}
+                </TableCell>
+                <TableCell>
+                  <IconButton size="small" aria-label={`编辑 ${item.name}`} onClick={() => openDialog(item)}>
+                    <EditOutlined fontSize="small" />
+                  </IconButton>
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {items.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={8} align="center" sx={{ py: 4, color: 'text.secondary' }}>
-                    暂无价目表项，点「从材料模板估算」生成
-                  </TableCell>
-                </TableRow>
-              ) : (
-                items.map((item) => (
-                  <TableRow key={item.id}>
-                    <TableCell>{item.name}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{item.category}</TableCell>
-                    <TableCell>{item.unit}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{costText(item.cost_price)}</TableCell>
-                    <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>¥{item.sale_price}</TableCell>
-                    <TableCell>{lossText(item.loss_rate)}</TableCell>
-                    <TableCell>
-                      {item.manual ? <Chip size="small" variant="outlined" color="primary" label="人工价" /> : <Chip size="small" variant="outlined" label="估算" />}
-                    </TableCell>
-                    <TableCell>
-                      <IconButton size="small" aria-label={`编辑 ${item.name}`} onClick={() => openDialog(item)}>
-                        <EditOutlined fontSize="small" />
-                      </IconButton>
-                    </TableCell>
-                  </TableRow>
-                ))
-              )}
-            </TableBody>
-          </Table>
-        </TableContainer>
+            ))
+          )}
+        </HeadedTable>
       )}
 
       <DialogShell

@@ -4,6 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TablePagination from '@mui/material/TablePagination';
 import { LoadingState } from '../../../components/LoadingState';
+import type { TableState } from './useTableState';
 
 export interface StatusTab {
   label: string;
@@ -13,19 +14,14 @@ export interface StatusTab {
 
 export interface AfterSalesTableProps {
   tabs: readonly StatusTab[];
-  tab: string;
-  onTab: (value: string) => void;
+  /** The list's tab and page, from `useTableState`. */
+  state: TableState;
   loading: boolean;
   error: string | null;
   empty: boolean;
   emptyMessage: string;
   onRetry: () => void;
   total: number;
-  /** Counted from 0 on screen. */
-  page: number;
-  rowsPerPage: number;
-  onPage: (page: number) => void;
-  onRowsPerPage: (rows: number) => void;
   children: ReactNode;
 }
 
@@ -34,25 +30,21 @@ const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100];
 /** Status tabs, the list (or its loading, error and empty states) and the pager of the after-sales lists. */
 export function AfterSalesTable({
   tabs,
-  tab,
-  onTab,
+  state,
   loading,
   error,
   empty,
   emptyMessage,
   onRetry,
   total,
-  page,
-  rowsPerPage,
-  onPage,
-  onRowsPerPage,
   children,
 }: AfterSalesTableProps) {
+  const { tab, page, rowsPerPage } = state;
   return (
     <Box>
       <Tabs
         value={tab}
-        onChange={(_e, v: string) => onTab(v)}
+        onChange={(_e, v: string) => state.setTab(v)}
         variant="scrollable"
         scrollButtons="auto"
         allowScrollButtonsMobile
@@ -71,8 +63,8 @@ export function AfterSalesTable({
         page={total > 0 ? Math.min(page, Math.max(0, Math.ceil(total / rowsPerPage) - 1)) : 0}
         rowsPerPage={rowsPerPage}
         rowsPerPageOptions={ROWS_PER_PAGE_OPTIONS}
-        onPageChange={(_e, p) => onPage(p)}
-        onRowsPerPageChange={(e) => onRowsPerPage(Number(e.target.value))}
+        onPageChange={(_e, p) => state.setPage(p)}
+        onRowsPerPageChange={(e) => state.setRowsPerPage(Number(e.target.value))}
         labelRowsPerPage="每页:"
         labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
       />

@@ -2,8 +2,18 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 
+export interface TableState {
+  tab: string;
+  /** Counted from 0 on screen. */
+  page: number;
+  rowsPerPage: number;
+  setTab: (value: string) => void;
+  setPage: (page: number) => void;
+  setRowsPerPage: (rows: number) => void;
+}
+
 /** Tab, page (from 0) and rows per page of an after-sales list; a change of tab or size returns to the first page. */
-export function useTableState(firstTab: string) {
+export function useTableState(firstTab: string): TableState {
   const [tab, setTabValue] = useState(firstTab);
   const [page, setPage] = useState(0);
   const [rowsPerPage, setRows] = useState(20);

@@ -11,11 +11,7 @@ import {
   DialogTitle,
   Divider,
   Skeleton,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -26,6 +22,7 @@ import { fetchWeatherHistory, type WeatherRecord } from '../../../../api/weather
 import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 import WeatherIcon from './WeatherIcon';
 import { countWeatherTypes, historyDay, weatherType } from './weatherRules';
+import { HeadedTable } from '../../../../components/HeadedTable';
 
 export interface WeatherHistoryDialogProps {
   open: boolean;
@@ -127,39 +124,26 @@ function HistoryTable({ records }: { records: WeatherRecord[] }) {
         <Chip size="small" variant="outlined" label={`共 ${c.total} 天`} />
       </Box>
       <Divider sx={{ mb: 1 }} />
-      <TableContainer sx={{ maxHeight: 400 }}>
-        <Table size="small" stickyHeader aria-label="天气历史">
-          <TableHead>
-            <TableRow>
-              {['日期', '白天', '夜间', '高温', '低温', '风力'].map((h) => (
-                <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
-                  {h}
-                </TableCell>
-              ))}
+      <HeadedTable label="天气历史" headers={['日期', '白天', '夜间', '高温', '低温', '风力']} stickyHeader containerSx={{ maxHeight: 400 }}>
+        {records.map((r, i) => {
+          const t = weatherType(r.type);
+          return (
+            <TableRow key={`${r.date ?? ''}-${i}`}>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>{historyDay(r.date)}</TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+                  <WeatherIcon kind={t.icon} sx={{ fontSize: 16, color: t.color }} />
+                  {r.day_weather || '--'}
+                </Box>
+              </TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.night_weather || '--'}</TableCell>
+              <TableCell sx={{ color: '#ef4444', whiteSpace: 'nowrap' }}>{degrees(r.temp_high)}</TableCell>
+              <TableCell sx={{ color: '#3b82f6', whiteSpace: 'nowrap' }}>{degrees(r.temp_low)}</TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.wind || '--'}</TableCell>
             </TableRow>
-          </TableHead>
-          <TableBody>
-            {records.map((r, i) => {
-              const t = weatherType(r.type);
-              return (
-                <TableRow key={`${r.date ?? ''}-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{historyDay(r.date)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-                      <WeatherIcon kind={t.icon} sx={{ fontSize: 16, color: t.color }} />
-                      {r.day_weather || '--'}
-                    </Box>
-                  </TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.night_weather || '--'}</TableCell>
-                  <TableCell sx={{ color: '#ef4444', whiteSpace: 'nowrap' }}>{degrees(r.temp_high)}</TableCell>
-                  <TableCell sx={{ color: '#3b82f6', whiteSpace: 'nowrap' }}>{degrees(r.temp_low)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.wind || '--'}</TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
-      </TableContainer>
+          );
+        })}
+      </HeadedTable>
     </>
   );
 }
