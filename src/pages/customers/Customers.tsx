@@ -4,8 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { StageTabs } from '../../components/StageTabs';
 import AddIcon from '@mui/icons-material/Add';
 import { useSnackbar } from 'notistack';
 import AnimatedCard from '../../components/AnimatedCard';
@@ -96,19 +95,7 @@ export default function Customers() {
     <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: 14, maxWidth: 1440, mx: 'auto' }}>
       <SearchBar placeholder="搜索客户姓名/电话/地址..." onSearch={setSearch} />
 
-      <Tabs
-        value={tab}
-        onChange={(_e, next: number) => setTab(next)}
-        variant="scrollable"
-        scrollButtons="auto"
-        allowScrollButtonsMobile
-        aria-label="客户阶段"
-        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
-      >
-        {CUSTOMER_STAGE_TABS.map((t) => (
-          <Tab key={t.label} label={t.label} />
-        ))}
-      </Tabs>
+      <StageTabs tabs={CUSTOMER_STAGE_TABS} value={tab} onChange={setTab} label="客户阶段" />
 
       {!historic && (
         <Box role="group" aria-label="客户等级" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useLocation, useNavigate, type Location } from 'react-router';
-import { Box, Button, Fab, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
@@ -12,6 +12,7 @@ import ClickableStatCard from '../../components/ClickableStatCard';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import SearchBar from '../../components/SearchBar';
+import { StageTabs } from '../../components/StageTabs';
 import type { Project } from '../../api/projects';
 import { getCustomer } from '../../api/customers';
 import { usePermissions } from '../../hooks/usePermissions';
@@ -99,19 +100,7 @@ const ListControls = memo(function ListControls({ tab, stat, onSearch, onTab, on
     <>
       <SearchBar placeholder="搜索项目名称/客户..." onSearch={onSearch} sx={{ mt: 2 }} />
 
-      <Tabs
-        value={tab}
-        onChange={(_e, next: number) => onTab(next)}
-        variant="scrollable"
-        scrollButtons="auto"
-        allowScrollButtonsMobile
-        aria-label="施工阶段"
-        sx={{ mt: 1, minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1.5, minWidth: 0 } }}
-      >
-        {PROJECT_STAGE_TABS.map((t) => (
-          <Tab key={t.label} label={t.label} />
-        ))}
-      </Tabs>
+      <StageTabs tabs={PROJECT_STAGE_TABS} value={tab} onChange={onTab} label="施工阶段" />
 
       {stat !== 'all' && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
