@@ -34,6 +34,7 @@ describe('getPageTitle', () => {
     ['/customers/12', '客户详情'],
     ['/projects/12/docs', '项目详情'],
     ['/projects/12/tasks', '项目详情'],
+    ['/projects/12/photo-compares', '照片对比'],
     ['/workers/3', '人员详情'],
     ['/customers/abc', '杭州澜庭装饰'],
     ['/after-sales/orders', '售后工单'],

@@ -58,6 +58,8 @@ export const TITLE_FRAGMENTS: ReadonlyArray<readonly [fragment: string, title: s
 
 const DETAIL_PAGES: ReadonlyArray<readonly [RegExp, string]> = [
   [/^\/customers\/\d/, '客户详情'],
+  // A project's photo comparisons are their own page, not a tab of the project.
+  [/^\/projects\/\d+\/photo-compares$/, '照片对比'],
   [/^\/projects\/\d/, '项目详情'],
   [/^\/workers\/\d/, '人员详情'],
 ];
