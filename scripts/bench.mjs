@@ -2,7 +2,7 @@
 // libraries (../shared/perf-floor), in one run, as a new user's phone sees them; then the gzip size
 // each route loads beyond the layout, and the page benchmarks. A report, not a test: nothing here
 // fails on a number. BENCH_RUNS (default 5), BENCH_PORT (default 4390; the reference uses the next
-// port), BENCH_VERBOSE=1 lists the requests of the longest chain.
+// port), BENCH_VERBOSE=1 lists the requests of the longest chain, BENCH_PAGES picks the page benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -362,8 +362,11 @@ if (dashboardChunk) {
   }
 }
 
+// BENCH_PAGES picks the page benchmarks by name ("projects,customers"); "none" runs only the above.
+const only = process.env.BENCH_PAGES?.split(',').map((s) => s.trim()).filter(Boolean);
+const wanted = (script) => !only || only.some((name) => script === `scripts/bench-${name}.mjs`);
 for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs', 'scripts/bench-inventories.mjs']) {
-  if (!existsSync(script)) continue;
+  if (!existsSync(script) || !wanted(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
 }

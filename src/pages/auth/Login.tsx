@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { useFocusAfterPaint } from '../../hooks/useFocusAfterPaint';
 import { useSnackbar } from 'notistack';
 import { Alert, Box, Button, CircularProgress, IconButton, Link, Paper, Stack, TextField, Typography } from '@mui/material';
 import SettingsEthernetOutlined from '@mui/icons-material/SettingsEthernetOutlined';
@@ -41,6 +42,7 @@ export default function Login() {
   const { enqueueSnackbar } = useSnackbar();
   const [searchParams] = useSearchParams();
   const [account, setAccount] = useState('');
+  const accountRef = useFocusAfterPaint<HTMLInputElement>();
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ account?: string; password?: string }>({});
   const [showPassword, setShowPassword] = useState(false);
@@ -225,7 +227,7 @@ export default function Login() {
               error={!!errors.account}
               helperText={errors.account ?? ' '}
               autoComplete="username"
-              autoFocus
+              inputRef={accountRef}
               fullWidth
             />
             <TextField

@@ -4,6 +4,7 @@ import { useSnackbar } from 'notistack';
 import { Button, Link, Stack, TextField, Typography } from '@mui/material';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { registerAccount } from '../../api/auth';
+import { useFocusAfterPaint } from '../../hooks/useFocusAfterPaint';
 import { AuthPageFrame } from './shared/AuthPageFrame';
 import { PasswordVisibilityButton } from './shared/PasswordVisibilityButton';
 import { registrationErrors, type RegistrationErrors } from './shared/registration';
@@ -14,6 +15,7 @@ export default function Register() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
   const [username, setUsername] = useState('');
+  const usernameRef = useFocusAfterPaint<HTMLInputElement>();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -77,7 +79,7 @@ export default function Register() {
           error={!!errors.username}
           helperText={errors.username ?? ' '}
           autoComplete="username"
-          autoFocus
+          inputRef={usernameRef}
           fullWidth
         />
         <TextField
