@@ -1,11 +1,12 @@
 import { Fragment, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Box, Divider, List, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { NAV_GROUPS, navItems } from '../navigation';
 import { DESKTOP_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { useNavRole } from './useNavRole';
 import { SidebarCollapseToggle } from './SidebarCollapseToggle';
 import { SidebarBranch } from './SidebarEntry';
+import { SidebarList } from './sidebarEntryStyles';
 import { sidebarScrollSx, sidebarSurfaceSx } from './sidebarStyle';
 
 export const DESKTOP_SIDEBAR_WIDTH = 220;
@@ -99,7 +100,7 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
       <Divider />
       <SidebarCollapseToggle collapsed={collapsed} onToggle={flipCollapsed} tooltip />
       <Box ref={scrollRef} sx={sidebarScrollSx}>
-        <List disablePadding>
+        <SidebarList>
           {groups.map((group, index) => (
             <Fragment key={group.id}>
               {group.items.map((entry) => (
@@ -118,7 +119,7 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
               {!collapsed && index < groups.length - 1 && <Divider sx={{ my: 0.5, mx: 2, opacity: 0.5 }} />}
             </Fragment>
           ))}
-        </List>
+        </SidebarList>
       </Box>
     </Box>
   );

@@ -1,8 +1,9 @@
+import type { CSSProperties } from 'react';
 import { Link as RouterLink } from 'react-router';
-import { ListItemButton, ListItemIcon, ListItemText, Tooltip } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Tooltip } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { isNavActive, sidebarIcon, type NavGlyph, type NavLink } from '../navigation';
+import { E } from './sidebarEntryStyles';
 
 export interface SidebarEntryProps {
   to: string;
@@ -23,70 +24,26 @@ export interface SidebarEntryProps {
   onClick?: () => void;
 }
 
-/** One entry of a sidebar: glyph, label and, for sections, the expand chevron. */
+/** One entry of a sidebar: glyph, label and, for sections, the expand chevron. Drawn inside `SidebarList`. */
 export function SidebarEntry({ to, label, glyph: Glyph, depth, active, collapsed, expanded, markerHeight, subMarker, tooltip, onClick }: SidebarEntryProps) {
   const marker = active && (depth === 0 || subMarker);
+  const className = [E.entry, depth === 1 && E.sub, active && E.active, marker && E.marker, collapsed && E.collapsed].filter(Boolean).join(' ');
   const button = (
-    <ListItemButton
-      component={RouterLink}
+    <RouterLink
       to={to}
       onClick={onClick}
+      className={className}
+      style={marker ? ({ '--marker-height': markerHeight } as CSSProperties) : undefined}
       aria-current={active ? 'page' : undefined}
       aria-expanded={expanded === undefined || collapsed ? undefined : expanded}
       aria-label={collapsed ? label : undefined}
-      sx={(theme) => ({
-        position: 'relative',
-        minHeight: depth === 0 ? 44 : 40,
-        py: 0.5,
-        pl: collapsed ? 0 : depth === 0 ? 2 : '48px',
-        pr: collapsed ? 0 : 1.5,
-        justifyContent: collapsed ? 'center' : 'flex-start',
-        bgcolor: active ? alpha(theme.palette.primary.main, 0.09) : 'transparent',
-        '&:hover': { bgcolor: active ? alpha(theme.palette.primary.main, 0.15) : theme.palette.action.hover },
-        '&::before': marker
-          ? {
-              content: '""',
-              position: 'absolute',
-              left: depth === 0 || collapsed ? 0 : 38,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: 3,
-              height: markerHeight,
-              borderRadius: 2,
-              bgcolor: 'primary.main',
-            }
-          : undefined,
-      })}
     >
-      <ListItemIcon
-        sx={{ minWidth: collapsed ? 0 : depth === 0 ? 36 : 28, justifyContent: 'center', color: active ? 'primary.main' : 'text.secondary' }}
-      >
-        <Glyph sx={{ fontSize: depth === 0 ? 22 : 18 }} />
-      </ListItemIcon>
-      {!collapsed && (
-        <ListItemText
-          primary={label}
-          sx={{ my: 0, minWidth: 0 }}
-          slotProps={{
-            primary: {
-              noWrap: true,
-              sx: { fontSize: depth === 0 ? 14 : 13, fontWeight: active ? 600 : 400, color: active ? 'primary.main' : 'text.primary' },
-            },
-          }}
-        />
-      )}
-      {!collapsed && expanded !== undefined && (
-        <ExpandMoreIcon
-          aria-hidden
-          sx={{
-            fontSize: 18,
-            color: 'text.secondary',
-            transition: 'transform 200ms',
-            transform: expanded ? 'rotate(180deg)' : 'none',
-          }}
-        />
-      )}
-    </ListItemButton>
+      <span className={E.icon}>
+        <Glyph fontSize="inherit" />
+      </span>
+      {!collapsed && <span className={E.label}>{label}</span>}
+      {!collapsed && expanded !== undefined && <ExpandMoreIcon aria-hidden className={expanded ? `${E.chevron} ${E.open}` : E.chevron} fontSize="inherit" />}
+    </RouterLink>
   );
   if (!collapsed || !tooltip) return button;
   return (

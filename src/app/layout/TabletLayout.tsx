@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Box, Divider, List, Toolbar, Typography } from '@mui/material';
+import { Box, Divider, Toolbar, Typography } from '@mui/material';
 import { navItems } from '../navigation';
 import { BackButton } from './BackButton';
 import { LayoutAppBar, LayoutPage } from './LayoutFrame';
 import { FULL_HEIGHT } from './layoutStyle';
 import { SidebarCollapseToggle } from './SidebarCollapseToggle';
 import { SidebarBranch } from './SidebarEntry';
+import { SidebarList } from './sidebarEntryStyles';
 import { TABLET_EXPANSION_KEY, useExpansionMap } from './expansion';
 import { tabletShowsBack, tabletTitle } from './rules';
 import { sidebarScrollSx, sidebarSurfaceSx } from './sidebarStyle';
@@ -53,7 +54,7 @@ export function TabletLayout() {
         <Divider />
         <SidebarCollapseToggle collapsed={collapsed} onToggle={() => setCollapsed(!collapsed)} tooltip={false} />
         <Box sx={sidebarScrollSx}>
-          <List disablePadding>
+          <SidebarList>
             {entries.map((entry) => (
               <SidebarBranch
                 key={entry.id}
@@ -67,7 +68,7 @@ export function TabletLayout() {
                 tooltip={false}
               />
             ))}
-          </List>
+          </SidebarList>
         </Box>
         {!collapsed && (
           <Box sx={{ flexShrink: 0 }}>
