@@ -1,32 +1,11 @@
 // Owner portal and Gantt benchmark: against a running development server (BENCH_URL), in Chromium, the
 // gzip size of everything "/portal/:token" loads (it must stay clear of the staff layouts), and with a
 // 4x CPU slowdown how long the Gantt tab takes to draw 100 tasks. Prints numbers; asserts nothing.
-import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, kb, launch, median, ms, openPage, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const TASKS = 100;
 const PORTAL = '/portal/sample-link-liuyang-4';
-const releases = JSON.parse(readFileSync('devserver/fixtures/app_versions.json', 'utf8'));
-const SEEN_RELEASE = releases[releases.length - 1].version;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** Tasks over a quarter, every status, some of them a single day. */
 function sampleTasks() {
@@ -40,7 +19,7 @@ function sampleTasks() {
   }));
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
   // The portal on a fresh device, kept open past the staff pages' prefetch delay.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -61,18 +40,11 @@ try {
   console.log(layouts.length ? `  ✗ staff layout chunks loaded: ${layouts.join(', ')}` : '  no staff layout chunk loaded');
 
   const session = await signIn();
-  const state = { token: session.token, user: session.user, isAuthenticated: true };
   const tasks = sampleTasks();
   const times = [];
   for (let i = 0; i <= RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    await ctx.addInitScript(([s, seen]) => {
-      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-      localStorage.setItem('lt_device_id', 'e2e-boss');
-      // The sample release counts as announced, so its notes do not cover the page.
-      localStorage.setItem('last-release-version', seen);
-    }, [state, SEEN_RELEASE]);
-    const p = await ctx.newPage();
+    // Full speed until the tab's code is in; the slowdown covers only the measured drawing.
+    const { context: ctx, page: p } = await openPage(browser, session, { slow: false });
     await p.route(/\/api\/v1\/projects\/1\/tasks(\?|$)/, (route) =>
       route.fulfill({ json: { code: 200, message: 'success', data: { items: tasks, total: TASKS, page: 1, size: 100 } } }),
     );

@@ -2,23 +2,9 @@
 // 4x CPU slowdown, how long "/progress-board" takes from navigation to 100 painted cards with
 // six-step strips, and how long a new search reply takes from its arrival to its cards painted.
 // Prints numbers; asserts nothing.
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const CARDS = 100;
-
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** Records, in the page, when `window.__benchWant` (a selector) first matches 100 cards, and when list replies arrived. */
 function cardWatcher() {
@@ -56,21 +42,11 @@ async function serveBoard(page, template) {
 }
 
 async function newPage(browser, session, template) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript((s) => {
-    localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-    localStorage.setItem('lt_device_id', 'e2e-boss');
-  }, session);
-  await context.addInitScript(cardWatcher);
-  const page = await context.newPage();
+  const { context, page } = await openPage(browser, session, { watcher: cardWatcher });
   await serveBoard(page, template);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
 const lastReply = (page, search) =>
   page.evaluate((s) => Math.max(...window.__benchReplies.filter((r) => r.search === s).map((r) => r.at)), search);
 
@@ -100,21 +76,16 @@ async function run(browser, session, template) {
 }
 
 const session = await signIn();
-const state = { token: session.token, user: session.user, isAuthenticated: true };
-const sample = await fetch(`${BASE}/api/v1/projects?page=1&size=100&status=IN_PROGRESS`, {
-  headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' },
-});
-const template = (await sample.json()).data.items.find((p) => (p.processes ?? []).length === 6);
+const template = (await apiGet(session, '/projects?page=1&size=100&status=IN_PROGRESS')).items.find((p) => (p.processes ?? []).length === 6);
 if (!template) throw new Error('the development server has no running project with six steps to copy');
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
-  const r = await run(browser, state, template);
-  const row = (label, xs) => console.log(`  ${label.padEnd(52)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+  const r = await run(browser, session, template);
   console.log(`Progress board (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
-  row('"/progress-board" to 100 cards painted', r.first);
-  row('  of which from the list reply to the paint', r.firstFromReply);
-  row('a new search reply to its 100 cards painted', r.search);
+  row('"/progress-board" to 100 cards painted', r.first, 52);
+  row('  of which from the list reply to the paint', r.firstFromReply, 52);
+  row('a new search reply to its 100 cards painted', r.search, 52);
 } finally {
   await browser.close();
 }

@@ -4,27 +4,13 @@
 // first completion-album cards show for 40 completed projects of six photos each. Prints numbers;
 // asserts nothing.
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, kb, launch, median, ms, openPage, scriptFiles, signIn } from './benchKit.mjs';
 
-const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/\/+$/, '');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU_SLOWDOWN = 4;
 const ALBUM_PROJECTS = 40;
 const ALBUM_PHOTOS = 6;
 const CHARTLESS = ['/photo-compare', '/photo-compare?project_id=3', '/completion-album', '/safety'];
 // A 1x1 grey PNG for every album photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==', 'base64');
-
-async function signIn() {
-  const res = await fetch(`${BASE}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Device-Id': 'e2e-boss' },
-    body: JSON.stringify({ account: 'boss', password: process.env.DEVSERVER_PASSWORD || 'lanting123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: HTTP ${res.status}`);
-  return (await res.json()).data;
-}
 
 /** Records, in the page, the first frame after a chart box holds its canvas and drawn series. */
 function gaugeWatcher() {
@@ -41,26 +27,9 @@ function gaugeWatcher() {
   requestAnimationFrame(tick);
 }
 
-async function newPage(browser, session, releaseSeen) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(
-    ([s, v]) => {
-      localStorage.setItem('auth-storage', JSON.stringify({ state: s, version: 2 }));
-      localStorage.setItem('lt_device_id', 'e2e-boss');
-      if (v) localStorage.setItem('last-release-version', v);
-    },
-    [session, releaseSeen],
-  );
-  await context.addInitScript(gaugeWatcher);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const files = new Set();
-  page.on('request', (req) => {
-    const p = new URL(req.url()).pathname;
-    if (/^\/assets\/.+\.js$/.test(p)) files.add(p);
-  });
-  return { context, page, files };
+async function newPage(browser, session) {
+  const { context, page } = await openPage(browser, session, { watcher: gaugeWatcher, viewport: { width: 390, height: 844 } });
+  return { context, page, files: scriptFiles(page) };
 }
 
 /** 40 completed projects of six photos; every photo answers with the same tiny picture. */
@@ -82,10 +51,6 @@ async function albumData(page) {
   await page.route(/\/api\/v1\/files\/images-path\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(0)} ms`;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
 async function gzipOf(files) {
   let total = 0;
   const charts = [];
@@ -99,16 +64,13 @@ async function gzipOf(files) {
 }
 
 const session = await signIn();
-const state = { token: session.token, user: session.user, isAuthenticated: true };
-const auth = { headers: { Authorization: `Bearer ${session.token}`, 'X-Device-Id': 'e2e-boss' } };
-const release = (await (await fetch(`${BASE}/api/v1/app/version`, auth)).json()).data?.version ?? '';
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const browser = await launch();
 try {
   const gaugeTimes = [];
   let qualityFiles = new Set();
   for (let i = 0; i < RUNS; i++) {
-    const { context, page, files } = await newPage(browser, state, release);
+    const { context, page, files } = await newPage(browser, session);
     await page.goto(`${BASE}/quality-issues`);
     await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
     gaugeTimes.push(await page.evaluate(() => window.__benchDrawn));
@@ -119,7 +81,7 @@ try {
 
   const leaks = [];
   for (const path of CHARTLESS) {
-    const { context, page, files } = await newPage(browser, state, release);
+    const { context, page, files } = await newPage(browser, session);
     await page.goto(`${BASE}${path}`);
     await page.locator('main').first().waitFor();
     await page.waitForLoadState('networkidle');
@@ -129,7 +91,7 @@ try {
 
   const albumTimes = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(browser, state, release);
+    const { context, page } = await newPage(browser, session);
     await albumData(page);
     const start = Date.now();
     await page.goto(`${BASE}/completion-album`);
