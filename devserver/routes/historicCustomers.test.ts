@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testKit';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const kit = testServer(['boss', 'leader']);
 
-async function login(account: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { account, password: 'pw' }, headers: { 'x-device-id': `e2e-${account}` } });
-  return res.json().data.token as string;
-}
-
-beforeAll(async () => {
-  app = await createServer({ distDir: '/nonexistent', testMode: true, password: 'pw', say: () => undefined });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-  for (const account of ['boss', 'leader']) tokens[account] = await login(account);
-});
-afterAll(() => app.close());
-
-const put = (id: number, payload: object, who = 'boss') =>
-  app.inject({ method: 'PUT', url: `/api/v1/historic-customers/${id}`, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
-const get = async (id: number) =>
-  (await app.inject({ method: 'GET', url: `/api/v1/historic-customers/${id}`, headers: { authorization: `Bearer ${tokens.boss}` } })).json().data;
+const put = (id: number, payload: object, who = 'boss') => kit.call('PUT', `/historic-customers/${id}`, who, payload);
+const get = async (id: number) => (await kit.call('GET', `/historic-customers/${id}`, 'boss')).json().data;
 
 describe('historic customers', () => {
   it('stores the writable fields, keeps payments and the contract, and takes an empty date as none', async () => {
@@ -50,8 +32,8 @@ describe('historic customers', () => {
 
   it('serves the contract with a fixed type, nosniff and only to a session', async () => {
     const url = '/api/v1/files/images/sample_contract_1.pdf';
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
-    const res = await app.inject({ method: 'GET', url: `${url}?token=${tokens.leader}` });
+    expect((await kit.app.inject({ method: 'GET', url })).statusCode).toBe(401);
+    const res = await kit.app.inject({ method: 'GET', url: `${url}?token=${kit.tokens.leader}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
