@@ -46,3 +46,23 @@ export function lazyOverlay(load: () => Promise<{ default: ComponentType }>): Co
     );
   };
 }
+
+/**
+ * A dialog whose code is fetched once the page is idle and drawn from its first opening on: a
+ * page's dialogs open on a tap, so they stay out of what its first screen has to load. Once
+ * opened it stays mounted, so closing plays its exit and keeps what the dialog holds.
+ */
+export function lazyDialog<P extends { open: boolean }>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Dialog = lazy(load);
+  return function DeferredDialog(props: P) {
+    const [wanted, setWanted] = useState(props.open);
+    if (props.open && !wanted) setWanted(true);
+    useEffect(() => whenIdle(() => void load().catch(() => undefined)), []);
+    if (!wanted) return null;
+    return (
+      <Suspense fallback={null}>
+        <Dialog {...props} />
+      </Suspense>
+    );
+  };
+}

@@ -19,14 +19,17 @@ import MaterialConsumptionCard from './project-detail/MaterialConsumptionCard';
 import CostComparisonCard from './project-detail/CostComparisonCard';
 import StageFlowActions from './project-detail/StageFlowActions';
 import ProjectTabs from './project-detail/ProjectTabs';
-import DeleteProjectDialog from './project-detail/DeleteProjectDialog';
-import AreaDialog from './project-detail/AreaDialog';
-import DirectionPhotoDialog from './project-detail/DirectionPhotoDialog';
-import AdvanceConfirmDialog from './project-detail/AdvanceConfirmDialog';
-import PauseResumeDialog from './project-detail/PauseResumeDialog';
-import ManageWorkersDialog from './project-detail/ManageWorkersDialog';
-import ChangeManagerDialog from './project-detail/ChangeManagerDialog';
-import PurchaseOrderQuickView from './project-detail/PurchaseOrderQuickView';
+import { lazyDialog } from '../../app/lazyOverlay';
+
+// Opened by a tap: fetched once the page is idle, not with its first screen.
+const DeleteProjectDialog = lazyDialog(() => import('./project-detail/DeleteProjectDialog'));
+const AreaDialog = lazyDialog(() => import('./project-detail/AreaDialog'));
+const DirectionPhotoDialog = lazyDialog(() => import('./project-detail/DirectionPhotoDialog'));
+const AdvanceConfirmDialog = lazyDialog(() => import('./project-detail/AdvanceConfirmDialog'));
+const PauseResumeDialog = lazyDialog(() => import('./project-detail/PauseResumeDialog'));
+const ManageWorkersDialog = lazyDialog(() => import('./project-detail/ManageWorkersDialog'));
+const ChangeManagerDialog = lazyDialog(() => import('./project-detail/ChangeManagerDialog'));
+const PurchaseOrderQuickView = lazyDialog(() => import('./project-detail/PurchaseOrderQuickView'));
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 

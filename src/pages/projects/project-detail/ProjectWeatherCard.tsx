@@ -11,7 +11,6 @@ import { fetchWeatherHistory, getCachedWeather, getWeatherNow, type WeatherSnaps
 import { useThemeMode } from '../../../app/theme/useThemeMode';
 import type { ProjectWeatherCardProps } from './tabProps';
 import WeatherEffects from './weather/WeatherEffects';
-import WeatherHistoryDialog from './weather/WeatherHistoryDialog';
 import WeatherIcon from './weather/WeatherIcon';
 import WeatherStatPill from './weather/WeatherStatPill';
 import {
@@ -25,6 +24,10 @@ import {
   type AppliedSnapshot,
   type WeatherCounts,
 } from './weather/weatherRules';
+import { lazyDialog } from '../../../app/lazyOverlay';
+
+// Opened by a tap: fetched once the page is idle.
+const WeatherHistoryDialog = lazyDialog(() => import('./weather/WeatherHistoryDialog'));
 
 const riseIn = keyframes`
   from { opacity: 0; transform: translateY(8px); }

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyDialog } from './lazyOverlay';
+
+function Probe({ open, label }: { open: boolean; label: string }) {
+  return <div role="dialog" aria-label={label} data-open={String(open)} />;
+}
+
+describe('lazyDialog', () => {
+  it('fetches nothing and draws nothing until first opened, then stays mounted with the props it is given', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Probe }));
+    const Dialog = lazyDialog(load);
+    const { rerender } = render(<Dialog open={false} label="编辑" />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    rerender(<Dialog open label="编辑" />);
+    expect(await screen.findByRole('dialog', { name: '编辑' })).toHaveAttribute('data-open', 'true');
+
+    // Closing keeps it mounted, so its exit and its contents stay.
+    rerender(<Dialog open={false} label="编辑" />);
+    expect(screen.getByRole('dialog', { name: '编辑' })).toHaveAttribute('data-open', 'false');
+  });
+
+  it('fetches its code once the page is idle, before any opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => Promise.resolve({ default: Probe }));
+      const Dialog = lazyDialog(load);
+      render(<Dialog open={false} label="编辑" />);
+      expect(load).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(load).toHaveBeenCalled();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
