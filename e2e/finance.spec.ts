@@ -52,7 +52,7 @@ test.describe('finance centre frame', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto('/finance/revenue');
     await expect(page.getByRole('navigation', { name: '当前栏目' })).toHaveText(/收入管理.*总应收/);
-    await expect(page.getByText('总应收暂未开放')).toBeVisible();
+    await expect(page.locator('[data-figure="总收入"]')).toBeVisible();
   });
 
   test('"工资单管理" leaves for the salary slips from the panel and from the phone bar', async ({ page }) => {

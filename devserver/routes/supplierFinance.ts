@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Api } from '../server';
-import type { Row } from '../db';
+import type { Db, Row } from '../db';
 import { idParam, invalid, notFound, ok, paginate } from '../http';
 import { isValidDate, money, PAYMENT_METHODS, round2 } from './payments';
 
@@ -13,6 +13,9 @@ const NOT_OWED = new Set(['DRAFT', 'CANCELLED']);
 const HOURS_PER_DAY = 8;
 
 type Problem = { field: string; msg: string };
+
+/** What is still owed to workers and on purchase orders, for the finance summary. */
+export const pendingPayables = new WeakMap<Db, { labor: () => Array<{ pending_amount: number }>; material: () => Array<{ pending_amount: number }> }>();
 
 const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
@@ -84,6 +87,8 @@ export default function register(api: Api): void {
         };
       })
       .filter((row) => row.pending_amount > 0);
+
+  pendingPayables.set(db, { labor: laborPayables, material: materialPayables });
 
   /** The checks both pay actions share; the amount must lie in (0, due]. */
   const payProblems = (q: Record<string, string | undefined>, due: number): { amount: number; method: string; errors: Problem[] } => {

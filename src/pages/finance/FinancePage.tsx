@@ -12,6 +12,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import { FinanceOverview } from './finance-page/FinanceOverview';
 import { IncomeRecordList } from './finance-page/IncomeRecordList';
 import { LaborPayableList } from './finance-page/LaborPayableList';
 import { LaborPaidList, MaterialPaidList } from './finance-page/PaidPaymentList';
@@ -20,7 +21,6 @@ import { SupplierPaymentBrowser } from './finance-page/SupplierPaymentBrowser';
 import { OtherTransactionList } from './finance-page/OtherTransactionList';
 import { ProjectReceivableList } from './finance-page/ProjectReceivableList';
 import { RefundOrderList } from './finance-page/RefundOrderList';
-import { SectionUnavailable } from './finance-page/SectionStates';
 import {
   FINANCE_SECTIONS,
   GROUP_LABELS,
@@ -42,7 +42,7 @@ interface SectionContext {
 
 /** What each section draws, with the arguments the frame hands it. */
 const SECTION_VIEWS: Readonly<Record<ShownSectionKey, (ctx: SectionContext) => ReactNode>> = {
-  overview: () => <SectionUnavailable label="总应收" />,
+  overview: () => <FinanceOverview />,
   receivables: ({ device, notify }) => <ProjectReceivableList onSuccess={notify('操作成功')} device={device} />,
   income_records: ({ device }) => <IncomeRecordList isMobile={device === 'mobile'} />,
   refunds: ({ device, notify }) => <RefundOrderList onSuccess={notify('操作成功')} device={device} />,

@@ -2,7 +2,7 @@ import { apiClient, type ApiEnvelope } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { createProjectPayment, readRows, type Payment, type PaymentMethod } from '../../../api/payments';
 import { readProject, type Project } from '../../../api/projects';
-import { field, recordReader, type RecordReader } from '../../../api/records';
+import { field, isPlainObject, readData, readOne, recordReader, type RecordReader } from '../../../api/records';
 
 /** One row of the receivables list; the server computes every figure. */
 export interface ProjectReceivable {
@@ -254,4 +254,71 @@ export async function payLabor(workerId: number, pay: PayInput): Promise<ApiEnve
 export async function payMaterialOrder(orderId: number, pay: PayInput): Promise<ApiEnvelope<unknown>> {
   const path = apiPath('/finance/material-payables/{id}/pay', { id: orderId });
   return (await apiClient.post<ApiEnvelope<unknown>>(path, undefined, { params: { ...pay } })).data;
+}
+
+/** The figures of the current period; the server computes every one. Missing amounts read as 0. */
+export interface FinanceSummary {
+  _customer_payment: number;
+  _other_income: number;
+  _refunded: number;
+  _material_payment: number;
+  _labor_payment: number;
+  _transport_tools: number;
+  _other_payment: number;
+  _other_expense: number;
+  total_income: number;
+  total_cost: number;
+  pending_receivable_total: number;
+  pending_material_total: number;
+  pending_labor_total: number;
+  monthly: MonthTotal[];
+  [key: string]: unknown;
+}
+
+/** One month's income ("income") or expense (any other category). */
+export interface MonthTotal {
+  month: string;
+  category: string;
+  total: number;
+  [key: string]: unknown;
+}
+
+export interface MonthlyFinance {
+  month: string;
+  income: number;
+  expense: number;
+  [key: string]: unknown;
+}
+
+const readMonthTotal = recordReader({ month: field.text, category: field.text, total: field.number(0) }) satisfies RecordReader<MonthTotal>;
+
+const readFinanceSummary = recordReader({
+  _customer_payment: field.number(0),
+  _other_income: field.number(0),
+  _refunded: field.number(0),
+  _material_payment: field.number(0),
+  _labor_payment: field.number(0),
+  _transport_tools: field.number(0),
+  _other_payment: field.number(0),
+  _other_expense: field.number(0),
+  total_income: field.number(0),
+  total_cost: field.number(0),
+  pending_receivable_total: field.number(0),
+  pending_material_total: field.number(0),
+  pending_labor_total: field.number(0),
+  monthly: field.list(readMonthTotal),
+}) satisfies RecordReader<FinanceSummary>;
+
+const readMonthlyFinance = recordReader({ month: field.text, income: field.number(0), expense: field.number(0) }) satisfies RecordReader<MonthlyFinance>;
+
+/** The year's summary, or null when the server sends none. */
+export async function getFinanceSummary(): Promise<FinanceSummary | null> {
+  const res = await apiClient.get<unknown>('/finance/summary', { params: { period: 'year' } });
+  return readOne(res.data, readFinanceSummary);
+}
+
+export async function getMonthlyComparison(months: number): Promise<MonthlyFinance[]> {
+  const res = await apiClient.get<unknown>('/finance/monthly-comparison', { params: { months } });
+  const data = readData(res.data);
+  return isPlainObject(data) ? field.list(readMonthlyFinance)(data.months) : [];
 }
