@@ -365,7 +365,7 @@ if (dashboardChunk) {
 // BENCH_PAGES picks the page benchmarks by name ("projects,customers"); "none" runs only the above.
 const only = process.env.BENCH_PAGES?.split(',').map((s) => s.trim()).filter(Boolean);
 const wanted = (script) => !only || only.some((name) => script === `scripts/bench-${name}.mjs`);
-for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs', 'scripts/bench-inventories.mjs']) {
+for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs', 'scripts/bench-inventories.mjs', 'scripts/bench-finance-views.mjs']) {
   if (!existsSync(script) || !wanted(script)) continue;
   console.log(`\n${script}`);
   spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });

@@ -72,6 +72,8 @@ export default function CostDashboard() {
   // Figures of another project that an earlier visit left are not this one's.
   const overview = projectId > 0 && store.projectId === projectId && store.costOverview ? store.costOverview : EMPTY_OVERVIEW;
   const s = overview.summary;
+  // Until this project's first overview arrives, so nothing below mounts twice.
+  const loading = store.overviewLoading || (projectId > 0 && store.projectId !== projectId && !store.error);
   const tabs = [
     { label: `材料 (${overview.material_items.length})`, body: <MaterialList items={overview.material_items} loading={store.materialLoading} /> },
     { label: `人工 (${overview.labor_items.length})`, body: <LaborList items={overview.labor_items} loading={store.laborLoading} /> },
@@ -80,7 +82,7 @@ export default function CostDashboard() {
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2, md: 3 }, minWidth: 0 }}>
-      <LoadingState loading={store.overviewLoading} error={store.error} loadingHeight={320}>
+      <LoadingState loading={loading} error={store.error} loadingHeight={320}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'grid', gridTemplateColumns: { xs: 'repeat(2, minmax(0, 1fr))', md: 'repeat(4, minmax(0, 1fr))' }, gap: 1.5 }}>
             <Tile icon={<AccountBalanceWalletIcon />} amount={formatCostAmount(s.total_cost)} caption="总成本" color="#2563eb" />
