@@ -32,7 +32,7 @@ export function attendanceTooltip(params: AxisParam | AxisParam[]): string {
 
 export function attendanceOption(points: readonly AttendancePoint[]): ChartOption {
   return {
-    grid: { left: 8, right: 8, top: 40, bottom: 40, containLabel: true },
+    grid: { left: 20, right: 8, top: 40, bottom: 40, containLabel: true },
     legend: { data: ['出勤率', '出勤人数', '总人数'], bottom: 0 },
     tooltip: { trigger: 'axis', formatter: attendanceTooltip as never },
     xAxis: { type: 'category', data: points.map((p) => p.caption), axisLabel: { rotate: rotate(points.length) } },
@@ -56,7 +56,7 @@ export function overdueTooltip(params: AxisParam | AxisParam[]): string {
 
 export function overdueOption(points: ReadonlyArray<{ period: string; active: number; resolved: number; rate: number }>): ChartOption {
   return {
-    grid: { left: 8, right: 8, top: 40, bottom: 40, containLabel: true },
+    grid: { left: 20, right: 8, top: 40, bottom: 40, containLabel: true },
     legend: { data: ['活跃逾期', '已解决', '逾期率'], bottom: 0 },
     tooltip: { trigger: 'axis', formatter: overdueTooltip as never },
     xAxis: { type: 'category', data: points.map((p) => p.period), axisLabel: { rotate: rotate(points.length) } },
