@@ -418,3 +418,13 @@ export async function deleteCustomerOfMarker(markerId: string): Promise<void> {
   const path = markerId.startsWith('h') ? apiPath('/historic-customers/{id}', { id }) : apiPath('/customers/{id}', { id });
   await apiClient.delete(path);
 }
+
+/** The dashboard figures the reply holds: a key the server leaves out stays out. */
+export async function getMarkerDashboardFigures(): Promise<Partial<MarkerDashboardStats>> {
+  const o = dataObject((await apiClient.get<unknown>('/markers/dashboard-stats')).data);
+  const figures: Partial<MarkerDashboardStats> = {};
+  for (const key of ['natural_village', 'in_progress', 'potential', 'completed'] as const) {
+    if (key in o) figures[key] = readFigure(o[key]);
+  }
+  return figures;
+}

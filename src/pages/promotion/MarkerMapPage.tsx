@@ -31,6 +31,7 @@ import { MapSnackbar } from './marker-map/MapSnackbar';
 import { useMapSnackbar } from './marker-map/useMapSnackbar';
 import { useMarkerImportExport } from './marker-map/useMarkerImportExport';
 import { useMarkerMapEngine } from './marker-map/useMarkerMapEngine';
+import { useMarkerVision } from './marker-map/useMarkerVision';
 import { createPositionIcon, INFO_WINDOW_COLORS } from './marker-map/pageLook';
 import {
   CLOSED_ACTION_SHEET,
@@ -235,8 +236,10 @@ export default function MarkerMapPage() {
     }
   }, [addMarkerToMap, clearMarkerOverlays, refreshDisplay]);
 
-  /** Filled by the name-recognition step: may rename the village created at the point. */
-  const runVisionRecognition = useCallback((_point: BMapPoint, _entryId: string) => undefined, []);
+  // A recognised name may rename the village just created at the point.
+  const vision = useMarkerVision({ mapContainerRef: mapRef, villagesRef, mapInstanceRef, showMsg, refreshDisplay, saveMarkers });
+  const recognise = vision.runVisionRecognition;
+  const runVisionRecognition = useCallback((point: BMapPoint, entryId: string) => recognise(point.lng, point.lat, entryId), [recognise]);
 
   /** Opens the navigation choice for a map (BD-09) point; the dialog gets GCJ-02. */
   const openNavigation = useCallback((lat: number, lng: number, name: string) => {
