@@ -2,36 +2,19 @@
 // 4x CPU slowdown, how long "/customers" takes to paint its first 20 cards, how long "加载更多"
 // takes to append a page when 200 cards are shown, and the gzip size of the chart engine's chunk,
 // which "/grade-stats" loads and "/customers" must not. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, kb, launch, openPage, row, scriptFiles, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, kb, launch, openPage, paintedAt, paintWatcher, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-customer-id]';
 
-/** Records, in the page, when at least `window.__benchWant` cards have been painted. */
-function cardWatcher() {
-  window.__benchWant = 20;
-  window.__benchPainted = null;
-  const tick = () => {
-    if (window.__benchPainted === null && document.querySelectorAll('[data-customer-id]').length >= window.__benchWant) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-const newPage = (browser, session) => openPage(browser, session, { watcher: cardWatcher });
+const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]] } });
 
 async function firstCards(browser, session) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session);
     await page.goto(`${BASE}/customers`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__benchPainted));
+    times.push(await paintedAt(page));
     await context.close();
   }
   return times;
@@ -55,7 +38,7 @@ async function appendAt200(browser, session, template) {
     const { context, page } = await newPage(browser, session);
     await serveManyCustomers(page, template);
     await page.goto(`${BASE}/customers`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    await paintedAt(page);
     const more = page.getByRole('button', { name: '加载更多' });
     while ((await page.locator(CARD).count()) < 200) {
       const count = await page.locator(CARD).count();
@@ -63,14 +46,10 @@ async function appendAt200(browser, session, template) {
       await page.waitForFunction((n) => document.querySelectorAll('[data-customer-id]').length > n, count, { timeout: 60_000 });
     }
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      window.__benchPainted = null;
-      window.__benchWant = document.querySelectorAll('[data-customer-id]').length + 20;
-    });
+    await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
     const start = await page.evaluate(() => performance.now());
     await more.click();
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    times.push((await page.evaluate(() => window.__benchPainted)) - start);
+    times.push((await paintedAt(page)) - start);
     await context.close();
   }
   return times;

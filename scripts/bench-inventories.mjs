@@ -2,31 +2,14 @@
 // CPU slowdown, how long "/inventories" takes from navigation to 100 painted stock cards, and how
 // long a search keystroke takes to the new list painted. The lines are served by the page's own
 // route, made from one real line. Prints numbers; asserts nothing.
-import { CPU_SLOWDOWN, RUNS, BASE, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
-
-/** Records, in the page, when the card set `window.__benchWant` names has been painted. */
-function cardWatcher() {
-  window.__benchWant = null;
-  window.__benchPainted = null;
-  const tick = () => {
-    const want = window.__benchWant;
-    if (
-      want &&
-      window.__benchPainted === null &&
-      document.querySelectorAll('[data-inventory-card]').length >= want.count &&
-      document.querySelector(`[data-inventory-card="${want.last}"]`)
-    ) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
+/** All the cards, the last of them (numbered from `first`) among them. */
+const cards = (first) => [
+  ['[data-inventory-card]', COUNT],
+  [`[data-inventory-card="${first + COUNT - 1}"]`, 1],
+];
 
 /** 100 lines over ten categories; a search reply numbers its lines from 1001. */
 function linesFor(template, search) {
@@ -51,25 +34,19 @@ try {
   const first = [];
   const typed = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await openPage(browser, session, { watcher: cardWatcher });
+    const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1) } });
     await page.route(/\/api\/v1\/inventories\?/, (route) => {
       const search = new URL(route.request().url()).searchParams.get('search');
       return route.fulfill({ json: { code: 200, message: 'success', data: { items: linesFor(template, search), total: COUNT } } });
     });
-    await page.addInitScript((n) => (window.__benchWant = { count: n, last: n }), COUNT);
     await page.goto(`${BASE}/inventories`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    first.push(await page.evaluate(() => window.__benchPainted));
-    await page.evaluate((n) => {
-      window.__benchPainted = null;
-      window.__benchWant = { count: n, last: 1000 + n };
-    }, COUNT);
+    first.push(await paintedAt(page));
+    await watchFor(page, cards(1001));
     const box = page.getByRole('searchbox', { name: '搜索材料名称/品牌...' });
     await box.focus();
     const start = await page.evaluate(() => performance.now());
     await page.keyboard.type('漆');
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    typed.push((await page.evaluate(() => window.__benchPainted)) - start);
+    typed.push((await paintedAt(page)) - start);
     await context.close();
   }
   console.log(`Stock ledger (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} lines, ${RUNS} runs, median [min–max])`);

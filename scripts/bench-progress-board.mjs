@@ -2,31 +2,9 @@
 // 4x CPU slowdown, how long "/progress-board" takes from navigation to 100 painted cards with
 // six-step strips, and how long a new search reply takes from its arrival to its cards painted.
 // Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const CARDS = 100;
-
-/** Records, in the page, when `window.__benchWant` (a selector) first matches 100 cards, and when list replies arrived. */
-function cardWatcher() {
-  window.__benchWant = '[data-board-card]';
-  window.__benchPainted = null;
-  window.__benchReplies = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (/\/api\/v1\/projects\?/.test(e.name)) window.__benchReplies.push({ search: /[?&]search=/.test(e.name), at: e.responseEnd });
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const tick = () => {
-    if (window.__benchPainted === null && document.querySelectorAll(window.__benchWant).length >= 100) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
 
 /** 100 projects made from one real project with six steps; a search reply numbers its cards from 1001. */
 async function serveBoard(page, template) {
@@ -42,13 +20,13 @@ async function serveBoard(page, template) {
 }
 
 async function newPage(browser, session, template) {
-  const { context, page } = await openPage(browser, session, { watcher: cardWatcher });
+  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: [['[data-board-card]', CARDS]], replies: '/api/v1/projects\\?' } });
   await serveBoard(page, template);
   return { context, page };
 }
 
-const lastReply = (page, search) =>
-  page.evaluate((s) => Math.max(...window.__benchReplies.filter((r) => r.search === s).map((r) => r.at)), search);
+const LIST = '/api/v1/projects\\?';
+const lastReply = (page, search) => lastReplyAt(page, search ? `${LIST}(.*&)?search=` : `${LIST}(?!(.*&)?search=)`);
 
 async function run(browser, session, template) {
   const first = [];
@@ -57,19 +35,14 @@ async function run(browser, session, template) {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session, template);
     await page.goto(`${BASE}/progress-board`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    const painted = await page.evaluate(() => window.__benchPainted);
+    const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReply(page, false)));
 
-    await page.evaluate(() => {
-      window.__benchPainted = null;
-      // The search reply's cards are numbered 1001 to 1100.
-      window.__benchWant = Array.from({ length: 100 }, (_, k) => `[data-board-card="${1001 + k}"]`).join(',');
-    });
+    // The search reply's cards are numbered 1001 to 1100.
+    await watchFor(page, [[Array.from({ length: CARDS }, (_, k) => `[data-board-card="${1001 + k}"]`).join(','), CARDS]]);
     await page.getByPlaceholder('搜索项目名称...').fill('工程');
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    search.push((await page.evaluate(() => window.__benchPainted)) - (await lastReply(page, true)));
+    search.push((await paintedAt(page)) - (await lastReply(page, true)));
     await context.close();
   }
   return { first, firstFromReply, search };

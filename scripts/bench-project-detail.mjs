@@ -2,26 +2,20 @@
 // size of what "/projects/:id" loads beyond the layout, and with a 4x CPU slowdown how long the page
 // takes to paint its header and progress card for a project of twelve steps. Prints numbers; asserts nothing.
 import { gzipSync } from 'node:zlib';
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, kb, launch, openPage, row, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, kb, launch, openPage, paintedAt, paintWatcher, row, signIn } from './benchKit.mjs';
 
 const STEPS = 12;
 
-function paintWatcher(want) {
-  window.__benchPainted = null;
-  const tick = () => {
-    const header = document.querySelector('[data-schedule]');
-    if (window.__benchPainted === null && header && document.querySelectorAll('[data-stage-card]').length >= want) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-const newPage = (browser, session, slow) => openPage(browser, session, { watcher: paintWatcher, arg: STEPS, slow });
+const newPage = (browser, session, slow) => openPage(browser, session, {
+    watcher: paintWatcher,
+    arg: {
+      want: [
+        ['[data-schedule]', 1],
+        ['[data-stage-card]', STEPS],
+      ],
+    },
+    slow,
+  });
 
 /** JS and CSS files a page fetched, with their gzip sizes. */
 async function assetsOf(browser, session, path, ready) {
@@ -68,8 +62,7 @@ try {
     const { context, page } = await newPage(browser, session, true);
     await serveTwelveSteps(page, template);
     await page.goto(`${BASE}/projects/1`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__benchPainted));
+    times.push(await paintedAt(page));
     await context.close();
   }
   console.log(`Project detail`);

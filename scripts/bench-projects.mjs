@@ -2,39 +2,15 @@
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
 // page takes to append when 200 cards are already shown, each also counted from the arrival of the
 // list reply (the page's own share, apart from start-up and the server). Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
+const CARD = '[data-project-id]';
 
-/** Records, in the page, when at least `window.__benchWant` cards have been painted, and when list replies arrived. */
-function cardWatcher() {
-  window.__benchWant = 20;
-  window.__benchPainted = null;
-  window.__benchReplies = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      const m = e.name.match(/\/api\/v1\/projects\?.*\bpage=(\d+)/);
-      if (m) window.__benchReplies.push({ page: Number(m[1]), at: e.responseEnd });
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const tick = () => {
-    if (window.__benchPainted === null && document.querySelectorAll('[data-project-id]').length >= window.__benchWant) {
-      // The frame after the one that drew them: the cards are on screen by then.
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-const newPage = (browser, session) => openPage(browser, session, { watcher: cardWatcher });
+const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: '/api/v1/projects\\?' } });
 
 /** Painted time of the watched cards less the arrival of the reply of list page `pageNo`. */
-const sinceReply = (page, pageNo) =>
-  page.evaluate((n) => window.__benchPainted - Math.max(...window.__benchReplies.filter((r) => r.page === n).map((r) => r.at)), pageNo);
+const sinceReply = async (page, pageNo) => (await paintedAt(page)) - (await lastReplyAt(page, `/api/v1/projects\\?.*\\bpage=${pageNo}\\b`));
 
 async function firstCards(browser, session) {
   const times = [];
@@ -42,9 +18,8 @@ async function firstCards(browser, session) {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session);
     await page.goto(`${BASE}/projects`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
     // performance.now() counts from the start of the navigation.
-    times.push(await page.evaluate(() => window.__benchPainted));
+    times.push(await paintedAt(page));
     fromReply.push(await sinceReply(page, 1));
     await context.close();
   }
@@ -71,7 +46,7 @@ async function appendAt200(browser, session, template) {
     const { context, page } = await newPage(browser, session);
     await serveManyProjects(page, template);
     await page.goto(`${BASE}/projects`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+    await paintedAt(page);
     // Scroll until ten pages stand.
     while ((await page.locator('[data-project-id]').count()) < 200) {
       await page.evaluate(() => document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end', behavior: 'instant' }));
@@ -81,17 +56,13 @@ async function appendAt200(browser, session, template) {
     await page.evaluate(() => document.querySelector('[data-project-id]')?.scrollIntoView({ block: 'start', behavior: 'instant' }));
     await page.waitForFunction(() => !document.querySelector('[data-list-loading]'));
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      window.__benchPainted = null;
-      window.__benchWant = document.querySelectorAll('[data-project-id]').length + 20;
-    });
+    await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
     const start = await page.evaluate(() => {
       const t = performance.now();
       document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end', behavior: 'instant' });
       return t;
     });
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    times.push((await page.evaluate(() => window.__benchPainted)) - start);
+    times.push((await paintedAt(page)) - start);
     const shown = await page.locator('[data-project-id]').count();
     fromReply.push(await sinceReply(page, Math.ceil(shown / PAGE_SIZE)));
     await context.close();

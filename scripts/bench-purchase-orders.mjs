@@ -2,26 +2,14 @@
 // a 4x CPU slowdown, how long "/purchase-orders" takes to paint all of 100 orders, and how long the
 // list of another tab takes to replace it after the tab is pressed. The orders are served by the
 // page's own route, made from one real order. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, row, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
-
-/** Records, in the page, when the card `window.__benchWant` names has been painted. */
-function cardWatcher() {
-  window.__benchWant = null;
-  window.__benchPainted = null;
-  const tick = () => {
-    const want = window.__benchWant;
-    if (want && window.__benchPainted === null && document.querySelectorAll('[data-order-card]').length >= want.count && document.querySelector(`[data-order-card="${want.last}"]`)) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchPainted = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
+/** All the cards, the last of them (numbered from `first`) among them. */
+const cards = (first) => [
+  ['[data-order-card]', COUNT],
+  [`[data-order-card="${first + COUNT - 1}"]`, 1],
+];
 
 /** 100 orders over 20 projects; another tab's orders get other ids. */
 function ordersFor(template, status) {
@@ -37,7 +25,7 @@ function ordersFor(template, status) {
 }
 
 async function newPage(browser, session, template) {
-  const { context, page } = await openPage(browser, session, { watcher: cardWatcher });
+  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1) } });
   await page.route(/\/api\/v1\/purchase-orders\?/, (route) => {
     const status = new URL(route.request().url()).searchParams.get('status');
     return route.fulfill({ json: { code: 200, message: 'success', data: { items: ordersFor(template, status), total: COUNT } } });
@@ -55,18 +43,12 @@ try {
   const tab = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session, template);
-    await page.addInitScript((n) => (window.__benchWant = { count: n, last: n }), COUNT);
     await page.goto(`${BASE}/purchase-orders`);
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    first.push(await page.evaluate(() => window.__benchPainted));
-    await page.evaluate((n) => {
-      window.__benchPainted = null;
-      window.__benchWant = { count: n, last: 1000 + n };
-    }, COUNT);
+    first.push(await paintedAt(page));
+    await watchFor(page, cards(1001));
     const start = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: '待发货' }).click();
-    await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
-    tab.push((await page.evaluate(() => window.__benchPainted)) - start);
+    tab.push((await paintedAt(page)) - start);
     await context.close();
   }
   console.log(`Purchase-order list (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} orders, ${RUNS} runs, median [min–max])`);

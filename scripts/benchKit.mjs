@@ -58,6 +58,54 @@ export async function openPage(browser, session, { watcher, arg, slow = true, vi
   return { context, page };
 }
 
+/**
+ * Init script for `openPage`: once every `[selector, count]` of `window.__benchWant` is met (at least
+ * `count` elements match), the time is taken and written to `window.__benchPainted` in the frame
+ * after, when the elements are on screen. `want` is the first set (null: none yet); `watchFor` starts
+ * the next measure. With `replies` (a regular expression's source), the arrival of every resource
+ * whose address matches is kept in `window.__benchReplies` as `{ url, at }`.
+ */
+export function paintWatcher({ want = null, replies = null } = {}) {
+  window.__benchWant = want;
+  window.__benchPainted = null;
+  window.__benchReplies = [];
+  if (replies) {
+    const pattern = new RegExp(replies);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (pattern.test(e.name)) window.__benchReplies.push({ url: e.name, at: e.responseEnd });
+    }).observe({ type: 'resource', buffered: true });
+  }
+  const met = (w) => w.every(([selector, count]) => document.querySelectorAll(selector).length >= count);
+  const tick = () => {
+    const w = window.__benchWant;
+    if (w && window.__benchPainted === null && met(w)) {
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        window.__benchPainted = seen;
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Starts the next measure of `paintWatcher`: `want` as it takes it. */
+export const watchFor = (page, want) =>
+  page.evaluate((w) => {
+    window.__benchPainted = null;
+    window.__benchWant = w;
+  }, want);
+
+/** Waits for the watched elements to be painted; their time since the navigation began. */
+export async function paintedAt(page) {
+  await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__benchPainted);
+}
+
+/** The latest arrival among the kept replies whose address matches `pattern` (a regular expression's source). */
+export const lastReplyAt = (page, pattern) =>
+  page.evaluate((src) => Math.max(...window.__benchReplies.filter((r) => new RegExp(src).test(r.url)).map((r) => r.at)), pattern);
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const ms = (x) => `${x.toFixed(0)} ms`;
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
