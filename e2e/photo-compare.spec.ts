@@ -191,3 +191,44 @@ test('the completion album shows completed projects with up to six photos and th
   // Projects still running are not in the album.
   await expect(page.getByRole('article', { name: /张伟/ })).toHaveCount(0);
 });
+
+test('a failed load shows the failure with "重试" instead of an empty list, and the retry loads', async ({ page }) => {
+  await signIn(page, 'boss');
+  let failing = true;
+  const failWhile = (match: (url: URL) => boolean) =>
+    page.route(match, (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务暂不可用"}' }) : route.continue(),
+    );
+  await failWhile((url) => url.pathname === '/api/v1/projects');
+  await failWhile((url) => /^\/api\/v1\/projects\/3\/(processes\/photo-overview|photo-compares)$/.test(url.pathname));
+  const retry = page.getByRole('button', { name: '重试' });
+
+  await page.goto('/photo-compare');
+  await expect(retry).toHaveCount(1);
+  await expect(page.getByText('暂无项目')).toHaveCount(0);
+  failing = false;
+  await retry.click();
+  await expect(page.getByRole('button', { name: /外墙水包砂施工工程 李娜/ }).first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+
+  // The saved comparisons and the process overview each offer their own retry.
+  failing = true;
+  await page.goto('/photo-compare?project_id=3');
+  await expect(retry).toHaveCount(2);
+  await expect(page.getByText('该项目暂无工序')).toHaveCount(0);
+  await expect(page.getByText(/暂无对比照片/)).toHaveCount(0);
+  failing = false;
+  await retry.first().click();
+  await expect(page.getByRole('article', { name: '客厅背景墙效果图对比' })).toBeVisible();
+  await retry.click();
+  await expect(page.getByText(/^共 \d+ 道工序/)).toBeVisible();
+  await expect(retry).toHaveCount(0);
+
+  failing = true;
+  await page.goto('/completion-album');
+  await expect(retry).toHaveCount(1);
+  await expect(page.getByText('暂无已完工项目')).toHaveCount(0);
+  failing = false;
+  await retry.click();
+  await expect(page.getByRole('article', { name: /外墙水包砂施工工程 李娜/ }).first()).toBeVisible();
+});

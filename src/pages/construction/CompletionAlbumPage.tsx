@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,9 +6,11 @@ import Typography from '@mui/material/Typography';
 import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
+import ErrorState from '../../components/ErrorState';
 import { listProjectChoices, type Project } from '../../api/projects';
 import { listProjectPhotos, photoReference, processPhotoUrl } from '../../api/processPhotos';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { getSampleReferralCode } from './completion-album/albumApi';
 
 const PHOTOS_SHOWN = 6;
@@ -32,22 +34,39 @@ async function photosOf(projectId: number): Promise<string[]> {
 export default function CompletionAlbumPage() {
   const { enqueueSnackbar } = useSnackbar();
   const [entries, setEntries] = useState<AlbumEntry[]>([]);
+  const [error, setError] = useState<string | null>(null);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(true);
+  const { loading, run } = useLatestLoad();
+
+  const load = useCallback(
+    () =>
+      run(
+        async () => {
+          const completed = (await listProjectChoices(100)).filter((p) => p.status === 'COMPLETED');
+          const photos = await Promise.all(completed.map((p) => photosOf(p.id)));
+          return completed.map((project, i) => ({ project, photos: photos[i] }));
+        },
+        {
+          onValue: (list) => {
+            setEntries(list);
+            setError(null);
+          },
+          onError: (err) => {
+            const text = failureText(err, '加载失败');
+            setError(text);
+            enqueueSnackbar(text, { variant: 'error' });
+          },
+        },
+      ),
+    [run, enqueueSnackbar],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      try {
-        const completed = (await listProjectChoices(100)).filter((p) => p.status === 'COMPLETED');
-        const photos = await Promise.all(completed.map((p) => photosOf(p.id)));
-        if (alive) setEntries(completed.map((project, i) => ({ project, photos: photos[i] })));
-      } catch (err) {
-        if (alive) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
-      } finally {
-        if (alive) setLoading(false);
-      }
-    })();
     getSampleReferralCode().then(
       (value) => alive && setCode(value),
       () => undefined,
@@ -55,7 +74,7 @@ export default function CompletionAlbumPage() {
     return () => {
       alive = false;
     };
-  }, [enqueueSnackbar]);
+  }, []);
 
   if (loading) {
     return (
@@ -87,7 +106,9 @@ export default function CompletionAlbumPage() {
           </Box>
         </CardShell>
       )}
-      {entries.length === 0 ? (
+      {error ? (
+        <ErrorState message={error} onRetry={() => void load()} />
+      ) : entries.length === 0 ? (
         <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
           暂无已完工项目
         </Typography>

@@ -16,6 +16,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import PhotoLightbox from '../../components/PhotoLightbox';
 import { listProjects, parseProjectId, type Project } from '../../api/projects';
 import { getPhotoOverview, type ProcessPhotoOverview } from '../../api/processPhotos';
@@ -60,6 +61,9 @@ export default function PhotoCompare() {
   }
 
   const [projects, setProjects] = useState<Project[]>([]);
+  // The last load's failure, shown in place of an empty list (never as "nothing there").
+  const [projectsError, setProjectsError] = useState<string | null>(null);
+  const [overviewError, setOverviewError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [type, setType] = useState('');
   const [processes, setProcesses] = useState<ProcessPhotoOverview[]>([]);
@@ -73,8 +77,14 @@ export default function PhotoCompare() {
   const loadProjects = useCallback(
     () =>
       runProjects(() => listProjects({ size: 100 }), {
-        onValue: (page) => setProjects(page.items),
-        onError: () => enqueueSnackbar('加载项目列表失败', { variant: 'error' }),
+        onValue: (page) => {
+          setProjects(page.items);
+          setProjectsError(null);
+        },
+        onError: () => {
+          setProjectsError('加载项目列表失败');
+          enqueueSnackbar('加载项目列表失败', { variant: 'error' });
+        },
       }),
     [runProjects, enqueueSnackbar],
   );
@@ -85,8 +95,13 @@ export default function PhotoCompare() {
         onValue: (list) => {
           setProcesses(list);
           setOpenCards(Object.fromEntries(list.map((p) => [p.process_id, true])));
+          setOverviewError(null);
         },
-        onError: (err) => enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' }),
+        onError: (err) => {
+          const text = failureText(err, '加载失败');
+          setOverviewError(text);
+          enqueueSnackbar(text, { variant: 'error' });
+        },
       }),
     [runOverview, enqueueSnackbar],
   );
@@ -103,6 +118,7 @@ export default function PhotoCompare() {
     setChosenId(null);
     setTitle('');
     setProcesses([]);
+    setOverviewError(null);
   };
 
   if (chosenId === null) {
@@ -145,6 +161,8 @@ export default function PhotoCompare() {
         </Box>
         {projectsLoading ? (
           <ProjectCardSkeleton />
+        ) : projectsError && projects.length === 0 ? (
+          <ErrorState message={projectsError} onRetry={() => void loadProjects()} />
         ) : shownProjects.length === 0 ? (
           <EmptyState message={search || type ? '没有匹配的项目' : '暂无项目'} />
         ) : (
@@ -222,6 +240,8 @@ export default function PhotoCompare() {
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress size={32} aria-label="加载中" />
         </Box>
+      ) : overviewError && processes.length === 0 ? (
+        <ErrorState message={overviewError} onRetry={() => void loadOverview(chosenId)} />
       ) : processes.length === 0 ? (
         <EmptyState message="该项目暂无工序" />
       ) : (

@@ -10,6 +10,7 @@ import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import LoadingState from '../../components/LoadingState';
 import { listQualityIssues, type QualityIssue } from '../../api/qualityIssues';
+import { apiPath } from '../../api/paths';
 import { parseProjectId } from '../../api/projects';
 import { usePagedList } from '../../hooks/usePagedList';
 import { chipLookSx } from './chipLook';
@@ -105,7 +106,7 @@ export default function QualityIssues() {
               <IssueRow
                 key={issue.id}
                 issue={issue}
-                onOpen={() => issue.project_id != null && void navigate(`/projects/${issue.project_id}`)}
+                onOpen={() => issue.project_id != null && void navigate(apiPath('/projects/{id}', { id: issue.project_id }))}
               />
             ))}
           </Box>

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSnackbar } from 'notistack';
 import EmptyState from '../../../components/EmptyState';
+import ErrorState from '../../../components/ErrorState';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import CompareUploadDialog, { type CompareDraft } from './CompareUploadDialog';
@@ -31,6 +32,8 @@ const EMPTY_DRAFT: CompareDraft = { title: '', compareType: 'design_reality', be
 export default function PhotoCompareSection({ projectId }: PhotoCompareSectionProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [items, setItems] = useState<PhotoComparison[]>([]);
+  // A failed load with nothing to keep shows the failure, not the empty message.
+  const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [draft, setDraft] = useState<CompareDraft>(EMPTY_DRAFT);
@@ -41,8 +44,14 @@ export default function PhotoCompareSection({ projectId }: PhotoCompareSectionPr
   const load = useCallback(
     () =>
       run(() => listPhotoCompares(projectId, filter), {
-        onValue: setItems,
-        onError: () => enqueueSnackbar('加载对比照片失败', { variant: 'error' }),
+        onValue: (list) => {
+          setItems(list);
+          setFailed(false);
+        },
+        onError: () => {
+          setFailed(true);
+          enqueueSnackbar('加载对比照片失败', { variant: 'error' });
+        },
       }),
     [run, projectId, filter, enqueueSnackbar],
   );
@@ -128,6 +137,8 @@ export default function PhotoCompareSection({ projectId }: PhotoCompareSectionPr
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
+      ) : failed && items.length === 0 ? (
+        <ErrorState message="加载对比照片失败" onRetry={() => void load()} sx={{ py: 3 }} />
       ) : items.length === 0 ? (
         <EmptyState message={filter ? '该类型暂无对比照片' : '暂无对比照片，点击「上传对比」添加'} />
       ) : (
