@@ -150,6 +150,21 @@ test.describe('material payables and supplier payments', () => {
     await expect(grid.filter({ hasText: '杭州美涂涂料有限公司' })).toBeVisible();
     expect(await overviewLoads()).toBe(1);
   });
+
+  test('a drill-down whose summary fails says so and retries', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/api/v1/purchase-payments/by-supplier/*/summary', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"boom"}' }) : route.continue(),
+    );
+    await openSection(page, '采购付款单');
+    await page.locator('[data-supplier-card]').filter({ hasText: '杭州美涂涂料有限公司' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: '加载失败' });
+    await expect(failure).toBeVisible();
+    await expect(page.locator('[data-supplier-summary]')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('[data-supplier-summary]')).toContainText('已付总额: ¥2300.00');
+    await expect(page.getByRole('table', { name: '供应商付款记录' }).locator('[data-purchase-payment]')).toHaveCount(2);
+  });
 });
 
 test.describe('supplier finance page', () => {
@@ -188,6 +203,20 @@ test.describe('supplier finance page', () => {
 
     await page.getByRole('button', { name: '返回供应商列表' }).click();
     await expect(cards).toHaveCount(23);
+  });
+
+  test("a year's payments that fail to load show the error with 重试, not an empty year", async ({ page }) => {
+    let failures = 1;
+    await page.route('**/api/v1/purchase-payments/by-supplier/*?*', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"boom"}' }) : route.continue(),
+    );
+    await page.goto('/supplier-finance');
+    await page.locator('[data-supplier-card]').filter({ hasText: '杭州美涂涂料有限公司' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: '加载失败' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('暂无付款记录')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('[data-purchase-payment]')).toHaveCount(2);
   });
 
   test('a payment is added with an empty invoice as 0 and no date as null; bad entries are refused', async ({ page }) => {
@@ -230,5 +259,50 @@ test.describe('supplier finance page', () => {
     await expect(page.getByText('开票金额不能为负数')).toBeVisible();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('付款金额 *')).toHaveValue('200');
+  });
+});
+
+test.describe('screens', () => {
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 820, height: 1180 },
+    { width: 1440, height: 900 },
+  ];
+  const SCREENS: Array<{ name: string; open: (page: Page, width: number, height: number) => Promise<void>; ready: string }> = [
+    { name: 'labor-payable', open: (page, w, h) => openSection(page, '工人待付款', w, h), ready: '[data-labor-payable]' },
+    { name: 'purchase-payable', open: (page, w, h) => openSection(page, '采购待付款', w, h), ready: 'text=PO000003' },
+    { name: 'supplier-browser', open: (page, w, h) => openSection(page, '采购付款单', w, h), ready: '[data-supplier-card]' },
+    {
+      name: 'supplier-list',
+      open: async (page, width, height) => {
+        await page.setViewportSize({ width, height });
+        await page.goto('/supplier-finance');
+      },
+      ready: '[data-supplier-card]',
+    },
+    {
+      name: 'supplier-detail',
+      open: async (page, width, height) => {
+        await page.setViewportSize({ width, height });
+        await page.goto('/supplier-finance');
+        await page.locator('[data-supplier-card]').filter({ hasText: '杭州美涂涂料有限公司' }).click();
+      },
+      ready: '[data-purchase-payment]',
+    },
+  ];
+  test('payables and supplier finance fit each window', async ({ page }) => {
+    test.setTimeout(120_000);
+    for (const screen of SCREENS) {
+      for (const size of SIZES) {
+        await screen.open(page, size.width, size.height);
+        await expect(page.locator(screen.ready).first()).toBeVisible();
+        await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+        // After the page's slide-in, which overhangs the window while it runs.
+        await page.waitForTimeout(600);
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+        expect(overflow, `${screen.name} at ${size.width}`).toBeLessThanOrEqual(0);
+        await page.screenshot({ path: `.e2e/shots/payables-${screen.name}-${size.width}.png` });
+      }
+    }
   });
 });

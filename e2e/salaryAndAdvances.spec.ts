@@ -188,3 +188,33 @@ test.describe('worker advances and piece rates', () => {
     await expect(page.getByText('借支已登记')).toBeVisible();
   });
 });
+
+test.describe('screens', () => {
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 820, height: 1180 },
+    { width: 1440, height: 900 },
+  ];
+  const SCREENS = [
+    { name: 'salary-slips', path: '/finance/salary-slips', ready: '[data-salary-slip]' },
+    { name: 'advances', path: '/worker-finance', ready: '[data-advance]' },
+    { name: 'piece-rates', path: '/worker-finance', ready: '[data-piece-rate]', tab: '计件单价模板' },
+  ];
+  test('salary slips and worker finance fit each window', async ({ page }) => {
+    test.setTimeout(120_000);
+    await open(page, 'finance', '/finance/salary-slips');
+    for (const screen of SCREENS) {
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await page.goto(screen.path);
+        if (screen.tab) await page.getByRole('tab', { name: screen.tab }).click();
+        await expect(page.locator(screen.ready).first()).toBeVisible();
+        // After the page's slide-in, which overhangs the window while it runs.
+        await page.waitForTimeout(600);
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+        expect(overflow, `${screen.name} at ${size.width}`).toBeLessThanOrEqual(0);
+        await page.screenshot({ path: `.e2e/shots/salary-${screen.name}-${size.width}.png` });
+      }
+    }
+  });
+});

@@ -15,7 +15,8 @@ import {
   type SupplierPaymentSummary,
   type SupplierReconciliation,
 } from '../../../api/purchasePayments';
-import { useApi } from '../../../hooks/useApi';
+import ErrorState from '../../../components/ErrorState';
+import { loadErrorText, useApi } from '../../../hooks/useApi';
 import { FinanceRecordCard } from './FinanceRecordCard';
 import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { SectionBody, SectionLoading } from './SectionStates';
@@ -33,6 +34,8 @@ interface DrillDown {
   /** Null while loading. */
   summary: SupplierPaymentSummary | null;
   payments: PurchasePayment[] | null;
+  /** Set when the summary or the payments failed: neither is used. */
+  error?: string;
 }
 
 const COLUMNS = ['金额', '付款方式', '日期', '开票金额', '备注'] as const;
@@ -56,8 +59,9 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
       ]);
       // A reply for a supplier no longer chosen is dropped.
       if (asked === latest.current) setDrill({ supplier, summary, payments });
-    } catch {
-      // Either failing: neither is used; the drill-down stays without data.
+    } catch (err) {
+      // Either failing: neither is used, and the drill-down says so instead of spinning on.
+      if (asked === latest.current) setDrill({ supplier, summary: null, payments: null, error: loadErrorText(err) });
     }
   };
   const back = () => {
@@ -89,7 +93,9 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
             | 开票总额: ¥{formatMoney(summary.total_invoice_all)}
           </Typography>
         )}
-        {payments === null ? (
+        {drill.error !== undefined ? (
+          <ErrorState message={drill.error} onRetry={() => void choose(drill.supplier)} />
+        ) : payments === null ? (
           <SectionLoading />
         ) : mobile ? (
           payments.map((p) => (

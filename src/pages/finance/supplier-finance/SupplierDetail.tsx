@@ -21,6 +21,8 @@ import {
   type SupplierPaymentSummary,
 } from '../../../api/purchasePayments';
 import type { SupplierOption } from '../../../api/suppliers';
+import ErrorState from '../../../components/ErrorState';
+import { loadErrorText } from '../../../hooks/useApi';
 import { FIGURE_FONT, formatMoney } from '../finance-page/financeFormat';
 import { PurchasePaymentDialog } from './PurchasePaymentDialog';
 import { StatTile } from './SupplierList';
@@ -66,6 +68,7 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
   const [year, setYear] = useState(currentYear);
   const [summary, setSummary] = useState<SupplierPaymentSummary | null>(null);
   const [payments, setPayments] = useState<PurchasePayment[] | null>(null);
+  const [paymentsError, setPaymentsError] = useState<string | null>(null);
   const [orderTotal, setOrderTotal] = useState<number | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<PaymentForm>(emptyPaymentForm);
@@ -79,6 +82,7 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
         // Only the latest choice of year may change the screen.
         const live = () => mounted.current && asked === latest.current;
         setPayments(null);
+        setPaymentsError(null);
         getSupplierPaymentSummary(supplierId)
           .then((s) => {
             if (!live()) return;
@@ -92,7 +96,8 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
           .catch(() => undefined);
         listSupplierPayments(supplierId, y, YEAR_PAGE_SIZE)
           .then((rows) => live() && setPayments(rows))
-          .catch(() => live() && setPayments([]));
+          // A failed year is not a year without payments: it says why, with "重试".
+          .catch((err: unknown) => live() && setPaymentsError(loadErrorText(err)));
         getSupplierPurchaseOrderTotal(supplierId)
           .then((total) => live() && setOrderTotal(total))
           .catch(() => undefined);
@@ -202,7 +207,9 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
         </Box>
       )}
 
-      {payments === null ? (
+      {paymentsError !== null ? (
+        <ErrorState message={paymentsError} onRetry={() => load(year)} />
+      ) : payments === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
