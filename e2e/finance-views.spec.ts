@@ -43,6 +43,17 @@ test.describe('finance overview', () => {
     await expect(page.getByRole('img', { name: '收付款月度对比图' })).toBeVisible();
   });
 
+  test('a failed summary shows the error with "重试", not an empty year', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/api/v1/finance/summary?*', (route) => (failures-- > 0 ? fail(route) : route.continue()));
+    await open(page, 'finance', '/finance');
+    const failure = page.getByRole('alert').filter({ hasText: '服务器繁忙，请稍后再试' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('[data-figure="总收入"]')).toBeVisible();
+  });
+
   test('phones round the tiles to whole yuan in two columns', async ({ page }) => {
     const { token } = await open(page, 'boss', '/finance', 390, 844);
     const summary = (await (await page.request.get('/api/v1/finance/summary?period=year', { headers: { authorization: `Bearer ${token}` } })).json()).data;
@@ -132,6 +143,27 @@ test.describe('profit analysis', () => {
     await late;
     await expect(page.getByText('请选择项目并点击「计算利润」查看分析数据')).toBeVisible();
     await expect(page.locator('[data-stat]')).toHaveCount(0);
+  });
+
+  test('a computation answered after the project changed leaves the new choice alone', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/profit-analysis/calculate', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, 'finance', '/profit-analysis');
+    await choose(page, '选择项目', '5');
+    await page.getByRole('button', { name: '计算利润' }).click();
+    await choose(page, '选择项目', '3');
+    await expect(page.getByText('异常利润标记 (7)')).toBeVisible();
+    const late = page.waitForResponse((r) => r.url().endsWith('/profit-analysis/calculate'));
+    release();
+    await late;
+    await expect(page.getByRole('button', { name: '计算利润' })).toBeEnabled();
+    await expect(page.getByRole('alert').filter({ hasText: '利润计算完成' })).toHaveCount(0);
+    await expect(page.locator('[data-banner="loss"]')).toHaveCount(0);
+    await expect(page.getByText('异常利润标记 (7)')).toBeVisible();
   });
 });
 

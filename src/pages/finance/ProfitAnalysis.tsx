@@ -111,30 +111,37 @@ export default function ProfitAnalysis() {
     void load(false);
   };
 
+  // A computation or review answered after the choice changed speaks of the former choice: dropped.
+  const stillChosen = (asked: Choice) => choiceRef.current === asked;
+
   const compute = async () => {
-    const { projectId, dimension } = choiceRef.current;
+    const asked = choiceRef.current;
+    const { projectId, dimension } = asked;
     if (projectId === null) return;
     setComputing(true);
     setSuccess(null);
     setError(null);
     try {
       const reply = await calculateProfit(projectId, dimension);
+      if (!stillChosen(asked)) return;
       setSuccess(reply.message || '计算完成');
       await load(true);
     } catch (err) {
-      setError(failureText(err, '利润计算失败'));
+      if (stillChosen(asked)) setError(failureText(err, '利润计算失败'));
     } finally {
       setComputing(false);
     }
   };
 
   const review = async (id: number, status: ProfitReviewStatus) => {
+    const asked = choiceRef.current;
     try {
       await reviewProfitAnalysis(id, status);
+      if (!stillChosen(asked)) return;
       setSuccess('审核完成');
       await load(true);
     } catch (err) {
-      setError(failureText(err, '审核失败'));
+      if (stillChosen(asked)) setError(failureText(err, '审核失败'));
     }
   };
 

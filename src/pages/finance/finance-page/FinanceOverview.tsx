@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import ErrorState from '../../../components/ErrorState';
 import { useApi } from '../../../hooks/useApi';
 import { getFinanceSummary } from './financeApi';
 import { FIGURE_FONT } from './financeFormat';
@@ -49,10 +50,14 @@ function BreakdownDialog({ figure, fullScreen, onClose }: { figure: OverviewFigu
 export function FinanceOverview() {
   const device = useDeviceClass();
   const mobile = device === 'mobile';
-  const { data, loading } = useApi(getFinanceSummary, []);
+  const { data, loading, error, refresh } = useApi(getFinanceSummary, []);
   const [open, setOpen] = useState<OverviewFigure | null>(null);
 
-  if (data === null) return loading ? <SectionLoading /> : <SectionEmpty />;
+  if (data === null) {
+    if (loading) return <SectionLoading />;
+    // A failed load is not an empty year: it says why and offers another try.
+    return error ? <ErrorState message={error} onRetry={() => void refresh()} /> : <SectionEmpty />;
+  }
   const figures = overviewFigures(data);
   const months = data.monthly.slice(0, MONTHLY_LIMIT);
   const columns = (min: number, phone: number) => (mobile ? `repeat(${phone}, minmax(0, 1fr))` : `repeat(auto-fill, minmax(${min}px, 1fr))`);
