@@ -212,9 +212,20 @@ test.describe('executive cockpit', () => {
     await expect(page.locator('[data-project-health="6"]')).toContainText('超期8天');
     await expect(page.locator('[data-project-health="1"]')).toContainText('施工中');
 
-    await page.locator('[data-counter="超支项目"]').click();
-    await expect(page).toHaveURL(/\/cost-dashboard$/);
-    await page.goBack();
+    const targets: Array<[string, RegExp]> = [
+      ['项目总数', /\/projects$/],
+      ['施工中', /\/projects$/],
+      ['已完工', /\/projects$/],
+      ['超期项目', /\/projects$/],
+      ['超支项目', /\/cost-dashboard$/],
+      ['未闭环隐患', /\/safety$/],
+      ['未闭环质量', /\/quality-issues$/],
+    ];
+    for (const [caption, target] of targets) {
+      await page.locator(`[data-counter="${caption}"]`).click();
+      await expect(page, caption).toHaveURL(target);
+      await page.goBack();
+    }
     await page.locator('[data-project-health="3"]').click();
     await expect(page).toHaveURL(/\/projects\/3$/);
   });
