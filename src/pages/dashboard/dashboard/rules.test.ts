@@ -3,6 +3,7 @@ import { daysPast, isEmptyValue, overdueChipColor, plannedDays, roundHalfUp } fr
 import { workbenchOf } from './workbench';
 import { taskStatusChip } from './taskStatus';
 import { approvalTypeChip, collectionRate, pendingApprovalRow, statRow, stockChipColor, wanLabel } from './boss/bossRules';
+import { trendTooltip } from './boss/profitTrendOption';
 import type { Project } from '../../../api/projects';
 
 describe('dashboard rules', () => {
@@ -91,5 +92,13 @@ describe('boss workbench rules', () => {
     expect(stockChipColor(4.5, 5)).toBe('error');
     expect(stockChipColor(5, 5)).toBe('default');
     expect([wanLabel(12000), wanLabel(9999), wanLabel(-25000)]).toEqual(['1.2万', '9999', '-2.5万']);
+  });
+
+  it('escapes the month in the trend tooltip and shows the margin with one decimal', () => {
+    const tip = trendTooltip([
+      { axisValue: '<img src=x onerror=alert(1)>', seriesName: '利润', value: 12345.6 },
+      { axisValue: '<img src=x onerror=alert(1)>', seriesName: '毛利率', value: 33.333 },
+    ]);
+    expect(tip).toBe(`&lt;img src=x onerror=alert(1)&gt;<br/>利润: ${(12345.6).toLocaleString('zh-CN')} 元<br/>毛利率: 33.3%`);
   });
 });

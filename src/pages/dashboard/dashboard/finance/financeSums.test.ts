@@ -3,7 +3,7 @@ import type { Payment } from '../../../../api/payments';
 import type { Project } from '../../../../api/projects';
 import { readPayment } from '../../../../api/payments';
 import { cashflowMonths, collectionReminders, currentMonth, monthlyPayments, monthlyProfit, monthlyReceipts, supplierPayables } from './financeSums';
-import { wLabel } from './cashflowOption';
+import { cashflowTooltip, wLabel } from './cashflowOption';
 
 let nextId = 1;
 /** A payment read as the server's reply is read, so text amounts go through the same reader. */
@@ -56,5 +56,16 @@ describe('finance workbench sums', () => {
 
   it('labels the cash-flow axis in w from 10000', () => {
     expect([wLabel(15000), wLabel(9999), wLabel(0)]).toEqual(['2w', '9999', '0']);
+  });
+
+  it('escapes the month and series names in the cash-flow tooltip', () => {
+    const tip = cashflowTooltip([
+      { axisValue: '<b>2026-12</b>', seriesName: '收款', value: 12000.5, color: '#16a34a' },
+      { axisValue: '<b>2026-12</b>', seriesName: '<i>付款</i>', value: 300, color: '"><script>' },
+    ]);
+    expect(tip.split('<br/>')[0]).toBe('<b>&lt;b&gt;2026-12&lt;/b&gt;</b>');
+    expect(tip).toContain(`收款: ¥${(12000.5).toLocaleString('zh-CN')}`);
+    expect(tip).toContain('&lt;i&gt;付款&lt;/i&gt;: ¥300');
+    expect(tip).not.toMatch(/<script>|<i>/);
   });
 });
