@@ -11,8 +11,8 @@ function formFields(body: string): Record<string, string> {
   return fields;
 }
 
-// The sample receipts of the current month exist whatever day the server starts; the clock is fixed
-// for the page so its "current month" is the server's.
+// Some sample payments are dated today by the server in Asia/Shanghai, the page's time zone too, so the
+// page's "current month" always has receipts.
 async function openHome(page: Page, role: SampleRole, size = { width: 1440, height: 900 }) {
   await page.setViewportSize(size);
   await signIn(page, role);
@@ -65,6 +65,19 @@ test.describe('boss workbench', () => {
     await page.goBack();
     await widget(page, 'revenue-trend').click();
     await expect(page).toHaveURL(/\/efficiency-dashboard$/);
+  });
+
+  test('weather tiles and stat tiles still lift under the pointer once they have risen in', async ({ page }) => {
+    await openHome(page, 'boss');
+    const lifted = async (target: ReturnType<Page['locator']>) => {
+      await expect(target).toBeVisible();
+      // Past the rise-in of the last staggered tile.
+      await page.waitForTimeout(1500);
+      await target.hover();
+      await expect.poll(() => target.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f)).toBeLessThan(0);
+    };
+    await lifted(widget(page, 'site-weather').locator('[data-project-id="1"]'));
+    await lifted(widget(page, 'boss-stats').getByRole('button', { name: /待审批/ }));
   });
 
   test('a widget answered 500 shows its own error after its retries, the others fill, no toast', async ({ page }) => {

@@ -14,7 +14,8 @@ export const RISE_IN_MS = 500;
 
 export function riseInAnimation(index: number): string {
   const delay = Math.max(0, index) * STAGGER_MS;
-  return `${riseIn} ${RISE_IN_MS}ms ${EASE_OUT_QUART} ${delay}ms both`;
+  // Hidden while it waits, then let go: a held end frame would override the card's hover and press transforms.
+  return `${riseIn} ${RISE_IN_MS}ms ${EASE_OUT_QUART} ${delay}ms backwards`;
 }
 
 export const shimmer = keyframes`
