@@ -111,6 +111,23 @@ describe('useDashboardQuery', () => {
     await act(async () => pending[0].resolve('for a'));
     expect(result.current.data).toBe('for b');
   });
+
+  it('gives new deps their own retries after the old ones used theirs up', async () => {
+    const { loader, pending } = scripted<string>();
+    const { result, rerender } = renderHook(({ tab }: { tab: string }) => useDashboardQuery(() => loader(), { deps: [tab], retryCount: 1 }), {
+      initialProps: { tab: 'a' },
+    });
+    await act(async () => pending[0].reject(new Error('x')));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => pending[1].reject(new Error('x')));
+    expect(result.current.error?.message).toBe('x');
+    rerender({ tab: 'b' });
+    await act(async () => pending[2].reject(new Error('y')));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(loader).toHaveBeenCalledTimes(4);
+    await act(async () => pending[3].resolve('for b'));
+    expect(result.current).toMatchObject({ data: 'for b', error: null });
+  });
 });
 
 describe('useWidgetLoader', () => {
