@@ -173,3 +173,47 @@ test.describe('unified check-out', () => {
     await expect(page).toHaveURL(/\/unified-checkout$/);
   });
 });
+
+test.describe('failed loads', () => {
+  test('a check-in whose order fails to load offers a retry instead of "nothing to report"', async ({ page }) => {
+    await signIn(page, 'team_leader');
+    let fail = true;
+    await page.route('**/api/v1/purchase-orders/1', (route) => (fail ? route.fulfill({ status: 500, json: { detail: 'x' } }) : route.continue()));
+    await page.goto('/materials/checkin/1/1');
+    await expect(page.getByRole('alert').filter({ hasText: '重试' })).toContainText('服务器繁忙，请稍后再试');
+    await expect(page.getByText('暂无待进场核对的材料')).toHaveCount(0);
+    await expect(page.getByText('返回', { exact: true })).toBeVisible();
+    fail = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('heading', { name: '进场核对上报' })).toBeVisible();
+  });
+
+  test('a unified check-out that fails to load offers a retry instead of "nothing left"', async ({ page }) => {
+    await signIn(page, 'team_leader');
+    let fail = true;
+    await page.route('**/api/v1/projects/26/unified-checkout', (route) => (fail ? route.fulfill({ status: 500, json: { detail: 'x' } }) : route.continue()));
+    await page.goto('/projects/26/unified-checkout');
+    await expect(toast(page, '加载失败')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: '重试' })).toContainText('待退场材料加载失败');
+    await expect(page.getByText('暂无待退场材料')).toHaveCount(0);
+    fail = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('heading', { name: '采购单 #13 · 嘉兴砂浆公司' })).toBeVisible();
+  });
+});
+
+test('the site forms at three sizes', async ({ page }) => {
+  await signIn(page, 'team_leader');
+  for (const [width, height] of [[390, 844], [820, 1180], [1440, 900]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/materials/checkin/1/1');
+    await expect(page.getByRole('heading', { name: '进场核对登记' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/checkin-${width}.png`, fullPage: true });
+    await page.goto('/materials/checkout/1/3');
+    await expect(page.getByRole('heading', { name: '退场清点登记' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/checkout-${width}.png`, fullPage: true });
+    await page.goto('/projects/26/unified-checkout');
+    await expect(page.getByRole('heading', { name: '采购单 #13 · 嘉兴砂浆公司' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/unified-checkout-${width}.png`, fullPage: true });
+  }
+});

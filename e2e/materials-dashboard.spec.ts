@@ -140,3 +140,35 @@ test('the barcode lookup finds a flow and opens its check-in', async ({ page }) 
   await expect(toast(page, '已定位：B20261210（IN_USE）')).toBeVisible();
   await expect(page).toHaveURL(/\/materials\/checkin\/26\/13$/);
 });
+
+test('a failed catalogue or order load shows its error with a retry, not an empty list', async ({ page }) => {
+  await signIn(page, 'boss');
+  let fail = true;
+  await page.route('**/api/v1/material-templates?*', (route) => (fail ? route.fulfill({ status: 500, json: { detail: 'x' } }) : route.continue()));
+  await page.route('**/api/v1/purchase-orders?*', (route) => (fail ? route.fulfill({ status: 500, json: { detail: 'x' } }) : route.continue()));
+  await page.goto('/materials');
+  const catalogue = page.getByRole('region', { name: '材料目录' });
+  const recent = page.getByRole('region', { name: '采购动态' });
+  await expect(catalogue.getByRole('alert')).toContainText('服务器繁忙，请稍后再试');
+  await expect(recent.getByRole('alert')).toContainText('采购动态加载失败');
+  await expect(page.getByText('暂无材料数据')).toHaveCount(0);
+  await expect(page.getByText('暂无采购单')).toHaveCount(0);
+  // The orders fail without a toast of their own.
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toHaveCount(1);
+  fail = false;
+  await catalogue.getByRole('button', { name: '重试' }).click();
+  await expect(cards(page)).toHaveCount(16);
+  await recent.getByRole('button', { name: '重试' }).click();
+  await expect(page.locator('[data-recent-order]')).toHaveCount(5);
+});
+
+test('the overview at three sizes', async ({ page }) => {
+  await signIn(page, 'boss');
+  for (const [width, height] of [[390, 844], [820, 1180], [1440, 900]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/materials');
+    await expect(cards(page)).toHaveCount(16);
+    await expect(page.locator('[data-recent-order]')).toHaveCount(5);
+    await page.screenshot({ path: `.e2e/shots/materials-${width}.png` });
+  }
+});

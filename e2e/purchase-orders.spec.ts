@@ -33,6 +33,10 @@ test.describe('purchase-order detail', () => {
     const lines = page.getByRole('list', { name: '材料明细' }).getByRole('listitem');
     await expect(lines.first()).toContainText('数量：500kg（20桶×25KG） · 单价：¥6.50');
     await expect(lines.nth(1)).toContainText('¥1.20');
+    // The sheet keeps the cents of small prices instead of rounding them away.
+    const sheetRows = page.locator('[data-order-sheet] tbody tr');
+    await expect(sheetRows.nth(1)).toContainText('美纹纸--3卷¥0.40¥1.20');
+    await expect(sheetRows.last()).toContainText('合计¥3,252.40');
 
     await page.getByRole('button', { name: '编辑' }).click();
     await expect(page.getByRole('button', { name: '确认采购单（DRAFT→已确认）' })).toHaveCount(0);
@@ -216,4 +220,20 @@ test.describe('purchase-order list', () => {
     // The orders shown before stay.
     await expect(page.locator('[data-order-card]').first()).toBeVisible();
   });
+});
+
+test('the order pages at three sizes', async ({ page }) => {
+  await signIn(page, 'boss');
+  for (const [width, height] of [[390, 844], [820, 1180], [1440, 900]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/projects/21/purchase-orders/10');
+    await expect(page.getByRole('heading', { name: '采购单 #10' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/po-detail-${width}.png`, fullPage: true });
+    await page.getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('button', { name: '保存修改' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/po-detail-edit-${width}.png`, fullPage: true });
+    await page.goto('/purchase-orders');
+    await expect(page.locator('[data-order-card]').first()).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/po-list-${width}.png` });
+  }
 });

@@ -5,6 +5,7 @@ import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mu
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import PhotoCamera from '@mui/icons-material/PhotoCameraOutlined';
 import CardShell from '../../components/CardShell';
+import { ErrorState } from '../../components/ErrorState';
 import {
   CHECKIN_FLOW_STATUSES,
   checkinMaterialFlow,
@@ -51,6 +52,7 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
 
   const [order, setOrder] = useState<PurchaseOrder | null>(null);
   const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [counts, setCounts] = useState<Record<number, string>>({});
   const [remark, setRemark] = useState('');
   const [disposal, setDisposal] = useState<DisposalCode>('RETURN');
@@ -65,6 +67,7 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
   const loadFlowOrder = useCallback(async () => {
     const run = ++loadRun.current;
     setLoading(true);
+    setLoadError(null);
     try {
       const next = orderId === null ? null : await getPurchaseOrder(orderId);
       if (run !== loadRun.current) return;
@@ -79,7 +82,10 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
         setPhoto(flow.checkout_photo);
       }
     } catch (err) {
-      if (run === loadRun.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
+      if (run !== loadRun.current) return;
+      const text = failureText(err, '加载失败');
+      setLoadError(text);
+      enqueueSnackbar(text, { variant: 'error' });
     } finally {
       if (run === loadRun.current) setLoading(false);
     }
@@ -156,7 +162,12 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
   if (!order) {
     return (
       <Stack spacing={2} sx={{ alignItems: 'center', py: 8 }}>
-        <Typography color="text.secondary">{texts.nothing}</Typography>
+        {/* A failed load is not "nothing to report". */}
+        {loadError ? (
+          <ErrorState message={loadError} onRetry={() => void loadFlowOrder()} />
+        ) : (
+          <Typography color="text.secondary">{texts.nothing}</Typography>
+        )}
         <Button variant="outlined" onClick={() => stepBack(orderPage)}>
           返回
         </Button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { useSnackbar } from 'notistack';
 import { Box, Button, Chip, CircularProgress, MenuItem, Stack, TextField, Typography } from '@mui/material';
@@ -12,6 +12,7 @@ import CategoryIcon from '@mui/icons-material/Category';
 import SearchIcon from '@mui/icons-material/Search';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import CardShell from '../../components/CardShell';
+import { ErrorState } from '../../components/ErrorState';
 import { getMaterialCategoryNames, listMaterialTemplates, type MaterialTemplate } from '../../api/materialTemplates';
 import { listSupplierOptions, type SupplierOption } from '../../api/suppliers';
 import { findFlowByBarcode, listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
@@ -56,37 +57,50 @@ export default function MaterialsDashboard() {
   const [suppliers, setSuppliers] = useState<SupplierOption[]>([]);
   const [recent, setRecent] = useState<PurchaseOrder[]>([]);
   const [recentLoading, setRecentLoading] = useState(true);
+  const [recentFailed, setRecentFailed] = useState(false);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [items, setItems] = useState<MaterialTemplate[]>([]);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
+  const [searchError, setSearchError] = useState<string | null>(null);
   const [barcode, setBarcode] = useState('');
   const [looking, setLooking] = useState(false);
   // Only the reply to the filters set last is shown; older ones that arrive later are set aside.
   const searchRun = useRef(0);
 
+  const live = useRef(true);
+  // Without a toast; a failed list shows its error state rather than "暂无采购单".
+  const loadRecent = useCallback(() => {
+    setRecentLoading(true);
+    setRecentFailed(false);
+    void listPurchaseOrders({ size: 5 })
+      .then((o) => live.current && setRecent(o))
+      .catch(() => live.current && setRecentFailed(true))
+      .finally(() => live.current && setRecentLoading(false));
+  }, []);
+
   useEffect(() => {
-    let live = true;
-    // These three fail quietly: the select or the list simply stays empty.
+    live.current = true;
+    // These two fail quietly: the select simply stays empty.
     void getMaterialCategoryNames()
-      .then((c) => live && setCategories(c))
+      .then((c) => live.current && setCategories(c))
       .catch(() => undefined);
     void listSupplierOptions()
-      .then((s) => live && setSuppliers(s))
+      .then((s) => live.current && setSuppliers(s))
       .catch(() => undefined);
-    void listPurchaseOrders({ size: 5 })
-      .then((o) => live && setRecent(o))
-      .catch(() => undefined)
-      .finally(() => live && setRecentLoading(false));
+    // Loading from the server is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    loadRecent();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [loadRecent]);
 
   useEffect(() => {
     const run = ++searchRun.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
+    setSearchError(null);
     const supplierId = Number(filters.supplier);
     listMaterialTemplates({
       page: filters.page,
@@ -102,7 +116,10 @@ export default function MaterialsDashboard() {
         setTotal(page.total);
       })
       .catch((err: unknown) => {
-        if (run === searchRun.current) enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
+        if (run !== searchRun.current) return;
+        const text = failureText(err, '加载失败');
+        setSearchError(text);
+        enqueueSnackbar(text, { variant: 'error' });
       })
       .finally(() => {
         if (run === searchRun.current) setLoading(false);
@@ -230,6 +247,9 @@ export default function MaterialsDashboard() {
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <CircularProgress aria-label="加载中" />
           </Box>
+        ) : items.length === 0 && searchError ? (
+          // The same filters again.
+          <ErrorState message={searchError} onRetry={() => setFilters((f) => ({ ...f }))} />
         ) : items.length === 0 ? (
           <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
             暂无材料数据
@@ -307,6 +327,8 @@ export default function MaterialsDashboard() {
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
             <CircularProgress size={24} aria-label="加载中" />
           </Box>
+        ) : recent.length === 0 && recentFailed ? (
+          <ErrorState message="采购动态加载失败" onRetry={loadRecent} />
         ) : recent.length === 0 ? (
           <Typography color="text.secondary" sx={{ textAlign: 'center', py: 3 }}>
             暂无采购单

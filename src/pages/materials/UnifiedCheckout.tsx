@@ -4,6 +4,7 @@ import { useSnackbar } from 'notistack';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CardShell from '../../components/CardShell';
+import { ErrorState } from '../../components/ErrorState';
 import { getUnifiedCheckout, submitUnifiedCheckout as sendUnifiedCheckout, type DisposalCode, type UnifiedCheckoutGroup } from '../../api/purchaseOrders';
 import { parseProjectId } from '../../api/projects';
 import { useStepBack } from '../../hooks/useStepBack';
@@ -22,6 +23,7 @@ export default function UnifiedCheckout() {
   const { enqueueSnackbar } = useSnackbar();
   const [groups, setGroups] = useState<UnifiedCheckoutGroup[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [remainders, setRemainders] = useState<Record<string, string>>({});
   const [disposal, setDisposal] = useState<DisposalCode>('RETURN');
@@ -31,11 +33,14 @@ export default function UnifiedCheckout() {
   const loadUnifiedCheckout = useCallback(async () => {
     const run = ++loadRun.current;
     setLoading(true);
+    setFailed(false);
     try {
       const next = projectId === null ? [] : await getUnifiedCheckout(projectId);
       if (run === loadRun.current) setGroups(next);
     } catch {
-      if (run === loadRun.current) enqueueSnackbar('加载失败', { variant: 'error' });
+      if (run !== loadRun.current) return;
+      setFailed(true);
+      enqueueSnackbar('加载失败', { variant: 'error' });
     } finally {
       if (run === loadRun.current) setLoading(false);
     }
@@ -87,7 +92,10 @@ export default function UnifiedCheckout() {
   return (
     <Stack spacing={2} sx={{ p: { xs: 2, sm: 3 }, maxWidth: 720, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {back}
-      {groups.length === 0 ? (
+      {groups.length === 0 && failed ? (
+        // A failed load is not "nothing left to check out".
+        <ErrorState message="待退场材料加载失败" onRetry={() => void loadUnifiedCheckout()} />
+      ) : groups.length === 0 ? (
         <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
           暂无待退场材料
         </Typography>
