@@ -162,6 +162,18 @@ test('a failed catalogue or order load shows its error with a retry, not an empt
   await expect(page.locator('[data-recent-order]')).toHaveCount(5);
 });
 
+test('an entry without a price shows none, unlike a price of 0', async ({ page }) => {
+  await signIn(page, 'boss');
+  const entry = (id: number, unit_price: number | null) => ({ id, name: `辅料${id}`, category: '其他', unit: '个', unit_price, brand: null, spec: null, supplier_id: null, supplier_name: null });
+  await page.route('**/api/v1/material-templates?*', (route) =>
+    route.fulfill({ json: { code: 200, message: 'ok', data: { items: [entry(1, null), entry(2, 0)], total: 2 } } }),
+  );
+  await page.goto('/materials');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).not.toContainText('¥');
+  await expect(cards(page).nth(1)).toContainText('¥0/个');
+});
+
 test('the overview at three sizes', async ({ page }) => {
   await signIn(page, 'boss');
   for (const [width, height] of [[390, 844], [820, 1180], [1440, 900]] as const) {

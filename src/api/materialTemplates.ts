@@ -8,15 +8,15 @@ export const MATERIAL_CATEGORY_OPTIONS = ['基材辅材', '底漆', '中涂', '�
 export const UNCATEGORISED = '未分类';
 export const MATERIAL_UNITS = ['kg', '袋', '桶', '张', '个', 'm²', 'L', '套', '根'] as const;
 
-/** One material of the catalogue. */
-export interface MaterialTemplate {
+/** One material of the catalogue as the overview's search reads it: a missing price stays missing. */
+export interface CatalogueEntry {
   id: number;
   name: string;
   category: string;
   spec: string | null;
   brand: string | null;
   unit: string;
-  unit_price: number;
+  unit_price: number | null;
   supplier_id: number | null;
   supplier_name: string | null;
   /** Kilograms in one package; set, it turns estimated kilograms into package counts. */
@@ -26,22 +26,28 @@ export interface MaterialTemplate {
   [key: string]: unknown;
 }
 
-export const readMaterialTemplate = recordReader(
-  {
-    id: field.id,
-    name: field.text,
-    category: field.text,
-    spec: field.optionalText,
-    brand: field.optionalText,
-    unit: field.text,
-    unit_price: field.number(0),
-    supplier_id: field.id,
-    supplier_name: field.optionalText,
-    weight_per_unit: field.optionalNumber,
-    is_active: field.boolean(true),
-  },
-  { required: ['id'] },
-) satisfies RecordReader<MaterialTemplate>;
+/** One material of the catalogue; a missing price reads as 0. */
+export interface MaterialTemplate extends CatalogueEntry {
+  unit_price: number;
+}
+
+const TEMPLATE_FIELDS = {
+  id: field.id,
+  name: field.text,
+  category: field.text,
+  spec: field.optionalText,
+  brand: field.optionalText,
+  unit: field.text,
+  unit_price: field.number(0),
+  supplier_id: field.id,
+  supplier_name: field.optionalText,
+  weight_per_unit: field.optionalNumber,
+  is_active: field.boolean(true),
+};
+
+export const readMaterialTemplate = recordReader(TEMPLATE_FIELDS, { required: ['id'] }) satisfies RecordReader<MaterialTemplate>;
+
+const readCatalogueEntry = recordReader({ ...TEMPLATE_FIELDS, unit_price: field.optionalNumber }, { required: ['id'] }) satisfies RecordReader<CatalogueEntry>;
 
 /** The body of a create or update. */
 export interface MaterialTemplateBody {
@@ -72,10 +78,17 @@ export interface MaterialTemplateQuery {
   brand?: string;
 }
 
+const templateParams = (query: MaterialTemplateQuery) => Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''));
+
 export async function listMaterialTemplates(query: MaterialTemplateQuery = {}): Promise<Paged<MaterialTemplate>> {
-  const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''));
-  const res = await apiClient.get<unknown>('/material-templates', { params });
+  const res = await apiClient.get<unknown>('/material-templates', { params: templateParams(query) });
   return readPaged(res.data, readMaterialTemplate);
+}
+
+/** The same list for the materials overview's search, which tells a missing price from a price of 0. */
+export async function searchCatalogue(query: MaterialTemplateQuery = {}): Promise<Paged<CatalogueEntry>> {
+  const res = await apiClient.get<unknown>('/material-templates', { params: templateParams(query) });
+  return readPaged(res.data, readCatalogueEntry);
 }
 
 export async function createMaterialTemplate(body: MaterialTemplateBody): Promise<void> {

@@ -13,7 +13,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import CardShell from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
-import { getMaterialCategoryNames, listMaterialTemplates, type MaterialTemplate } from '../../api/materialTemplates';
+import { getMaterialCategoryNames, searchCatalogue, type CatalogueEntry } from '../../api/materialTemplates';
 import { listSupplierOptions, type SupplierOption } from '../../api/suppliers';
 import { findFlowByBarcode, listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
 import { formatMoney } from '../../api/orderLines';
@@ -59,7 +59,7 @@ export default function MaterialsDashboard() {
   const [recentLoading, setRecentLoading] = useState(true);
   const [recentFailed, setRecentFailed] = useState(false);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
-  const [items, setItems] = useState<MaterialTemplate[]>([]);
+  const [items, setItems] = useState<CatalogueEntry[]>([]);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [searchError, setSearchError] = useState<string | null>(null);
@@ -102,7 +102,7 @@ export default function MaterialsDashboard() {
     setLoading(true);
     setSearchError(null);
     const supplierId = Number(filters.supplier);
-    listMaterialTemplates({
+    searchCatalogue({
       page: filters.page,
       size: CATALOGUE_PAGE_SIZE,
       search: filters.search.trim() || undefined,

@@ -1,5 +1,5 @@
 import type { MaterialFlow } from '../../../api/purchaseOrders';
-import type { MaterialTemplate } from '../../../api/materialTemplates';
+import type { CatalogueEntry } from '../../../api/materialTemplates';
 
 export const CATALOGUE_PAGE_SIZE = 20;
 
@@ -41,7 +41,7 @@ export const pageCount = (total: number): number => Math.max(1, Math.ceil(total 
  * The brands the select offers: those of the page shown, in first-seen order, plus the one chosen
  * when the page no longer has it, so the choice can always be set back to 全部.
  */
-export function brandOptions(items: readonly MaterialTemplate[], chosen: string): string[] {
+export function brandOptions(items: readonly Pick<CatalogueEntry, 'brand'>[], chosen: string): string[] {
   const brands: string[] = [];
   for (const item of items) if (item.brand && !brands.includes(item.brand)) brands.push(item.brand);
   if (chosen && !brands.includes(chosen)) brands.push(chosen);
