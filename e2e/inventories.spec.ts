@@ -200,6 +200,21 @@ test('a slow reply to an older search never replaces the newer list; a failed lo
   await expect(cards(page)).toHaveCount(2);
 });
 
+test('a log that fails to load offers a retry instead of an empty log', async ({ page }) => {
+  await signIn(page, 'boss');
+  let fail = true;
+  await page.route('**/api/v1/inventories/*/logs', (route) => (fail ? route.fulfill({ status: 500, json: { detail: 'x' } }) : route.continue()));
+  await page.goto('/inventories');
+  await card(page, '真石漆').getByRole('button', { name: '库存变动记录' }).click();
+  const log = page.getByRole('dialog', { name: '库存变动记录' });
+  await expect(toast(page, '加载记录失败')).toBeVisible();
+  await expect(log.getByRole('alert')).toContainText('加载记录失败');
+  await expect(log.getByText('暂无变动记录')).toHaveCount(0);
+  fail = false;
+  await log.getByRole('button', { name: '重试' }).click();
+  await expect(log.getByRole('listitem')).toHaveCount(3);
+});
+
 test('the ledger at three sizes', async ({ page }) => {
   await signIn(page, 'boss');
   for (const [width, height] of [[390, 844], [820, 1180], [1440, 900]] as const) {

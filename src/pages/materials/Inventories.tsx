@@ -235,17 +235,23 @@ export default function Inventories(_props: { embedded?: boolean }) {
   const [logOpen, setLogOpen] = useState(false);
   const [logs, setLogs] = useState<InventoryLog[]>([]);
   const [logLoading, setLogLoading] = useState(false);
+  const [logFailed, setLogFailed] = useState(false);
+  const [logLine, setLogLine] = useState<InventoryItem | null>(null);
   const openLogs = useCallback(
     async (line: InventoryItem) => {
       const mine = ++runs.current.log;
+      setLogLine(line);
       setLogs([]);
+      setLogFailed(false);
       setLogLoading(true);
       setLogOpen(true);
       try {
         const list = await listInventoryLogs(line.id);
         if (mine === runs.current.log) setLogs(list);
       } catch {
-        if (mine === runs.current.log) enqueueSnackbar('加载记录失败', { variant: 'error' });
+        if (mine !== runs.current.log) return;
+        setLogFailed(true);
+        enqueueSnackbar('加载记录失败', { variant: 'error' });
       } finally {
         if (mine === runs.current.log) setLogLoading(false);
       }
@@ -381,7 +387,14 @@ export default function Inventories(_props: { embedded?: boolean }) {
         />
       </DialogShell>
 
-      <LogDialog open={logOpen} loading={logLoading} logs={logs} onClose={() => setLogOpen(false)} />
+      <LogDialog
+        open={logOpen}
+        loading={logLoading}
+        logs={logs}
+        failed={logFailed}
+        onRetry={() => logLine && void openLogs(logLine)}
+        onClose={() => setLogOpen(false)}
+      />
     </Box>
   );
 }

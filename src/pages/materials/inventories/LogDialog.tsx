@@ -1,22 +1,28 @@
 import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
+import { ErrorState } from '../../../components/ErrorState';
 import type { InventoryLog } from '../../../api/inventories';
 
 export interface LogDialogProps {
   open: boolean;
   loading: boolean;
   logs: readonly InventoryLog[];
+  /** The load failed: shown with a retry, never as an empty log. */
+  failed?: boolean;
+  onRetry?: () => void;
   onClose: () => void;
 }
 
 /** The movements of one stock line, in the server's order. */
-export function LogDialog({ open, loading, logs, onClose }: LogDialogProps) {
+export function LogDialog({ open, loading, logs, failed = false, onRetry, onClose }: LogDialogProps) {
   return (
     <DialogShell open={open} onClose={onClose} title="库存变动记录" actions={<Button onClick={onClose}>关闭</Button>}>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
+      ) : failed ? (
+        <ErrorState message="加载记录失败" onRetry={onRetry} />
       ) : logs.length === 0 ? (
         <Typography color="text.secondary" sx={{ py: 3, textAlign: 'center' }}>
           暂无变动记录
