@@ -63,6 +63,8 @@ export default function PortalPage() {
   const [data, setData] = useState<PortalData>({ overview: null, photos: [], acceptances: [], selections: [] });
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // Until one load has come through, a failure is not shown as empty cards.
+  const [loadedOnce, setLoadedOnce] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -95,7 +97,9 @@ export default function PortalPage() {
     let current = true;
     loadPortalData(token, verifyToken).then(
       (next) => {
-        if (current) setData(next);
+        if (!current) return;
+        setData(next);
+        setLoadedOnce(true);
       },
       (err: unknown) => {
         // The data already shown stays.
@@ -159,6 +163,26 @@ export default function PortalPage() {
               </p>
             )}
           </Card>
+        </div>
+      </main>
+    );
+  }
+
+  if (error && !loadedOnce) {
+    return (
+      <main style={S.page} data-portal="verified">
+        <div style={S.column}>
+          <header style={S.grey}>{TITLE}</header>
+          <Card>
+            <h1 style={{ ...S.heading, fontSize: 18, wordBreak: 'break-word' }}>{projectName}</h1>
+            <p role="alert" style={{ color: RED, fontSize: 14, margin: '0 0 12px' }}>
+              {error}
+            </p>
+            <button type="button" onClick={refresh} style={S.button}>
+              重试
+            </button>
+          </Card>
+          <footer style={{ color: '#bbb', fontSize: 12, textAlign: 'center' }}>{TITLE}</footer>
         </div>
       </main>
     );

@@ -9,6 +9,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
+import ErrorState from '../../components/ErrorState';
 import { failureText } from '../../hooks/useApiError';
 import { useAuthStore } from '../../stores/authStore';
 import {
@@ -44,7 +45,7 @@ export default function ProjectDocuments() {
   const token = useAuthStore((s) => s.token);
   const { enqueueSnackbar } = useSnackbar();
   const [reloads, setReloads] = useState(0);
-  const [loaded, setLoaded] = useState<{ key: string; documents: ProjectDocument[] } | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; documents: ProjectDocument[]; error: string | null } | null>(null);
   const [uploadOpen, setUploadOpen] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [category, setCategory] = useState<string>(DOCUMENT_CATEGORIES[0]);
@@ -61,12 +62,15 @@ export default function ProjectDocuments() {
   useEffect(() => {
     if (projectId === null) return undefined;
     let current = true;
-    // A failed load shows no documents and no message.
-    listProjectDocuments(projectId)
-      .catch((): ProjectDocument[] => [])
-      .then((documents) => {
-        if (current) setLoaded({ key, documents });
-      });
+    // A failed load shows no documents and no toast, but says it failed instead of "none".
+    listProjectDocuments(projectId).then(
+      (documents) => {
+        if (current) setLoaded({ key, documents, error: null });
+      },
+      (err: unknown) => {
+        if (current) setLoaded({ key, documents: [], error: failureText(err, '加载失败') });
+      },
+    );
     return () => {
       current = false;
     };
@@ -74,6 +78,7 @@ export default function ProjectDocuments() {
 
   const loading = projectId !== null && loaded?.key !== key;
   const documents = projectId !== null && loaded?.key === key ? loaded.documents : [];
+  const loadError = projectId !== null && loaded?.key === key ? loaded.error : null;
 
   const loadAnnotations = async (doc: ProjectDocument) => {
     if (projectId === null) return;
@@ -165,6 +170,8 @@ export default function ProjectDocuments() {
         <Box sx={{ py: 5, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
+      ) : loadError ? (
+        <ErrorState message={loadError} onRetry={reload} />
       ) : groups.length === 0 ? (
         <Box sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <DescriptionOutlined aria-hidden sx={{ fontSize: 64, color: 'text.disabled', opacity: 0.5 }} />

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Box, Button, Chip, FormControl, InputLabel, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import DialogShell from '../../../../components/DialogShell';
+import ErrorState from '../../../../components/ErrorState';
 import { freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';
 import { PANEL_TYPE_ORDER, typeLabel, typedDays } from './attributionRules';
 import { useScheduleRecords } from './useScheduleRecords';
@@ -17,7 +18,7 @@ export interface BaselineAttributionPanelProps {
 /** The section "工期归因与基线" under the selection sheets: freeze or release the baseline and record delays. */
 export default function BaselineAttributionPanel({ projectId, onChanged }: BaselineAttributionPanelProps) {
   const { enqueueSnackbar } = useSnackbar();
-  const { baseline, attributions, write } = useScheduleRecords(projectId, onChanged);
+  const { baseline, attributions, loadError, reload, write } = useScheduleRecords(projectId, onChanged);
   const [freezeOpen, setFreezeOpen] = useState(false);
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
@@ -56,6 +57,8 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
   };
 
   const amountShown = baseline?.contract_amount != null && baseline.contract_amount !== 0;
+  // Until a load succeeds nothing is known, so neither the records nor the freeze button are offered.
+  const failed = loadError !== null && !baseline && attributions.length === 0;
   return (
     <Box data-baseline-panel sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'wrap', gap: 1 }}>
@@ -65,20 +68,22 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
             冻结合同日期后，超期判定按合同口径（可解冻）
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button size="small" variant="outlined" onClick={() => setRecordOpen(true)}>
-            记录归因
-          </Button>
-          {baseline ? (
-            <Button size="small" variant="outlined" color="error" onClick={unfreeze}>
-              解冻基线
+        {!failed && (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button size="small" variant="outlined" onClick={() => setRecordOpen(true)}>
+              记录归因
             </Button>
-          ) : (
-            <Button size="small" variant="outlined" onClick={() => setFreezeOpen(true)}>
-              冻结基线
-            </Button>
-          )}
-        </Box>
+            {baseline ? (
+              <Button size="small" variant="outlined" color="error" onClick={unfreeze}>
+                解冻基线
+              </Button>
+            ) : (
+              <Button size="small" variant="outlined" onClick={() => setFreezeOpen(true)}>
+                冻结基线
+              </Button>
+            )}
+          </Box>
+        )}
       </Box>
 
       {baseline && (
@@ -91,7 +96,9 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         </Box>
       )}
 
-      {attributions.length === 0 ? (
+      {failed ? (
+        <ErrorState message={loadError} onRetry={() => void reload()} sx={{ py: 2 }} />
+      ) : attributions.length === 0 ? (
         <Typography variant="body2" color="text.secondary">
           暂无归因记录
         </Typography>

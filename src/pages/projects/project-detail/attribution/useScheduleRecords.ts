@@ -7,6 +7,8 @@ export interface ScheduleRecords {
   baseline: ProjectBaseline | null;
   attributions: DelayAttribution[];
   loading: boolean;
+  /** The message of the latest load when it failed; null once a load succeeds. */
+  loadError: string | null;
   reload: () => Promise<void>;
   /**
    * Sends one write; on success toasts `done`, reloads both records and tells the page. A failure
@@ -25,16 +27,19 @@ export function useScheduleRecords(projectId: number, onChanged: () => void): Sc
   const { enqueueSnackbar } = useSnackbar();
   const [baseline, setBaseline] = useState<ProjectBaseline | null>(null);
   const [attributions, setAttributions] = useState<DelayAttribution[]>([]);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const { loading, run } = useLatestLoad();
 
-  // Silent on failure: what was shown stays.
+  // No toast on failure: what was shown stays, and the screens say so when nothing was shown yet.
   const reload = useCallback(
     () =>
       run(() => Promise.all([getProjectBaseline(projectId), listDelayAttributions(projectId)]), {
         onValue: ([frozen, list]) => {
           setBaseline(frozen);
           setAttributions(list);
+          setLoadError(null);
         },
+        onError: (err) => setLoadError(messageOf(err, '加载失败')),
       }),
     [run, projectId],
   );
@@ -56,5 +61,5 @@ export function useScheduleRecords(projectId: number, onChanged: () => void): Sc
     return true;
   };
 
-  return { baseline, attributions, loading, reload, write };
+  return { baseline, attributions, loading, loadError, reload, write };
 }

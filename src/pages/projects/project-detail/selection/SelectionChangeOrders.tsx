@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Box, Button, Checkbox, Chip, FormControlLabel, MenuItem, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DialogShell from '../../../../components/DialogShell';
+import ErrorState from '../../../../components/ErrorState';
 import type { BudgetAdjustment, SelectionChangeOrder } from '../../../../api/selectionSheets';
 import { CHANGE_TYPE_CHOICES, SELECTION_CHANGE_TYPES, signed } from './selectionRules';
 import NumberInput from './NumberInput';
@@ -26,6 +27,9 @@ export interface SelectionChangeOrdersProps {
   coForm: SelectionChangeForm;
   setCoForm: Dispatch<SetStateAction<SelectionChangeForm>>;
   coSaving: boolean;
+  /** Set when the load failed and nothing is shown: the section offers a retry instead of "暂无变更单". */
+  loadError?: string | null;
+  onRetry?: () => void;
 }
 
 const moneyColor = (n: number) => (n >= 0 ? 'success.main' : 'error.main');
@@ -33,7 +37,7 @@ const shortTime = (at: string | null) => (at ? dayjs(at).format('MM-DD HH:mm') :
 
 /** The section "变更单与预算联动": selection changes whose confirmation moves the budget, and the budget log. */
 export default function SelectionChangeOrders(props: SelectionChangeOrdersProps) {
-  const { changeOrders, budgetAdjs, onOpenCreate, onCreate, onConfirm, coOpen, setCoOpen, coForm, setCoForm, coSaving } = props;
+  const { changeOrders, budgetAdjs, onOpenCreate, onCreate, onConfirm, coOpen, setCoOpen, coForm, setCoForm, coSaving, loadError, onRetry } = props;
   return (
     <Box data-selection-changes sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', flexWrap: 'wrap', gap: 1 }}>
@@ -48,7 +52,9 @@ export default function SelectionChangeOrders(props: SelectionChangeOrdersProps)
         </Button>
       </Box>
 
-      {changeOrders.length === 0 ? (
+      {loadError ? (
+        <ErrorState message={loadError} onRetry={onRetry} sx={{ py: 2 }} />
+      ) : changeOrders.length === 0 ? (
         <Typography variant="body2" color="text.secondary">
           暂无变更单
         </Typography>

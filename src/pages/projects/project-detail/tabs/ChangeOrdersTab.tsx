@@ -4,6 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../../../components/CardShell';
+import ErrorState from '../../../../components/ErrorState';
 import {
   createChangeOrder,
   getChangeOrderStats,
@@ -39,6 +40,7 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<ChangeOrderForm>(EMPTY_CHANGE_ORDER_FORM);
   const [saving, setSaving] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   // Replies for a project no longer shown are dropped.
   const shownId = useRef(projectId);
   useEffect(() => {
@@ -52,8 +54,10 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
       if (shownId.current !== projectId) return;
       setOrders(list);
       setStats(totals);
+      setLoadError(null);
     } catch (err) {
       enqueueSnackbar(messageOf(err, '加载变更单失败'), { variant: 'error' });
+      if (shownId.current === projectId) setLoadError(messageOf(err, '加载变更单失败'));
     } finally {
       if (shownId.current === projectId) setLoading(false);
     }
@@ -126,6 +130,8 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
         <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={28} />
         </Box>
+      ) : loadError && orders.length === 0 ? (
+        <ErrorState message={loadError} onRetry={() => void load()} sx={{ py: 3 }} />
       ) : orders.length === 0 ? (
         <Typography color="text.secondary" sx={{ py: 3, textAlign: 'center' }}>
           暂无变更单

@@ -7,6 +7,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../../../components/CardShell';
+import ErrorState from '../../../../components/ErrorState';
 import { deleteDelayAttribution, freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';
 import type { DelayAttributionTabProps } from '../tabProps';
 import { DELAY_ATTRIBUTION_TYPES, extensionDays, isCounted, typedDays } from '../attribution/attributionRules';
@@ -16,7 +17,7 @@ import { useSingleFlight } from '../attribution/useSingleFlight';
 /** The tab "工期归因": the overdue baseline and the delays recorded by cause. */
 export default function DelayAttributionTab({ projectId, onReload }: DelayAttributionTabProps) {
   const { enqueueSnackbar } = useSnackbar();
-  const { baseline, attributions, loading, write } = useScheduleRecords(projectId, onReload);
+  const { baseline, attributions, loading, loadError, reload, write } = useScheduleRecords(projectId, onReload);
   // The form values live here, above the spinner, so they survive every reload.
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
@@ -63,6 +64,11 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
         <CircularProgress size={28} />
       </Box>
     );
+  }
+
+  // A failed load with nothing shown yet must not read as "not frozen, no delays".
+  if (loadError && !baseline && attributions.length === 0) {
+    return <ErrorState message={loadError} onRetry={() => void reload()} sx={{ py: 3 }} />;
   }
 
   return (

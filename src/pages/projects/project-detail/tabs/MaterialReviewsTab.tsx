@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../../../components/CardShell';
+import ErrorState from '../../../../components/ErrorState';
 import { createMaterialReview, listMaterialReviews, moveMaterialReview, type MaterialReview } from '../../../../api/materialReviews';
 import { useAuthStore } from '../../../../stores/authStore';
 import type { MaterialReviewsTabProps } from '../tabProps';
@@ -24,6 +25,7 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
   const [creating, setCreating] = useState(false);
   const [rejectId, setRejectId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
+  const [loadError, setLoadError] = useState<string | null>(null);
   const shownId = useRef(projectId);
   useEffect(() => {
     shownId.current = projectId;
@@ -33,9 +35,12 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
     setLoading(true);
     try {
       const list = await listMaterialReviews(projectId);
-      if (shownId.current === projectId) setReviews(list);
+      if (shownId.current !== projectId) return;
+      setReviews(list);
+      setLoadError(null);
     } catch (err) {
       enqueueSnackbar(messageOf(err, '加载算料单失败'), { variant: 'error' });
+      if (shownId.current === projectId) setLoadError(messageOf(err, '加载算料单失败'));
     } finally {
       if (shownId.current === projectId) setLoading(false);
     }
@@ -95,6 +100,11 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
         <CircularProgress size={28} />
       </Box>
     );
+  }
+
+  // An empty list after a failed load is not "no reviews".
+  if (loadError && reviews.length === 0) {
+    return <ErrorState message={loadError} onRetry={() => void load()} sx={{ py: 3 }} />;
   }
 
   const mayLead = role === 'boss' || role === 'team_leader';

@@ -6,6 +6,7 @@ import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../../../components/CardShell';
+import ErrorState from '../../../../components/ErrorState';
 import { failureText } from '../../../../hooks/useApiError';
 import type { OwnerLinksTabProps } from '../tabProps';
 import OwnerQrCode from '../../owner-links/OwnerQrCode';
@@ -25,6 +26,7 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
   const [reloads, setReloads] = useState(0);
   const [doneKey, setDoneKey] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const key = `${projectId}|${reloads}`;
   const loading = doneKey !== key;
   const reload = () => setReloads((n) => n + 1);
@@ -34,11 +36,15 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
     listOwnerTokens(projectId)
       .then(
         (list) => {
-          if (current) setTokens(list);
+          if (!current) return;
+          setTokens(list);
+          setLoadError(null);
         },
         (err: unknown) => {
           // The old list stays.
-          if (current) enqueueSnackbar(failureText(err, '加载链接失败'), { variant: 'error' });
+          if (!current) return;
+          enqueueSnackbar(failureText(err, '加载链接失败'), { variant: 'error' });
+          setLoadError(failureText(err, '加载链接失败'));
         },
       )
       .finally(() => {
@@ -100,6 +106,9 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
           <Box sx={{ py: 3, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={24} aria-label="加载中" />
           </Box>
+        ) : loadError && links.length === 0 ? (
+          // Not "no link": generating one now would revoke links that may still stand.
+          <ErrorState message={loadError} onRetry={reload} sx={{ py: 3 }} />
         ) : links.length === 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
             <Typography color="text.secondary">暂无有效链接</Typography>

@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../../../components/CardShell';
+import ErrorState from '../../../../components/ErrorState';
 import {
   addSelectionItem,
   confirmSelectionChangeOrder,
@@ -45,6 +46,9 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
   const [coOpen, setCoOpen] = useState(false);
   const [coForm, setCoForm] = useState<SelectionChangeForm>(NEW_CHANGE);
   const [coSaving, setCoSaving] = useState(false);
+  // The latest load's failure, so an empty list after a failed load is not shown as "none".
+  const [sheetsError, setSheetsError] = useState<string | null>(null);
+  const [changesError, setChangesError] = useState<string | null>(null);
   const shownId = useRef(projectId);
   useEffect(() => {
     shownId.current = projectId;
@@ -56,9 +60,12 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
     setLoading(true);
     try {
       const list = await listSelectionSheets(projectId);
-      if (shownId.current === projectId) setSheets(list);
+      if (shownId.current !== projectId) return;
+      setSheets(list);
+      setSheetsError(null);
     } catch (err) {
       fail(err, '加载选材单失败');
+      if (shownId.current === projectId) setSheetsError(messageOf(err, '加载选材单失败'));
     } finally {
       if (shownId.current === projectId) setLoading(false);
     }
@@ -70,8 +77,10 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
       if (shownId.current !== projectId) return;
       setChangeOrders(orders);
       setBudgetAdjs(log);
+      setChangesError(null);
     } catch (err) {
       fail(err, '加载变更单失败');
+      if (shownId.current === projectId) setChangesError(messageOf(err, '加载变更单失败'));
     }
   }, [projectId, fail]);
 
@@ -210,6 +219,8 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
         coForm={coForm}
         setCoForm={setCoForm}
         coSaving={coSaving}
+        loadError={changeOrders.length === 0 && budgetAdjs.length === 0 ? changesError : null}
+        onRetry={() => void loadChanges()}
       />
     </CardShell>
   );
@@ -229,15 +240,19 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
   if (!loading && sheets.length === 0) {
     return (
       <Box data-selection-sheets sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ py: 3, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>暂无选材单</Typography>
-          <Typography variant="body2" color="text.secondary">
-            登记客户选定的主材（如立邦净味120、哑光艺术漆），确认后供采购引用
-          </Typography>
-          <Button variant="outlined" startIcon={<AddIcon />} onClick={openNewSheet}>
-            新建选材单
-          </Button>
-        </Box>
+        {sheetsError ? (
+          <ErrorState message={sheetsError} onRetry={() => void loadSheets()} sx={{ py: 3 }} />
+        ) : (
+          <Box sx={{ py: 3, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+            <Typography sx={{ fontWeight: 700 }}>暂无选材单</Typography>
+            <Typography variant="body2" color="text.secondary">
+              登记客户选定的主材（如立邦净味120、哑光艺术漆），确认后供采购引用
+            </Typography>
+            <Button variant="outlined" startIcon={<AddIcon />} onClick={openNewSheet}>
+              新建选材单
+            </Button>
+          </Box>
+        )}
         {changes}
         {dialog}
       </Box>

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import CardShell from '../../../../components/CardShell';
-import { useApiError } from '../../../../hooks/useApiError';
+import ErrorState from '../../../../components/ErrorState';
+import { failureText, useApiError } from '../../../../hooks/useApiError';
 import { listProjectTasks, type Task } from '../../../../api/tasks';
 import type { TaskGanttProps } from '../tabProps';
 import { AXIS_LEFT, GANTT_WIDTH, ganttLayout, type GanttLayout } from '../gantt/ganttLayout';
@@ -12,24 +13,28 @@ const TASKS_READ = 100;
 /** The tab "甘特图": the project's scheduled tasks as bars on one day scale. */
 export default function TaskGantt({ projectId }: TaskGanttProps) {
   const { handleError } = useApiError();
-  const [loaded, setLoaded] = useState<{ projectId: number; tasks: Task[] } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<{ key: string; tasks: Task[]; error: string | null } | null>(null);
+  const key = `${projectId}|${attempt}`;
 
   useEffect(() => {
     let current = true;
-    listProjectTasks(projectId, { size: TASKS_READ })
-      .catch((err: unknown): Task[] => {
-        if (current) handleError(err, '加载任务失败');
-        return [];
-      })
-      .then((tasks) => {
-        if (current) setLoaded({ projectId, tasks });
-      });
+    listProjectTasks(projectId, { size: TASKS_READ }).then(
+      (tasks) => {
+        if (current) setLoaded({ key, tasks, error: null });
+      },
+      (err: unknown) => {
+        if (!current) return;
+        handleError(err, '加载任务失败');
+        setLoaded({ key, tasks: [], error: failureText(err, '加载任务失败') });
+      },
+    );
     return () => {
       current = false;
     };
-  }, [projectId, handleError]);
+  }, [projectId, key, handleError]);
 
-  const loading = loaded?.projectId !== projectId;
+  const loading = loaded?.key !== key;
   const layout = useMemo(() => ganttLayout(loading ? [] : loaded.tasks), [loading, loaded]);
 
   return (
@@ -44,6 +49,9 @@ export default function TaskGantt({ projectId }: TaskGanttProps) {
         <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={28} aria-label="加载中" />
         </Box>
+      ) : loaded.error ? (
+        // A failed load is not an empty schedule.
+        <ErrorState message={loaded.error} onRetry={() => setAttempt((n) => n + 1)} sx={{ py: 3 }} />
       ) : layout.bars.length === 0 ? (
         <Typography color="text.secondary" sx={{ py: 3, textAlign: 'center' }}>
           暂无排期任务（任务需填写「计划开始日」与「计划工期」）
