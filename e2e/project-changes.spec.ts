@@ -265,8 +265,14 @@ test.describe('material reviews', () => {
     await expect(approved.locator('[data-line]')).toHaveCount(0);
     await expect(pending.locator('[data-line]')).toHaveText([/分格胶带0卷¥0\.00/, /美纹纸得力20卷¥30\.00/]);
 
-    await pending.getByRole('button', { name: '驳回' }).click();
     const dialog = page.getByRole('dialog', { name: '驳回算料单' });
+    // A cancelled reason does not come back on the next opening.
+    await pending.getByRole('button', { name: '驳回' }).click();
+    await dialog.getByLabel('驳回原因').fill('草稿');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await pending.getByRole('button', { name: '驳回' }).click();
+    await expect(dialog.getByLabel('驳回原因')).toHaveValue('');
     await dialog.getByLabel('驳回原因').fill('胶带用量需按分格长度核算');
     await dialog.getByRole('button', { name: '确认驳回' }).click();
     await toast(page, '已驳回');

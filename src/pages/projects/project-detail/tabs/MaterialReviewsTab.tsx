@@ -168,7 +168,14 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
                         <Button size="small" variant="contained" onClick={() => void move(review.id, 'approve', '已审核通过', '审核失败')}>
                           通过
                         </Button>
-                        <Button size="small" color="error" onClick={() => setRejectId(review.id)}>
+                        <Button
+                          size="small"
+                          color="error"
+                          onClick={() => {
+                            setReason('');
+                            setRejectId(review.id);
+                          }}
+                        >
                           驳回
                         </Button>
                       </>
