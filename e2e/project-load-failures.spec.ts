@@ -38,6 +38,9 @@ const CASES: Case[] = [
   { name: 'change orders', role: 'boss', address: '/projects/1', tab: '变更单', path: '/api/v1/change-orders', empty: '暂无变更单', loaded: (p) => p.locator('[data-change-order]').first() },
   { name: 'Gantt chart', role: 'boss', address: '/projects/1', tab: '甘特图', path: '/api/v1/projects/1/tasks', empty: '暂无排期任务', loaded: (p) => p.locator('[data-gantt-task]').first() },
   { name: 'documents page', role: 'boss', address: '/projects/4/docs', path: '/api/v1/projects/4/documents', empty: '暂无工程资料', loaded: (p) => p.locator('[data-document-group]').first() },
+  { name: 'payments tab', role: 'boss', address: '/projects/1', tab: '款项', path: '/api/v1/projects/1/payments', empty: '暂无收款记录', loaded: (p) => p.locator('[data-payments-tab]') },
+  { name: 'purchase orders tab', role: 'boss', address: '/projects/1', tab: '采购单', path: '/api/v1/purchase-orders', empty: '暂无采购单', loaded: (p) => p.locator('[data-order]').first() },
+  { name: 'log tab', role: 'boss', address: '/projects/1', tab: '日志', path: '/api/v1/projects/1/logs', empty: '暂无施工日志', loaded: (p) => p.locator('[data-log]').first() },
   { name: 'owner links', role: 'boss', address: '/projects/4', tab: '业主链接', path: '/api/v1/owner-portal/tokens', empty: '生成链接 + 二维码', loaded: (p) => p.locator('[data-owner-link]').first() },
 ];
 

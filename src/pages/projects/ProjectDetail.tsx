@@ -182,6 +182,8 @@ export default function ProjectDetail() {
         dialogOpen={tabDialogOpen}
         onDialogOpenChange={setTabDialogOpen}
         tabLoading={tabData.tabLoading}
+        tabError={tabData.tabError}
+        onRetry={() => void tabData.loadTabData()}
         content={activeLabel ? <TabContent label={activeLabel} ctx={ctx} /> : null}
       />
 

@@ -1,6 +1,7 @@
 import { Suspense, useId, type ReactElement } from 'react';
 import { Box, CircularProgress, Dialog, IconButton, Tab, Tabs, Typography, useMediaQuery } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
+import ErrorState from '../../../components/ErrorState';
 import LoadingState from '../../../components/LoadingState';
 import type { ProjectTabLabel } from './detailRules';
 
@@ -11,6 +12,9 @@ export interface ProjectTabsProps {
   dialogOpen: boolean;
   onDialogOpenChange: (open: boolean) => void;
   tabLoading: boolean;
+  /** The active tab's list could not be loaded: shown with 重试 instead of the content. */
+  tabError?: string | null;
+  onRetry?: () => void;
   /** The active tab's content. */
   content: ReactElement | null;
 }
@@ -24,11 +28,22 @@ const fallback = (
   </Box>
 );
 
-export default function ProjectTabs({ tabs, active, onSelect, dialogOpen, onDialogOpenChange, tabLoading, content }: ProjectTabsProps) {
+export default function ProjectTabs({
+  tabs,
+  active,
+  onSelect,
+  dialogOpen,
+  onDialogOpenChange,
+  tabLoading,
+  tabError,
+  onRetry,
+  content,
+}: ProjectTabsProps) {
   // Read at once, so the first paint already knows whether content stands below the bar.
   const wide = useMediaQuery(`(min-width:${TAB_CONTENT_MIN_WIDTH}px)`, { noSsr: true });
   const label = tabs[active] ?? '';
   const titleId = useId();
+  const body = tabError ? <ErrorState message={tabError} onRetry={onRetry} /> : <Suspense fallback={fallback}>{content}</Suspense>;
 
   return (
     <Box data-project-tabs>
@@ -77,7 +92,7 @@ export default function ProjectTabs({ tabs, active, onSelect, dialogOpen, onDial
       {wide && (
         <Box sx={{ mt: 2 }} role="tabpanel" aria-label={label}>
           <LoadingState loading={tabLoading} loadingHeight={160}>
-            <Suspense fallback={fallback}>{content}</Suspense>
+            {body}
           </LoadingState>
         </Box>
       )}
@@ -123,7 +138,7 @@ export default function ProjectTabs({ tabs, active, onSelect, dialogOpen, onDial
               pb: 'max(var(--safe-area-bottom, 24px), 24px)',
             }}
           >
-            <Suspense fallback={fallback}>{content}</Suspense>
+            {body}
           </Box>
         </Dialog>
       )}

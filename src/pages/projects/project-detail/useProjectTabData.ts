@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../../hooks/useApiError';
 import { listProjectLogs, listProjectMaterials, type Project, type ProjectLog, type ProjectMaterialUse } from '../../../api/projects';
 import {
   getProjectPaymentSummary,
@@ -19,12 +20,18 @@ export interface ProjectTabData {
   purchaseOrders: PurchaseOrder[];
   logs: ProjectLog[];
   tabLoading: boolean;
+  /** Set while the active tab's list has never loaded for this project and its last load failed. */
+  tabError: string | null;
   loadTabData: () => Promise<void>;
 }
 
+/** Tabs drawn from the lists loaded here; the material list only feeds the current step's line. */
+const LIST_TABS: ReadonlySet<string> = new Set(['款项', '采购单', '日志']);
+
 /**
  * Loads what the active tab shows, after every project load and every tab change.
- * Failures are silent and keep the previous lists; lists of other tabs keep their last values.
+ * A failure keeps the previous lists; lists of other tabs keep their last values. A tab whose list
+ * never arrived gets `tabError` instead, so a failed load does not read as an empty list.
  */
 export function useProjectTabData(
   projectId: number | null,
@@ -39,6 +46,9 @@ export function useProjectTabData(
   const [purchaseOrders, setPurchaseOrders] = useState<PurchaseOrder[]>([]);
   const [logs, setLogs] = useState<ProjectLog[]>([]);
   const [tabLoading, setTabLoading] = useState(false);
+  const [failed, setFailed] = useState<{ projectId: number | null; label: string; message: string } | null>(null);
+  // Tabs whose list has arrived, for the project they were loaded for.
+  const loaded = useRef<{ projectId: number | null; labels: Set<string> }>({ projectId: null, labels: new Set() });
   const mounted = useRef(true);
   const label = visibleTabs[activeTab];
 
@@ -52,6 +62,8 @@ export function useProjectTabData(
   const loadTabData = useCallback(async () => {
     if (projectId == null || !project) return;
     const alive = () => mounted.current;
+    if (loaded.current.projectId !== projectId) loaded.current = { projectId, labels: new Set() };
+    const seen = loaded.current.labels;
     setTabLoading(true);
     try {
       if (label === '材料清单') {
@@ -76,8 +88,11 @@ export function useProjectTabData(
         const entries = await listProjectLogs(projectId);
         if (alive()) setLogs(entries);
       }
-    } catch {
-      // The tab keeps what it showed before.
+      seen.add(label);
+      if (alive()) setFailed((f) => (f && f.projectId === projectId && f.label === label ? null : f));
+    } catch (err) {
+      // A tab that showed its list keeps it.
+      if (alive() && LIST_TABS.has(label) && !seen.has(label)) setFailed({ projectId, label, message: failureText(err, '加载失败') });
     } finally {
       if (alive()) setTabLoading(false);
     }
@@ -88,5 +103,6 @@ export function useProjectTabData(
     void loadTabData();
   }, [loadTabData]);
 
-  return { materials, payments, paymentSummary, financialItems, purchaseOrders, logs, tabLoading, loadTabData };
+  const tabError = failed && failed.projectId === projectId && failed.label === label ? failed.message : null;
+  return { materials, payments, paymentSummary, financialItems, purchaseOrders, logs, tabLoading, tabError, loadTabData };
 }
