@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, signIn, type SampleRole } from './fixtures';
 
 // A 1x1 PNG.
@@ -19,6 +19,20 @@ async function choose(page: Page, phase: string, stage: string, detailTab: strin
   await page.locator('[data-process-panel]').getByRole('tab', { name: phase }).click();
   await card(page, stage).getByRole('button').first().click();
   await page.locator('[data-process-detail]').getByRole('tab', { name: detailTab }).click();
+}
+
+/** The element's box once the page has stopped moving it: sections above it may still be filling in. */
+async function steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await locator.boundingBox();
+      const same = now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
 }
 
 async function uploadPhoto(page: Page, stage: '施工前' | '施工后'): Promise<void> {
@@ -96,11 +110,11 @@ test.describe('process panel', () => {
     const slider = pairs.locator('[data-compare-slider]');
     await expect(slider).toHaveAttribute('data-split', '50.0');
     await slider.scrollIntoViewIfNeeded();
-    const box = (await slider.boundingBox())!;
+    const box = await steadyBox(slider);
     const y = box.y + 40;
     await page.mouse.move(box.x + box.width * 0.2, y);
     await expect(slider).toHaveAttribute('data-split', '50.0');
-    const handle = (await pairs.locator('[data-compare-handle]').boundingBox())!;
+    const handle = await steadyBox(pairs.locator('[data-compare-handle]'));
     await page.mouse.move(handle.x + handle.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.25, y, { steps: 4 });

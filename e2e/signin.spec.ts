@@ -220,8 +220,12 @@ test('a registration waits for approval', async ({ page }) => {
 
 test('a session taken over on another device shows the notice once', async ({ page, browser }) => {
   await signIn(page, 'boss');
+  // The layout asks for the release once the page is idle; let that pass first, so that the
+  // page learns of the new sign-in only from the reload below.
+  const releaseAsked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/app/version');
   await page.goto('/profile/devices');
   await expect(page.getByText('当前设备')).toBeVisible();
+  await releaseAsked;
 
   const other = await browser.newContext();
   const phone = await other.newPage();
