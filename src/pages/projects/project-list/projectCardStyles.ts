@@ -62,6 +62,10 @@ export const ProjectCardGrid = styled('div')(({ theme }) => {
       height: '100%',
       animation: riseInAnimation(0),
       ...cardPressable(theme),
+      // Cards out of view skip layout and paint: with hundreds shown, an appended page or a scroll
+      // would otherwise lay out and paint every card again. The size stands in until first drawn.
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 170px',
     },
     [cls('body')]: { padding: theme.spacing(1.5), [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) } },
     // The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves.
