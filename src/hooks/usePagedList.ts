@@ -28,6 +28,7 @@
  * );
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
+import { flushSync } from 'react-dom';
 import type { Paged } from '../api/client';
 import { loadErrorText } from './useApi';
 import { useInfiniteScroll, useNextScrollGesture } from './useInfiniteScroll';
@@ -197,13 +198,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const { items, total } = rowsOf(await optionsRef.current.fetchPage(page, size));
       if (!current()) return;
       const keyOf = optionsRef.current.keyOf ?? defaultKey;
-      update({
-        items: appendNew(stateRef.current.items, items, keyOf),
-        total: total ?? stateRef.current.total,
-        page,
-        hasMore: items.length >= size,
-        loadingMore: false,
-      });
+      // Drawn in the reply's own task: a frame painted in between would only delay the new rows.
+      flushSync(() =>
+        update({
+          items: appendNew(stateRef.current.items, items, keyOf),
+          total: total ?? stateRef.current.total,
+          page,
+          hasMore: items.length >= size,
+          loadingMore: false,
+        }),
+      );
     } catch (err) {
       if (!current()) return;
       update({ loadingMore: false, pageError: fail(err) });
