@@ -61,6 +61,18 @@ describe('useApi', () => {
     await act(async () => pending[0].resolve('for a'));
     expect(result.current).toMatchObject({ data: 'for b', loading: false });
   });
+
+  it('tells onError of the latest load only: an overtaken failure says nothing', async () => {
+    const { fetcher, pending } = scripted<string>();
+    const told: unknown[] = [];
+    const { result, rerender } = renderHook(({ q }) => useApi(fetcher, [q], { onError: (err) => told.push(err) }), { initialProps: { q: 'a' } });
+    rerender({ q: 'b' });
+    await act(async () => pending[0].reject(new Error('old')));
+    expect(told).toEqual([]);
+    await act(async () => pending[1].reject(new Error('new')));
+    expect(told).toEqual([new Error('new')]);
+    expect(result.current.error).toBe('new');
+  });
 });
 
 function Reporter({ failure, fallback }: { failure: unknown; fallback?: string }) {

@@ -20,21 +20,28 @@ export function loadErrorText(err: unknown): string {
   );
 }
 
+export interface UseApiOptions {
+  /** Told of the failure of a load that is still the latest (a toast, say); an overtaken load says nothing. */
+  onError?: (err: unknown) => void;
+}
+
 /**
  * Runs `fetcher` on mount and whenever a value in `deps` changes; the fetcher itself is not watched.
  * When loads overlap, only the latest one may change the state, so a slow reply for old inputs
  * never replaces the data of the current ones.
  */
-export function useApi<T>(fetcher: () => Promise<T>, deps: DependencyList = []): UseApiResult<T> {
+export function useApi<T>(fetcher: () => Promise<T>, deps: DependencyList = [], options: UseApiOptions = {}): UseApiResult<T> {
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const fetcherRef = useRef(fetcher);
+  const onErrorRef = useRef(options.onError);
   const latest = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
     fetcherRef.current = fetcher;
+    onErrorRef.current = options.onError;
   });
 
   const load = useCallback(async () => {
@@ -46,7 +53,9 @@ export function useApi<T>(fetcher: () => Promise<T>, deps: DependencyList = []):
       const value = await fetcherRef.current();
       if (current()) setData(value);
     } catch (err) {
-      if (current()) setError(loadErrorText(err));
+      if (!current()) return;
+      setError(loadErrorText(err));
+      onErrorRef.current?.(err);
     } finally {
       if (current()) setLoading(false);
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from 'notistack';
 import {
   Box,
@@ -28,6 +28,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
 import useApi from '../../hooks/useApi';
+import useLatestLoad from '../../hooks/useLatestLoad';
 import { usePermissions } from '../../hooks/usePermissions';
 import {
   createWarningRuleCall,
@@ -92,30 +93,25 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
   const warnings = useApi(
     () =>
       listInventoryWarnings({ status, page: page + 1, size: rowsPerPage }).catch(() => {
-        enqueueSnackbar('加载预警记录失败', { variant: 'error' });
         throw new Error('加载预警记录失败');
       }),
     [status, page, rowsPerPage],
+    { onError: () => enqueueSnackbar('加载预警记录失败', { variant: 'error' }) },
   );
 
   const [rules, setRules] = useState<WarningRule[]>([]);
-  const [rulesLoading, setRulesLoading] = useState(false);
   const [rulesError, setRulesError] = useState<string | null>(null);
-  const rulesRun = useRef(0);
-  const loadRules = useCallback(async () => {
-    const mine = ++rulesRun.current;
-    setRulesLoading(true);
+  const { loading: rulesLoading, run: runRules } = useLatestLoad(false);
+  const loadRules = useCallback(() => {
     setRulesError(null);
-    try {
-      const list = await listWarningRules();
-      if (mine === rulesRun.current) setRules(list);
-    } catch {
-      if (mine === rulesRun.current) setRulesError('加载预警规则失败');
-      enqueueSnackbar('加载预警规则失败', { variant: 'error' });
-    } finally {
-      if (mine === rulesRun.current) setRulesLoading(false);
-    }
-  }, [enqueueSnackbar]);
+    return runRules(listWarningRules, {
+      onValue: setRules,
+      onError: () => {
+        setRulesError('加载预警规则失败');
+        enqueueSnackbar('加载预警规则失败', { variant: 'error' });
+      },
+    });
+  }, [runRules, enqueueSnackbar]);
 
   useEffect(() => {
     // The rules load each time their tab is shown.

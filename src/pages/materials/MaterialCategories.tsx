@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from 'notistack';
 import { Box, Button, IconButton, Stack, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -9,6 +9,7 @@ import ConfirmDialog from '../../components/ConfirmDialog';
 import DialogShell from '../../components/DialogShell';
 import LoadingState from '../../components/LoadingState';
 import { failureText } from '../../hooks/useApiError';
+import useLatestLoad from '../../hooks/useLatestLoad';
 import {
   createMaterialCategory,
   deleteMaterialCategory,
@@ -28,30 +29,25 @@ interface CategoryForm {
 export default function MaterialCategories(_props: { embedded?: boolean }) {
   const { enqueueSnackbar } = useSnackbar();
   const [items, setItems] = useState<MaterialCategory[]>([]);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editing, setEditing] = useState<MaterialCategory | null>(null);
   const [form, setForm] = useState<CategoryForm>({ name: '', sortOrder: '0' });
   const [saving, setSaving] = useState(false);
   const [toDelete, setToDelete] = useState<MaterialCategory | null>(null);
-  const run = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    const mine = ++run.current;
-    setLoading(true);
+  const load = useCallback(() => {
     setError(null);
-    try {
-      const list = await listMaterialCategories();
-      if (mine === run.current) setItems(list);
-    } catch (err) {
-      const text = failureText(err, '加载失败');
-      if (mine === run.current) setError(text);
-      enqueueSnackbar(text, { variant: 'error' });
-    } finally {
-      if (mine === run.current) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+    return run(listMaterialCategories, {
+      onValue: setItems,
+      onError: (err) => {
+        const text = failureText(err, '加载失败');
+        setError(text);
+        enqueueSnackbar(text, { variant: 'error' });
+      },
+    });
+  }, [run, enqueueSnackbar]);
 
   useEffect(() => {
     // Loading from the server is what this effect is for.

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
-import useApi from '../../hooks/useApi';
+import useApi, { loadErrorText } from '../../hooks/useApi';
 import { usePermissions } from '../../hooks/usePermissions';
 import {
   LOSS_PRODUCT_TYPES,
@@ -71,16 +71,17 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
   const [form, setForm] = useState<StandardForm>({ ...NEW_STANDARD_FORM });
   const [saving, setSaving] = useState(false);
 
-  // Each load reports its own fixed text and keeps the table it showed.
-  const failing = (text: string) => () => {
-    enqueueSnackbar(text, { variant: 'error' });
+  // Each load fails with its own fixed text and keeps the table it showed; only the latest load's failure is told.
+  const fixed = (text: string) => () => {
     throw new Error(text);
   };
-  const standards = useApi(() => listLossStandards().catch(failing('加载损耗标准失败')), [topN]);
-  const ranking = useApi(() => getLossRanking(topN).catch(failing('加载超耗排行失败')), [topN]);
+  const toastFailure = { onError: (err: unknown) => enqueueSnackbar(loadErrorText(err), { variant: 'error' }) };
+  const standards = useApi(() => listLossStandards().catch(fixed('加载损耗标准失败')), [topN], toastFailure);
+  const ranking = useApi(() => getLossRanking(topN).catch(fixed('加载超耗排行失败')), [topN], toastFailure);
   const records = useApi(
-    () => listLossRecords({ page: page + 1, size: rowsPerPage, is_over_loss: overLossParam(overLoss) }).catch(failing('加载损耗记录失败')),
+    () => listLossRecords({ page: page + 1, size: rowsPerPage, is_over_loss: overLossParam(overLoss) }).catch(fixed('加载损耗记录失败')),
     [page, rowsPerPage, overLoss],
+    toastFailure,
   );
 
   const createLossStandard = async () => {
