@@ -7,6 +7,7 @@ import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
 import { usePermissions } from '../../hooks/usePermissions';
 import { failureText } from '../../hooks/useApiError';
+import useLatestLoad from '../../hooks/useLatestLoad';
 import {
   EMPTY_INVENTORY_STATS,
   changeInventory,
@@ -61,53 +62,35 @@ export default function Inventories(_props: { embedded?: boolean }) {
   const [category, setCategory] = useState('');
   const [status, setStatus] = useState<StatusFilter>('');
   const [lines, setLines] = useState<InventoryItem[]>([]);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [stats, setStats] = useState<InventoryStats>(EMPTY_INVENTORY_STATS);
   const [value, setValue] = useState<number | null | undefined>(undefined);
   // Each kind of load applies only the reply to its latest request.
-  const runs = useRef({ list: 0, stats: 0, value: 0, log: 0 });
+  const { loading, run: runList } = useLatestLoad();
+  const { run: runStats } = useLatestLoad(false);
+  const { run: runValue } = useLatestLoad(false);
   // The query of the latest list load, for the retry and the reloads after a write.
   const lastQuery = useRef<InventoryQuery>({});
 
-  const loadList = useCallback(async (query: InventoryQuery = lastQuery.current) => {
-    lastQuery.current = query;
-    const mine = ++runs.current.list;
-    setLoading(true);
-    setError(null);
-    try {
-      const items = await listInventories(query);
-      if (mine === runs.current.list) setLines(items);
-    } catch (err) {
-      const text = failureText(err, '加载失败');
-      if (mine === runs.current.list) {
-        setError(text);
-        enqueueSnackbar(text, { variant: 'error' });
-      }
-    } finally {
-      if (mine === runs.current.list) setLoading(false);
-    }
-  }, [enqueueSnackbar]);
+  const loadList = useCallback(
+    (query: InventoryQuery = lastQuery.current) => {
+      lastQuery.current = query;
+      setError(null);
+      return runList(() => listInventories(query), {
+        onValue: setLines,
+        onError: (err) => {
+          const text = failureText(err, '加载失败');
+          setError(text);
+          enqueueSnackbar(text, { variant: 'error' });
+        },
+      });
+    },
+    [runList, enqueueSnackbar],
+  );
 
   // Counts and value fail silently: the chips and the card keep what they showed.
-  const loadStats = useCallback(async () => {
-    const mine = ++runs.current.stats;
-    try {
-      const s = await getInventoryStats();
-      if (mine === runs.current.stats) setStats(s);
-    } catch {
-      /* silent */
-    }
-  }, []);
-  const loadValue = useCallback(async () => {
-    const mine = ++runs.current.value;
-    try {
-      const v = await getInventoryValue();
-      if (mine === runs.current.value) setValue(v);
-    } catch {
-      /* silent */
-    }
-  }, []);
+  const loadStats = useCallback(() => runStats(getInventoryStats, { onValue: setStats, quiet: true }), [runStats]);
+  const loadValue = useCallback(() => runValue(getInventoryValue, { onValue: setValue, quiet: true }), [runValue]);
 
   const reloadAll = useCallback(
     (query?: InventoryQuery) => {
@@ -234,29 +217,24 @@ export default function Inventories(_props: { embedded?: boolean }) {
   // The log dialog.
   const [logOpen, setLogOpen] = useState(false);
   const [logs, setLogs] = useState<InventoryLog[]>([]);
-  const [logLoading, setLogLoading] = useState(false);
+  const { loading: logLoading, run: runLog } = useLatestLoad(false);
   const [logFailed, setLogFailed] = useState(false);
   const [logLine, setLogLine] = useState<InventoryItem | null>(null);
   const openLogs = useCallback(
-    async (line: InventoryItem) => {
-      const mine = ++runs.current.log;
+    (line: InventoryItem) => {
       setLogLine(line);
       setLogs([]);
       setLogFailed(false);
-      setLogLoading(true);
       setLogOpen(true);
-      try {
-        const list = await listInventoryLogs(line.id);
-        if (mine === runs.current.log) setLogs(list);
-      } catch {
-        if (mine !== runs.current.log) return;
-        setLogFailed(true);
-        enqueueSnackbar('加载记录失败', { variant: 'error' });
-      } finally {
-        if (mine === runs.current.log) setLogLoading(false);
-      }
+      return runLog(() => listInventoryLogs(line.id), {
+        onValue: setLogs,
+        onError: () => {
+          setLogFailed(true);
+          enqueueSnackbar('加载记录失败', { variant: 'error' });
+        },
+      });
     },
-    [enqueueSnackbar],
+    [runLog, enqueueSnackbar],
   );
 
   const onInbound = useCallback((line: InventoryItem) => void openChange(line, 'INBOUND'), [openChange]);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSnackbar } from 'notistack';
 import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { ErrorState } from '../../components/ErrorState';
+import useLatestLoad from '../../hooks/useLatestLoad';
 import { listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
 import { PO_LIST_TABS, groupByProject } from './purchase-orders-page/listRules';
 import OrderListCard from './purchase-orders-page/OrderListCard';
@@ -17,33 +18,27 @@ export default function PurchaseOrdersPage() {
   const { enqueueSnackbar } = useSnackbar();
   const [tab, setTab] = useState(0);
   const [orders, setOrders] = useState<PurchaseOrder[]>([]);
-  const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   // Only the reply to the latest request is shown; a slow one for an earlier tab is dropped.
-  const run = useRef(0);
+  const { loading, run } = useLatestLoad();
 
-  const loadPurchaseOrders = useCallback(async () => {
-    const mine = ++run.current;
-    setLoading(true);
-    try {
-      const status = PO_LIST_TABS[tab].status;
-      const next = await listPurchaseOrders({ size: LIST_SIZE, ...(status ? { status } : {}) });
-      if (mine !== run.current) return;
-      setOrders(next);
-      setFailed(false);
-    } catch {
-      if (mine !== run.current) return;
-      enqueueSnackbar('加载失败', { variant: 'error' });
-      setFailed(true);
-    } finally {
-      if (mine === run.current) setLoading(false);
-    }
+  const loadPurchaseOrders = useCallback(() => {
+    const status = PO_LIST_TABS[tab].status;
+    return run(() => listPurchaseOrders({ size: LIST_SIZE, ...(status ? { status } : {}) }), {
+      onValue: (next) => {
+        setOrders(next);
+        setFailed(false);
+      },
+      onError: () => {
+        enqueueSnackbar('加载失败', { variant: 'error' });
+        setFailed(true);
+      },
+    });
     // The path is a dependency so that coming back to the tab reloads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tab, pathname, enqueueSnackbar]);
+  }, [tab, pathname, run, enqueueSnackbar]);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPurchaseOrders();
   }, [loadPurchaseOrders]);
 
