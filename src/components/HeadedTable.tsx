@@ -17,19 +17,29 @@ export interface HeadedTableProps {
   stickyHeader?: boolean;
   /** The container's look; it scrolls sideways unless this says otherwise. */
   containerSx?: SxProps<Theme>;
+  /** Added to the column titles' look (a heavier weight, say). */
+  headerSx?: SxProps<Theme>;
   /** The body rows. */
   children: ReactNode;
 }
 
 /** A small table with a row of column titles over the given rows. */
-export function HeadedTable({ label, headers, minWidth, stickyHeader, containerSx = { overflowX: 'auto' }, children }: HeadedTableProps) {
+export function HeadedTable({
+  label,
+  headers,
+  minWidth,
+  stickyHeader,
+  containerSx = { overflowX: 'auto' },
+  headerSx,
+  children,
+}: HeadedTableProps) {
   return (
     <TableContainer sx={containerSx}>
       <Table size="small" stickyHeader={stickyHeader} aria-label={label} sx={minWidth ? { minWidth } : undefined}>
         <TableHead>
           <TableRow>
             {headers.map((h) => (
-              <TableCell key={h} sx={{ whiteSpace: 'nowrap' }}>
+              <TableCell key={h} sx={[{ whiteSpace: 'nowrap' }, ...(Array.isArray(headerSx) ? headerSx : [headerSx])]}>
                 {h}
               </TableCell>
             ))}

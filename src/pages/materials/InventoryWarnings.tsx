@@ -8,11 +8,7 @@ import {
   LinearProgress,
   Stack,
   Tab,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TablePagination,
   TableRow,
   Tabs,
@@ -26,6 +22,7 @@ import RadarIcon from '@mui/icons-material/Radar';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import CardShell from '../../components/CardShell';
+import HeadedTable from '../../components/HeadedTable';
 import DialogShell from '../../components/DialogShell';
 import useApi from '../../hooks/useApi';
 import useLatestLoad from '../../hooks/useLatestLoad';
@@ -54,20 +51,6 @@ import {
 
 const RECORD_COLUMNS = ['材料名称', '当前库存', '预警阈值', '建议采购量', '状态', '触发时间', '操作'] as const;
 const RULE_COLUMNS = ['材料名称', '预警阈值', '通知用户ID', '状态', '创建时间'] as const;
-
-function HeadRow({ columns }: { columns: readonly string[] }) {
-  return (
-    <TableHead>
-      <TableRow>
-        {columns.map((c) => (
-          <TableCell key={c} sx={{ whiteSpace: 'nowrap', fontWeight: 600 }}>
-            {c}
-          </TableCell>
-        ))}
-      </TableRow>
-    </TableHead>
-  );
-}
 
 function Spinner({ label }: { label: string }) {
   return (
@@ -261,60 +244,55 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
                 {status === 'ACTIVE' ? '暂无活跃预警' : '暂无预警记录'}
               </Typography>
             ) : (
-              <TableContainer sx={{ overflowX: 'auto' }}>
-                <Table size="small" aria-label="预警记录" sx={{ minWidth: 720 }}>
-                  <HeadRow columns={RECORD_COLUMNS} />
-                  <TableBody>
-                    {rows.map((w) => {
-                      const open = w.status === 'ACTIVE';
-                      const below = open && isBelowThreshold(w);
-                      const chip = warningStatusChip(w.status);
-                      return (
-                        <TableRow
-                          key={w.id}
-                          data-below={below || undefined}
-                          sx={(t: Theme) => ({
-                            bgcolor: below ? alpha(t.palette.error.main, 0.06) : w.status === 'RESOLVED' ? alpha(t.palette.success.main, 0.04) : undefined,
-                          })}
-                        >
-                          <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-                              {open ? (
-                                <WarningAmberRounded fontSize="small" color="error" aria-hidden />
-                              ) : (
-                                <CheckCircleOutline fontSize="small" color="success" aria-hidden />
-                              )}
-                              {w.material_name}
-                            </Box>
-                          </TableCell>
-                          <TableCell>
-                            <Chip size="small" label={fixedOrDash(w.current_stock)} color={below ? 'error' : 'default'} />
-                          </TableCell>
-                          <TableCell>{fixedOrDash(w.threshold)}</TableCell>
-                          <TableCell>
-                            {w.suggested_order_qty > 0 ? <Chip size="small" variant="outlined" label={fixedOrDash(w.suggested_order_qty)} /> : '-'}
-                          </TableCell>
-                          <TableCell>
-                            <Chip size="small" color={chip.color} label={chip.label} />
-                          </TableCell>
-                          <TableCell sx={{ whiteSpace: 'nowrap' }}>{localDateTime(w.created_at)}</TableCell>
-                          <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                            {open && canEdit ? (
-                              <Button size="small" variant="outlined" onClick={() => void resolve(w.id)} disabled={resolving === w.id}>
-                                {resolving === w.id ? '处理中...' : '标记已处理'}
-                              </Button>
-                            ) : !open && w.resolved_at ? (
-                              <Typography variant="caption" color="text.secondary">
-                                {localDateTime(w.resolved_at)}
-                              </Typography>
-                            ) : null}
-                          </TableCell>
-                        </TableRow>
-                      );
-                    })}
-                  </TableBody>
-                </Table>
-              </TableContainer>
+              <HeadedTable label="预警记录" headers={RECORD_COLUMNS} minWidth={720} headerSx={{ fontWeight: 600 }}>
+                {rows.map((w) => {
+                  const open = w.status === 'ACTIVE';
+                  const below = open && isBelowThreshold(w);
+                  const chip = warningStatusChip(w.status);
+                  return (
+                    <TableRow
+                      key={w.id}
+                      data-below={below || undefined}
+                      sx={(t: Theme) => ({
+                        bgcolor: below ? alpha(t.palette.error.main, 0.06) : w.status === 'RESOLVED' ? alpha(t.palette.success.main, 0.04) : undefined,
+                      })}
+                    >
+                      <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+                          {open ? (
+                            <WarningAmberRounded fontSize="small" color="error" aria-hidden />
+                          ) : (
+                            <CheckCircleOutline fontSize="small" color="success" aria-hidden />
+                          )}
+                          {w.material_name}
+                        </Box>
+                      </TableCell>
+                      <TableCell>
+                        <Chip size="small" label={fixedOrDash(w.current_stock)} color={below ? 'error' : 'default'} />
+                      </TableCell>
+                      <TableCell>{fixedOrDash(w.threshold)}</TableCell>
+                      <TableCell>
+                        {w.suggested_order_qty > 0 ? <Chip size="small" variant="outlined" label={fixedOrDash(w.suggested_order_qty)} /> : '-'}
+                      </TableCell>
+                      <TableCell>
+                        <Chip size="small" color={chip.color} label={chip.label} />
+                      </TableCell>
+                      <TableCell sx={{ whiteSpace: 'nowrap' }}>{localDateTime(w.created_at)}</TableCell>
+                      <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                        {open && canEdit ? (
+                          <Button size="small" variant="outlined" onClick={() => void resolve(w.id)} disabled={resolving === w.id}>
+                            {resolving === w.id ? '处理中...' : '标记已处理'}
+                          </Button>
+                        ) : !open && w.resolved_at ? (
+                          <Typography variant="caption" color="text.secondary">
+                            {localDateTime(w.resolved_at)}
+                          </Typography>
+                        ) : null}
+                      </TableCell>
+                    </TableRow>
+                  );
+                })}
+              </HeadedTable>
             )}
             <TablePagination
               component="div"
@@ -359,24 +337,19 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
                 暂无预警规则，请先添加
               </Typography>
             ) : (
-              <TableContainer sx={{ overflowX: 'auto' }}>
-                <Table size="small" aria-label="预警规则" sx={{ minWidth: 600 }}>
-                  <HeadRow columns={RULE_COLUMNS} />
-                  <TableBody>
-                    {rules.map((r) => (
-                      <TableRow key={r.id}>
-                        <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.material_name}</TableCell>
-                        <TableCell>
-                          <Chip size="small" variant="outlined" label={fixedOrDash(r.warning_threshold)} />
-                        </TableCell>
-                        <TableCell sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>{r.notify_user_ids || '-'}</TableCell>
-                        <TableCell>{r.is_active ? <Chip size="small" color="success" label="启用" /> : <Chip size="small" label="停用" />}</TableCell>
-                        <TableCell sx={{ whiteSpace: 'nowrap' }}>{localDateTime(r.created_at)}</TableCell>
-                      </TableRow>
-                    ))}
-                  </TableBody>
-                </Table>
-              </TableContainer>
+              <HeadedTable label="预警规则" headers={RULE_COLUMNS} minWidth={600} headerSx={{ fontWeight: 600 }}>
+                {rules.map((r) => (
+                  <TableRow key={r.id}>
+                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.material_name}</TableCell>
+                    <TableCell>
+                      <Chip size="small" variant="outlined" label={fixedOrDash(r.warning_threshold)} />
+                    </TableCell>
+                    <TableCell sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>{r.notify_user_ids || '-'}</TableCell>
+                    <TableCell>{r.is_active ? <Chip size="small" color="success" label="启用" /> : <Chip size="small" label="停用" />}</TableCell>
+                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{localDateTime(r.created_at)}</TableCell>
+                  </TableRow>
+                ))}
+              </HeadedTable>
             )}
           </Box>
         )}

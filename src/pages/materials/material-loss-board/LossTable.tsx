@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import HeadedTable from '../../../components/HeadedTable';
 
 export interface LossTableProps {
   label: string;
@@ -40,19 +41,8 @@ export function LossTable({ label, columns, loading, error, onRetry, empty, empt
     );
   }
   return (
-    <TableContainer sx={{ overflowX: 'auto', maxWidth: '100%' }}>
-      <Table size="small" aria-label={label} sx={{ minWidth: 640 }}>
-        <TableHead>
-          <TableRow>
-            {columns.map((c) => (
-              <TableCell key={c} sx={{ whiteSpace: 'nowrap', fontWeight: 600 }}>
-                {c}
-              </TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>{children}</TableBody>
-      </Table>
-    </TableContainer>
+    <HeadedTable label={label} headers={columns} minWidth={640} containerSx={{ overflowX: 'auto', maxWidth: '100%' }} headerSx={{ fontWeight: 600 }}>
+      {children}
+    </HeadedTable>
   );
 }
