@@ -6,11 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableContainer from '@mui/material/TableContainer';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -34,6 +30,7 @@ import {
 } from '../../api/salarySlips';
 import { listWorkers, tradeLabel, type Worker } from '../../api/users';
 import { SalarySlipDialog } from './salary-slips/SalarySlipDialog';
+import { EmptyTableRow, FinanceTable } from './finance-page/FinanceTable';
 import { currentMonth, emptySalaryForm, formOfSlip, grouped, salaryBody, type SalaryForm } from './salary-slips/salaryRules';
 
 type ListedSlip = SalarySlip & { id: number };
@@ -199,73 +196,56 @@ export default function SalarySlips() {
             ))}
           </Box>
         )}
-        <TableContainer component={Paper} variant="outlined" sx={{ borderRadius: 2, overflowX: 'auto' }}>
-          <Table size="small" aria-label="工资单" sx={{ '& th': { whiteSpace: 'nowrap', fontWeight: 600 } }}>
-            <TableHead>
-              <TableRow>
-                {COLUMNS.map((c) => (
-                  <TableCell key={c}>{c}</TableCell>
-                ))}
+        <FinanceTable columns={COLUMNS} label="工资单">
+          {slips.length === 0 && <EmptyTableRow span={COLUMNS.length} text="暂无工资单" />}
+          {slips.map((slip) => {
+            const status = salarySlipStatus(slip.status);
+            const draft = slip.status === 'DRAFT';
+            return (
+              <TableRow key={slip.id} data-salary-slip={slip.id}>
+                <TableCell sx={{ minWidth: 120 }}>
+                  <Typography variant="body2" sx={{ fontWeight: 700 }}>
+                    {slip.worker_name}
+                  </Typography>
+                  <Typography variant="caption" color="text.secondary">
+                    {tradeLabel(slip.worker_trade)} · {slip.team_name}
+                  </Typography>
+                </TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{slip.period}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{slip.total_hours ?? 0}h</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>¥{grouped(slip.base_pay)}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap', fontWeight: 700 }}>¥{grouped(slip.total_pay)}</TableCell>
+                <TableCell>
+                  <Chip
+                    size="small"
+                    color={status.color}
+                    label={status.label}
+                    sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+                  />
+                </TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                  {draft && (
+                    <>
+                      <Tooltip title="编辑">
+                        <IconButton size="small" aria-label="编辑" onClick={() => openEdit(slip)}>
+                          <EditOutlined fontSize="small" />
+                        </IconButton>
+                      </Tooltip>
+                      <Tooltip title="删除">
+                        <IconButton size="small" aria-label="删除" disabled={acting !== null} onClick={() => remove(slip)}>
+                          <DeleteOutlined fontSize="small" />
+                        </IconButton>
+                      </Tooltip>
+                      <Button size="small" variant="outlined" disabled={acting !== null} onClick={() => confirm(slip)} sx={{ ml: 0.5 }}>
+                        确认
+                      </Button>
+                    </>
+                  )}
+                </TableCell>
               </TableRow>
-            </TableHead>
-            <TableBody>
-              {slips.length === 0 && (
-                <TableRow>
-                  <TableCell colSpan={COLUMNS.length} align="center" sx={{ color: 'text.secondary', py: 4 }}>
-                    暂无工资单
-                  </TableCell>
-                </TableRow>
-              )}
-              {slips.map((slip) => {
-                const status = salarySlipStatus(slip.status);
-                const draft = slip.status === 'DRAFT';
-                return (
-                  <TableRow key={slip.id} data-salary-slip={slip.id}>
-                    <TableCell sx={{ minWidth: 120 }}>
-                      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                        {slip.worker_name}
-                      </Typography>
-                      <Typography variant="caption" color="text.secondary">
-                        {tradeLabel(slip.worker_trade)} · {slip.team_name}
-                      </Typography>
-                    </TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{slip.period}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{slip.total_hours ?? 0}h</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>¥{grouped(slip.base_pay)}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap', fontWeight: 700 }}>¥{grouped(slip.total_pay)}</TableCell>
-                    <TableCell>
-                      <Chip
-                        size="small"
-                        color={status.color}
-                        label={status.label}
-                        sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
-                      />
-                    </TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                      {draft && (
-                        <>
-                          <Tooltip title="编辑">
-                            <IconButton size="small" aria-label="编辑" onClick={() => openEdit(slip)}>
-                              <EditOutlined fontSize="small" />
-                            </IconButton>
-                          </Tooltip>
-                          <Tooltip title="删除">
-                            <IconButton size="small" aria-label="删除" disabled={acting !== null} onClick={() => remove(slip)}>
-                              <DeleteOutlined fontSize="small" />
-                            </IconButton>
-                          </Tooltip>
-                          <Button size="small" variant="outlined" disabled={acting !== null} onClick={() => confirm(slip)} sx={{ ml: 0.5 }}>
-                            确认
-                          </Button>
-                        </>
-                      )}
-                    </TableCell>
-                  </TableRow>
-                );
-              })}
-            </TableBody>
-          </Table>
-        </TableContainer>
+            );
+          })}
+        </FinanceTable>
       </>
     );
   }
