@@ -2,17 +2,27 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/startPage.ts';
+import { signInChunk } from './scripts/signInChunk.ts';
 
 // Parts of the UI library that nearly every screen draws (fields, dialogs, lists, the style engine).
 const SHARED_UI_PARTS = [
   'utils', 'internal', 'styles', 'transitions', 'Alert', 'Backdrop', 'Box', 'Button', 'ButtonBase', 'CircularProgress',
-  'Fade', 'FilledInput', 'FormControl', 'FormHelperText', 'FormLabel', 'Grow', 'IconButton', 'Input', 'InputBase',
-  'InputLabel', 'List', 'Modal', 'OutlinedInput', 'Paper', 'Portal', 'Stack', 'SvgIcon', 'TextField', 'Typography',
+  'Fade', 'FilledInput', 'FormControl', 'FormHelperText', 'FormLabel', 'Grow', 'IconButton', 'Input', 'InputAdornment',
+  'InputBase', 'InputLabel', 'Link', 'List', 'Modal', 'OutlinedInput', 'Paper', 'Portal', 'Stack', 'SvgIcon', 'TextField', 'Typography',
   'Unstable_TrapFocus', 'useMediaQuery',
 ];
 const SHARED_UI = new RegExp(
   `node_modules[\\\\/](@mui[\\\\/](utils|system|styled-engine|material[\\\\/](${SHARED_UI_PARTS.join('|')})[\\\\/])|@emotion|react-transition-group|stylis)`,
 );
+
+// Pieces of those parts that only other controls use (check boxes, grids, tab scrolling, their icons):
+// left to the chunks of the pages that draw them, so the sign-in page does not load them.
+const UNSHARED_UI = new RegExp(
+  `node_modules[\\\\/]@mui[\\\\/](system[\\\\/]Grid[\\\\/]|material[\\\\/]internal[\\\\/](SwitchBase|switchBaseClasses|animate|svg-icons[\\\\/](?!(SuccessOutlined|ReportProblemOutlined|ErrorOutline|InfoOutlined|Close|ArrowDropDown)\\.)))`,
+);
+const sharedUi = (id: string) => SHARED_UI.test(id) && !UNSHARED_UI.test(id);
+
+const signIn = signInChunk(process.cwd());
 
 // The route monitor names the build's time when no run has started.
 process.env.VITE_BUILD_TIME ||= new Date().toISOString();
@@ -24,6 +34,7 @@ export default defineConfig({
     react(),
     // Start scripts inline; the first screen's chunks requested alongside the entry.
     startPage(),
+    signIn.plugin,
     // The asset-cache worker (src/sw.ts) gets the precache list of the build; the
     // start page and the app register it themselves, and public/ holds the manifest.
     VitePWA({
@@ -58,7 +69,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // One shared chunk for those parts, instead of a dozen small ones each screen waits for.
-          groups: [{ name: 'ui', test: SHARED_UI }],
+          groups: [{ name: 'ui', test: sharedUi }, signIn.group],
         },
       },
     },

@@ -48,3 +48,23 @@ test('signed in, "/projects" asks for the layout, the tab pages and the project 
   expect(await preloads(page)).toEqual(expect.arrayContaining(['AdaptiveLayout', 'TabPages', 'Projects']));
   expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(false);
 });
+
+test('a page opened later asks for all of its chunks at once, from the start page\'s plan', async ({ page }) => {
+  await signIn(page, 'boss');
+  await page.goto('/projects');
+  await expect(page.locator('[data-project-id]').first()).toBeVisible();
+  await page.getByRole('tab', { name: '审批列表' }).click();
+  await expect(page).toHaveURL(/\/approvals$/);
+  const { wanted, asked } = await page.evaluate(() => {
+    const plan = (window as unknown as { startPlan: { files: string; modules: string } }).startPlan;
+    const files = plan.files.split(',');
+    const at = plan.modules.indexOf(';ApprovalList=');
+    const list = plan.modules.slice(at + ';ApprovalList='.length, plan.modules.indexOf(';', at + 1)).split(',');
+    return {
+      wanted: list.map((i) => `/${files[Number(i)]}`),
+      asked: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+    };
+  });
+  expect(wanted.length).toBeGreaterThan(1);
+  expect(asked).toEqual(expect.arrayContaining(wanted));
+});

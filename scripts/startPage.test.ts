@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { chooseStartModules, inlineStartScripts, preloadPlan, preloadScript, readRouteTable, type PreloadPlan } from './startPage';
+import { chooseStartModules, inlineStartScripts, planDependencies, preloadPlan, preloadScript, readRouteTable, type PreloadPlan } from './startPage';
+import { plannedIndexes } from '../src/app/startPlanFormat';
 
 const read = (p: string) => readFileSync(p, 'utf8');
 const table = readRouteTable({
@@ -102,5 +103,29 @@ describe('start page script', () => {
     const html = '<head><script src="/safe-area.js"></script><script src="/shell-flag.js"></script><script src="/sw-register.js"></script></head>';
     const out = inlineStartScripts(html, (name) => (name === 'shell-flag.js' ? 'var a = "</script>";' : `// ${name}`));
     expect(out).toBe('<head><script>// safe-area.js</script><script>var a = "<\\/script>";</script><script>// sw-register.js</script></head>');
+  });
+
+  it('leaves the encoded plan for later page loads', () => {
+    document.head.innerHTML = '';
+    run();
+    const plan = (window as unknown as { startPlan: { base: string; files: string; modules: string } }).startPlan;
+    const files = plan.files.split(',');
+    expect(plan.base).toBe('/');
+    expect(plannedIndexes(plan.modules, 'Dashboard').map((i) => files[i])).toEqual(['b.js', 'shared.js']);
+    expect(plannedIndexes(plan.modules, 'Nothing')).toEqual([]);
+  });
+});
+
+describe('preload lists of the dynamic imports', () => {
+  const resolve = planDependencies(new Set(['assets/Login.js']), new Set(['assets/index.js']));
+  const deps = ['assets/ui.js', 'assets/Login.css', 'assets/shared.js'];
+
+  it.each<[string, string, string, 'html' | 'js', string[]]>([
+    ['a planned page imported by the entry keeps only its styles', 'assets/Login.js', 'assets/index.js', 'js', ['assets/Login.css']],
+    ['a chunk outside the plan keeps its list', 'assets/Dialog.js', 'assets/index.js', 'js', deps],
+    ['a planned page imported elsewhere keeps its list', 'assets/Login.js', 'assets/Other.js', 'js', deps],
+    ['the start page keeps its list', 'assets/index.js', 'index.html', 'html', deps],
+  ])('%s', (_name, file, hostId, hostType, expected) => {
+    expect(resolve(file, deps, { hostId, hostType })).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { encodePlanFiles, plannedIndexes } from '../src/app/startPlanFormat.ts';
 
 /** Run in this order while the head is read: the safe-area inset, the shell flag, the worker registration. */
 export const START_SCRIPTS = ['safe-area.js', 'shell-flag.js', 'sw-register.js'] as const;
@@ -214,15 +215,22 @@ export function chooseStartModules(plan: Pick<PreloadPlan, 'routes' | 'tabs' | '
  * the chosen module names in `window.startModules` for the application to wait on.
  */
 export function preloadScript(plan: PreloadPlan, base: string): string {
+  const { files, modules } = encodePlanFiles(plan);
+  const { routes, tabs, login, home, entry } = plan;
+  // As string literals: "<" escaped, so no "</script" can occur in the element.
+  const literal = (value: unknown) => JSON.stringify(typeof value === 'string' ? value : JSON.stringify(value)).replace(/</g, '\\u003c');
   return [
     '(function(){var on=false;',
     'try{var s=JSON.parse(localStorage.getItem("auth-storage")||"null"),st=s&&s.state;on=!!(st&&st.isAuthenticated&&st.token)}catch(e){}',
     'try{',
-    `var p=${JSON.stringify(plan)};`,
-    `var m=(${chooseStartModules.toString()})(p,location.pathname,on),seen={};`,
+    `var p=JSON.parse(${literal({ routes, tabs, login, home })}),F=${literal(files)},M=${literal(modules)};`,
+    `var m=(${chooseStartModules.toString()})(p,location.pathname,on),seen={},files=F.split(",");`,
     'window.startModules=m;',
-    'var lists=[p.entry];for(var i=0;i<m.length;i++)lists.push(p.modules[m[i]]||[]);',
-    'for(var i=0;i<lists.length;i++)for(var j=0;j<lists[i].length;j++){var f=p.files[lists[i][j]];if(seen[f])continue;seen[f]=1;',
+    // Later page loads ask for their chunks from the same plan (src/app/plannedChunks.ts).
+    `window.startPlan={base:${JSON.stringify(base)},files:F,modules:M};`,
+    `var pick=${plannedIndexes.toString()};`,
+    `var lists=[${JSON.stringify(entry)}];for(var i=0;i<m.length;i++)lists.push(pick(M,m[i]));`,
+    'for(var i=0;i<lists.length;i++)for(var j=0;j<lists[i].length;j++){var f=files[lists[i][j]];if(!f||seen[f])continue;seen[f]=1;',
     `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="high";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`,
     '}catch(e){}})();',
   ].join('');
@@ -233,43 +241,75 @@ interface ChunkInfo {
   fileName: string;
   facadeModuleId: string | null;
   imports: string[];
+  isEntry?: boolean;
+}
+
+/**
+ * For Vite's `modulePreload.resolveDependencies`: a module of the plan imported by the entry is
+ * loaded through the page table, which asks for its chunks from the plan; the entry need not carry
+ * their names as well. Its styles stay listed, as only the preload helper loads those.
+ */
+export function planDependencies(planned: ReadonlySet<string>, entries: ReadonlySet<string>) {
+  return (file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }): string[] =>
+    hostType === 'js' && entries.has(hostId) && planned.has(file) ? deps.filter((d) => d.endsWith('.css')) : deps;
 }
 
 /** The start page plugin: start scripts inline (build and dev), and the first-screen preloads (build). */
 export function startPage(): Plugin {
   let base = '/';
   let root = process.cwd();
+  const read = (p: string) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
+  const routeTable = () =>
+    readRouteTable({
+      pageTable: read('src/app/pageTable.ts'),
+      appRoutes: read('src/app/AppRoutes.tsx'),
+      tabTables: read('src/app/tabs/tabTables.ts'),
+      exists: (p) => existsSync(join(root, p)),
+    });
+  /** Chunks of the plan's modules and the entry chunks, known once the bundle is. */
+  const planned = new Set<string>();
+  const entries = new Set<string>();
+  const chunksOf = (bundle: Record<string, { type: string }>) => {
+    const chunks = Object.values(bundle).filter((c): c is ChunkInfo & typeof c => c.type === 'chunk');
+    const bySource = new Map<string, ChunkInfo>();
+    for (const c of chunks) if (c.facadeModuleId) bySource.set(c.facadeModuleId.replace(`${root}/`, ''), c);
+    return { chunks, bySource };
+  };
   return {
     name: 'start-page',
+    config: () => ({ build: { modulePreload: { resolveDependencies: planDependencies(planned, entries) } } }),
     configResolved(config) {
       base = config.base;
       root = config.root;
+    },
+    generateBundle: {
+      // Before Vite writes the preload lists of the dynamic imports.
+      order: 'pre',
+      handler(_options, bundle) {
+        const { chunks, bySource } = chunksOf(bundle);
+        for (const source of Object.values(routeTable().sources)) {
+          const chunk = bySource.get(source);
+          if (chunk) planned.add(chunk.fileName);
+        }
+        for (const c of chunks) if (c.isEntry) entries.add(c.fileName);
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         let out = inlineStartScripts(html, (name) => readFileSync(join(root, 'public', name), 'utf8'));
         if (!ctx.bundle) return out;
-        const chunks = Object.values(ctx.bundle).filter((c): c is ChunkInfo & typeof c => c.type === 'chunk');
+        const { chunks, bySource } = chunksOf(ctx.bundle);
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const bySource = new Map<string, ChunkInfo>();
-        for (const c of chunks) if (c.facadeModuleId) bySource.set(c.facadeModuleId.replace(`${root}/`, ''), c);
         const closure = (file: string, seen: Set<string>) => {
           if (seen.has(file) || !byFile.has(file)) return;
           seen.add(file);
           (byFile.get(file) as ChunkInfo).imports.forEach((f) => closure(f, seen));
         };
         const entry = new Set<string>();
-        for (const c of chunks) if ((c as { isEntry?: boolean }).isEntry) closure(c.fileName, entry);
-        const read = (p: string) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
-        const table = readRouteTable({
-          pageTable: read('src/app/pageTable.ts'),
-          appRoutes: read('src/app/AppRoutes.tsx'),
-          tabTables: read('src/app/tabs/tabTables.ts'),
-          exists: (p) => existsSync(join(root, p)),
-        });
+        for (const c of chunks) if (c.isEntry) closure(c.fileName, entry);
         const plan = preloadPlan(
-          table,
+          routeTable(),
           (source) => {
             const chunk = bySource.get(source);
             const seen = new Set<string>();

@@ -133,6 +133,59 @@ const LAYOUT_ROUTES: readonly LayoutRoute[] = [
   { path: '/inventory-warnings', preset: 'list', element: projectsTab },
 ];
 
+/** The guarded pages, with and without the layout; an unknown address goes home. */
+function StaffRoutes() {
+  return (
+    <Routes>
+      {STANDALONE_ROUTES.map((r) => (
+        <Route
+          key={r.path}
+          path={r.path}
+          element={
+            <RouteGuard path={guardKey(r.path)}>
+              <FadePage>
+                <RouteSuspense opts={SKELETON_OPTIONS[r.preset]}>{r.element}</RouteSuspense>
+              </FadePage>
+            </RouteGuard>
+          }
+        />
+      ))}
+      <Route
+        element={
+          <RequireAuth>
+            <AnimatedLayout />
+          </RequireAuth>
+        }
+      >
+        <Route
+          index
+          element={
+            <RouteSuspense opts={SKELETON_OPTIONS.dashboard}>
+              <PAGES.Dashboard />
+            </RouteSuspense>
+          }
+        />
+        {LAYOUT_ROUTES.map((r) =>
+          'redirect' in r ? (
+            <Route key={r.path} path={r.path} element={<Navigate to={r.redirect} replace />} />
+          ) : (
+            <Route
+              key={r.path}
+              path={r.path}
+              element={
+                <RouteGuard path={guardKey(r.path)}>
+                  <RouteSuspense opts={SKELETON_OPTIONS[r.preset]}>{r.element}</RouteSuspense>
+                </RouteGuard>
+              }
+            />
+          ),
+        )}
+      </Route>
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </Routes>
+  );
+}
+
 /** The route table, its start-up steps and the overlays that sit beside every page. */
 export function AppRoutes() {
   const { helpOpen, onHelpClose } = useShortcutHelp();
@@ -202,51 +255,8 @@ export function AppRoutes() {
             </RouteSuspense>
           }
         />
-        {STANDALONE_ROUTES.map((r) => (
-          <Route
-            key={r.path}
-            path={r.path}
-            element={
-              <RouteGuard path={guardKey(r.path)}>
-                <FadePage>
-                  <RouteSuspense opts={SKELETON_OPTIONS[r.preset]}>{r.element}</RouteSuspense>
-                </FadePage>
-              </RouteGuard>
-            }
-          />
-        ))}
-        <Route
-          element={
-            <RequireAuth>
-              <AnimatedLayout />
-            </RequireAuth>
-          }
-        >
-          <Route
-            index
-            element={
-              <RouteSuspense opts={SKELETON_OPTIONS.dashboard}>
-                <PAGES.Dashboard />
-              </RouteSuspense>
-            }
-          />
-          {LAYOUT_ROUTES.map((r) =>
-            'redirect' in r ? (
-              <Route key={r.path} path={r.path} element={<Navigate to={r.redirect} replace />} />
-            ) : (
-              <Route
-                key={r.path}
-                path={r.path}
-                element={
-                  <RouteGuard path={guardKey(r.path)}>
-                    <RouteSuspense opts={SKELETON_OPTIONS[r.preset]}>{r.element}</RouteSuspense>
-                  </RouteGuard>
-                }
-              />
-            ),
-          )}
-        </Route>
-        <Route path="*" element={<Navigate to="/" replace />} />
+        {/* Every other address: its own table, so the sign-in pages do not match against the staff pages. */}
+        <Route path="*" element={<StaffRoutes />} />
       </Routes>
       {staffOverlays && helpOpen && (
         <OverlayBoundary>

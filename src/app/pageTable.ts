@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { requestPlannedChunks } from './plannedChunks';
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -16,13 +17,19 @@ function settled<T>(value: T): Promise<T> {
   return thenable as Promise<T>;
 }
 
+/** The name each page goes by in the start page's plan: its key in the tables below. */
+const planNames = new WeakMap<object, string>();
+
 function page<P = object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let loaded: PageModule<P> | undefined;
-  const preload = () =>
-    load().then((m) => {
+  const preload = () => {
+    const name = planNames.get(preload);
+    if (name && !loaded) requestPlannedChunks(name);
+    return load().then((m) => {
       loaded = m;
       return m;
     });
+  };
   // A page preloaded before its first render (the first screen's, see firstScreen.ts) shows without a placeholder.
   return Object.assign(
     lazy(() => (loaded ? settled(loaded) : preload())),
@@ -126,6 +133,8 @@ export const PAGES = {
 
 export type PageName = keyof typeof PAGES;
 
+for (const [name, p] of Object.entries(PAGES)) planNames.set(p.preload, name);
+
 const loadTabPages = () => import('./tabs/TabPages');
 
 /** The four tab pages share one module (and its tab strip), fetched when the first is shown. */
@@ -142,6 +151,9 @@ export const TAB_PAGES = {
  */
 export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'));
 
+for (const p of Object.values(TAB_PAGES)) planNames.set(p.preload, 'TabPages');
+planNames.set(SIGNED_IN_LAYOUT.preload, 'Layout');
+
 /** Fetched ahead shortly after start, so the first visit to them needs no download. */
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
@@ -149,7 +161,7 @@ export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', '
 export function prefetchStartPages(): Promise<unknown> {
   return Promise.allSettled([
     ...PREFETCHED_PAGES.map((name) => PAGES[name].preload()),
-    loadTabPages(),
+    TAB_PAGES.ProjectsTabPage.preload(),
     SIGNED_IN_LAYOUT.preload(),
   ]);
 }

@@ -36,3 +36,10 @@ describe('text colours by palette path', () => {
     expect(getComputedStyle(screen.getByText('plain')).color).not.toBe(normalised(theme.palette.text.secondary));
   });
 });
+
+it('carries the Chinese texts of the kit beside its own component settings', () => {
+  const { components } = buildTheme('light');
+  expect(components?.MuiAlert?.defaultProps).toEqual({ closeText: '关闭' });
+  expect(components?.MuiAlert?.styleOverrides?.root).toBeTypeOf('function');
+  expect(components?.MuiAutocomplete?.defaultProps).toMatchObject({ noOptionsText: '没有可用选项', openText: '打开' });
+});

@@ -309,9 +309,22 @@ export function buildTheme(mode: ThemeMode): Theme {
       button: { fontWeight: 600, lineHeight: 1.4 },
       caption: { fontSize: '0.6875rem', lineHeight: 1.4 },
     },
-    components: components(mode),
+    components: withLocaleTexts(components(mode)),
   };
-  return createTheme(options, zhCN);
+  return createTheme(options);
+}
+
+/**
+ * The locale's default texts laid into the component settings, the locale winning as it would as a
+ * second argument of `createTheme`, which instead deep-copies the whole built theme to merge them.
+ */
+function withLocaleTexts(own: ThemeOptions['components']): ThemeOptions['components'] {
+  const out = { ...own } as Record<string, { defaultProps?: object }>;
+  for (const [name, locale] of Object.entries(zhCN.components ?? {})) {
+    const mine = out[name] ?? {};
+    out[name] = { ...mine, defaultProps: { ...mine.defaultProps, ...(locale as { defaultProps?: object }).defaultProps } };
+  }
+  return out as ThemeOptions['components'];
 }
 
 export default buildTheme;
