@@ -1,13 +1,15 @@
 // Project list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
 // page takes to append when 200 cards are already shown, each also counted from the arrival of the
-// list reply (the page's own share, apart from start-up and the server). Prints numbers; asserts nothing.
+// list reply (the page's own share, apart from start-up and the server) until the frame that shows
+// the cards has been drawn. Prints numbers; asserts nothing.
 import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-project-id]';
 
-const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: '/api/v1/projects\\?' } });
+const newPage = (browser, session) =>
+  openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: '/api/v1/projects\\?', drawn: true } });
 
 /** Painted time of the watched cards less the arrival of the reply of list page `pageNo`. */
 const sinceReply = async (page, pageNo) => (await paintedAt(page)) - (await lastReplyAt(page, `/api/v1/projects\\?.*\\bpage=${pageNo}\\b`));
@@ -26,11 +28,16 @@ async function firstCards(browser, session) {
   return { times, fromReply };
 }
 
-/** Serves an endless list made from one real project, so 200 cards and more can be shown. */
-async function serveManyProjects(page, template) {
+/**
+ * Serves an endless list made from one real project, so 200 cards and more can be shown. The timed
+ * page is answered once the scroll that asked for it has been drawn, as over any real network:
+ * an answer landing inside the scroll's own frame would count that frame's drawing as the append's.
+ */
+async function serveManyProjects(page, template, timed) {
   await page.route(/\/api\/v1\/projects\?/, async (route) => {
     const url = new URL(route.request().url());
     const pageNo = Number(url.searchParams.get('page')) || 1;
+    if (timed.on) await page.waitForFunction(() => window.__benchScrollDrawn === true, null, { timeout: 60_000 });
     const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
       const id = (pageNo - 1) * PAGE_SIZE + i + 1;
       return { ...template, id, name: `${template.name} ${id}号`, processes: (template.processes ?? []).map((p, j) => ({ ...p, id: id * 100 + j })) };
@@ -44,7 +51,8 @@ async function appendAt200(browser, session, template) {
   const fromReply = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await newPage(browser, session);
-    await serveManyProjects(page, template);
+    const timed = { on: false };
+    await serveManyProjects(page, template, timed);
     await page.goto(`${BASE}/projects`);
     await paintedAt(page);
     // Scroll until ten pages stand.
@@ -57,9 +65,13 @@ async function appendAt200(browser, session, template) {
     await page.waitForFunction(() => !document.querySelector('[data-list-loading]'));
     await page.waitForTimeout(300);
     await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
+    timed.on = true;
     const start = await page.evaluate(() => {
       const t = performance.now();
+      window.__benchScrollDrawn = false;
       document.querySelector('[data-list-sentinel]')?.scrollIntoView({ block: 'end', behavior: 'instant' });
+      // The frame after the scroll's has begun: the scroll has been drawn.
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__benchScrollDrawn = true)));
       return t;
     });
     times.push((await paintedAt(page)) - start);

@@ -63,12 +63,20 @@ export async function openPage(browser, session, { watcher, arg, slow = true, vi
  * `count` elements match), the time is taken and written to `window.__benchPainted` in the frame
  * after, when the elements are on screen. `want` is the first set (null: none yet); `watchFor` starts
  * the next measure. With `replies` (a regular expression's source), the arrival of every resource
- * whose address matches is kept in `window.__benchReplies` as `{ url, at }`.
+ * whose address matches is kept in `window.__benchReplies` as `{ url, at }`. With `drawn`, the time
+ * is when the frame showing them has been styled, laid out and painted, so their drawing counts too:
+ * the end of that frame as its long-frame entry gives it, else the start of the next frame.
  */
-export function paintWatcher({ want = null, replies = null } = {}) {
+export function paintWatcher({ want = null, replies = null, drawn = false } = {}) {
   window.__benchWant = want;
   window.__benchPainted = null;
   window.__benchReplies = [];
+  window.__benchFrames = [];
+  if (drawn && PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchFrames.push({ start: e.startTime, render: e.renderStart, end: e.startTime + e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
   if (replies) {
     const pattern = new RegExp(replies);
     new PerformanceObserver((list) => {
@@ -80,8 +88,19 @@ export function paintWatcher({ want = null, replies = null } = {}) {
     const w = window.__benchWant;
     if (w && window.__benchPainted === null && met(w)) {
       const seen = performance.now();
+      // One time per measure; `watchFor` sets the next.
+      window.__benchWant = null;
       requestAnimationFrame(() => {
-        window.__benchPainted = seen;
+        if (!drawn) {
+          window.__benchPainted = seen;
+          return;
+        }
+        const next = performance.now();
+        // The frame's entry comes a little after the frame.
+        setTimeout(() => {
+          const frame = window.__benchFrames.find((f) => f.render <= seen && seen <= f.end);
+          window.__benchPainted = frame ? frame.end : next;
+        }, 100);
       });
     }
     requestAnimationFrame(tick);
