@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/startPage.ts';
-import { signInChunk } from './scripts/signInChunk.ts';
+import { firstScreenChunks } from './scripts/chunkGroups.ts';
 
 // Parts of the UI library that nearly every screen draws (fields, dialogs, lists, the style engine).
 const SHARED_UI_PARTS = [
@@ -22,7 +22,7 @@ const UNSHARED_UI = new RegExp(
 );
 const sharedUi = (id: string) => SHARED_UI.test(id) && !UNSHARED_UI.test(id);
 
-const signIn = signInChunk(process.cwd());
+const firstScreens = firstScreenChunks(process.cwd(), sharedUi);
 
 // The route monitor names the build's time when no run has started.
 process.env.VITE_BUILD_TIME ||= new Date().toISOString();
@@ -34,7 +34,7 @@ export default defineConfig({
     react(),
     // Start scripts inline; the first screen's chunks requested alongside the entry.
     startPage(),
-    signIn.plugin,
+    firstScreens.plugin,
     // The asset-cache worker (src/sw.ts) gets the precache list of the build; the
     // start page and the app register it themselves, and public/ holds the manifest.
     VitePWA({
@@ -69,7 +69,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // One shared chunk for those parts, instead of a dozen small ones each screen waits for.
-          groups: [{ name: 'ui', test: sharedUi }, signIn.group],
+          groups: [{ name: 'ui', test: sharedUi }, ...firstScreens.groups],
         },
       },
     },

@@ -131,6 +131,8 @@ test.describe('village customer page (boss, phone)', () => {
     // The third: locating moves the view only; AMap finds nothing, so the village names the address.
     await page.getByRole('button', { name: '定位' }).click();
     await expect.poll(async () => (await page.evaluate(() => window.__fakeBMap!.view()))?.zoom).toBe(17);
+    // Marked, to tell it from the pin put back at the village a moment after the creation.
+    await page.locator('.fake-bmap-marker[title="客户位置"]').evaluate((el: HTMLElement) => (el.dataset.before = 'third'));
     await page.getByRole('button', { name: '创建「港南村潜在客户3」' }).click();
     await expect(page.getByRole('heading', { name: '港南村 — 创建潜在客户 （已创建3个）' })).toBeVisible();
     const third = creates(sent)[2];
@@ -143,7 +145,8 @@ test.describe('village customer page (boss, phone)', () => {
     ]);
 
     // A dragged pin is the next customer's place; afterwards the pin is back at the village.
-    const dot = page.locator('.fake-bmap-marker[title="客户位置"]');
+    const dot = page.locator('.fake-bmap-marker[title="客户位置"]:not([data-before])');
+    await expect(dot).toHaveCount(1);
     const box = (await dot.boundingBox())!;
     await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 50, -60);
     const dropped = (await page.evaluate(() => window.__fakeBMap!.markers()))[0];
