@@ -2,10 +2,9 @@
 // small shared modules the sign-in page imports (its API calls, its fields' pieces, the logo), and
 // everything the signed-in layout imports (its bars, drawers, menus and their controls). Every
 // signed-in screen loads the layout anyway, so joining its imports costs no screen a byte more.
-import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { LAYOUT_MODULE, readRouteTable } from './startPage.ts';
+import { LAYOUT_MODULE, projectRouteTable } from './startPage.ts';
 
 /** Barrels name every part of a library: a walk through them would claim all of it. */
 const BARREL = /node_modules[\\/]@mui[\\/](material|icons-material)[\\/]index\.m?js$/;
@@ -104,15 +103,9 @@ export function groupMembers(info: Info, roots: GroupRoots): { signIn: Set<strin
 /** The two groups and the plugin that resets them for each build. */
 export function firstScreenChunks(root: string, skip?: (id: string) => boolean): { groups: Rolldown.CodeSplittingGroup[]; plugin: Plugin } {
   let members: ReturnType<typeof groupMembers> | null = null;
-  const read = (p: string) => (existsSync(resolve(root, p)) ? readFileSync(resolve(root, p), 'utf8') : '');
   const membersFor = (ctx: Rolldown.ChunkingContext) => {
     if (members) return members;
-    const table = readRouteTable({
-      pageTable: read('src/app/pageTable.ts'),
-      appRoutes: read('src/app/AppRoutes.tsx'),
-      tabTables: read('src/app/tabs/tabTables.ts'),
-      exists: (p) => existsSync(resolve(root, p)),
-    });
+    const table = projectRouteTable(root);
     const source = (name: string) => (table.sources[name] ? resolve(root, table.sources[name]) : '');
     const guestPages = table.routes.filter((r) => r.kind === 'guest' || r.kind === 'open').flatMap((r) => r.modules);
     members = groupMembers((id) => ctx.getModuleInfo(id), {

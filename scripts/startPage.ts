@@ -112,6 +112,17 @@ export function readRouteTable({ pageTable, appRoutes, tabTables, exists }: Tabl
   return { routes, tabs: tabEntries, sources };
 }
 
+/** The route table of the project at `root`, read from its source files. */
+export function projectRouteTable(root: string): RouteTable {
+  const read = (p: string) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
+  return readRouteTable({
+    pageTable: read('src/app/pageTable.ts'),
+    appRoutes: read('src/app/AppRoutes.tsx'),
+    tabTables: read('src/app/tabs/tabTables.ts'),
+    exists: (p) => existsSync(join(root, p)),
+  });
+}
+
 /** What the inline script gets: chunk files by index, each module's files, and routes naming modules. */
 export interface PreloadPlan {
   files: string[];
@@ -258,14 +269,7 @@ export function planDependencies(planned: ReadonlySet<string>, entries: Readonly
 export function startPage(): Plugin {
   let base = '/';
   let root = process.cwd();
-  const read = (p: string) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
-  const routeTable = () =>
-    readRouteTable({
-      pageTable: read('src/app/pageTable.ts'),
-      appRoutes: read('src/app/AppRoutes.tsx'),
-      tabTables: read('src/app/tabs/tabTables.ts'),
-      exists: (p) => existsSync(join(root, p)),
-    });
+  const routeTable = () => projectRouteTable(root);
   /** Chunks of the plan's modules and the entry chunks, known once the bundle is. */
   const planned = new Set<string>();
   const entries = new Set<string>();
