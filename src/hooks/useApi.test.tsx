@@ -77,7 +77,9 @@ describe('useApi', () => {
 
 function Reporter({ failure, fallback }: { failure: unknown; fallback?: string }) {
   const { handleError } = useApiError();
-  useEffect(() => handleError(failure, fallback), [handleError, failure, fallback]);
+  useEffect(() => {
+    handleError(failure, fallback);
+  }, [handleError, failure, fallback]);
   return null;
 }
 

@@ -15,9 +15,12 @@ export function failureText(err: unknown, fallback = '操作失败'): string {
 
 export function useApiError() {
   const { enqueueSnackbar } = useSnackbar();
+  /** Shows the failure's text in an error toast and hands it back, for a screen that also shows it in place. */
   const handleError = useCallback(
-    (err: unknown, fallback = '操作失败') => {
-      enqueueSnackbar(failureText(err, fallback), { variant: 'error' });
+    (err: unknown, fallback = '操作失败'): string => {
+      const text = failureText(err, fallback);
+      enqueueSnackbar(text, { variant: 'error' });
+      return text;
     },
     [enqueueSnackbar],
   );

@@ -4,12 +4,11 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PhotoAlbumOutlined from '@mui/icons-material/PhotoAlbumOutlined';
-import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { listProjectChoices, type Project } from '../../api/projects';
 import { listProjectPhotos, photoReference, processPhotoUrl } from '../../api/processPhotos';
-import { failureText } from '../../hooks/useApiError';
+import { useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { getSampleReferralCode } from './completion-album/albumApi';
 
@@ -32,7 +31,7 @@ async function photosOf(projectId: number): Promise<string[]> {
 
 /** A showcase of finished jobs with a few of their photos and the sample referral code. */
 export default function CompletionAlbumPage() {
-  const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [entries, setEntries] = useState<AlbumEntry[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [code, setCode] = useState('');
@@ -52,13 +51,11 @@ export default function CompletionAlbumPage() {
             setError(null);
           },
           onError: (err) => {
-            const text = failureText(err, '加载失败');
-            setError(text);
-            enqueueSnackbar(text, { variant: 'error' });
+            setError(handleError(err, '加载失败'));
           },
         },
       ),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { usePermissions } from '../../hooks/usePermissions';
 import { PERMISSIONS } from '../../utils/permissions';
@@ -21,6 +21,7 @@ const EMPTY_FORM: CraftStandardForm = { name: '', product_type: '', process_stag
 /** "/craft-standards": each craft's standard and must-shoot photos; editing needs "quality:manage". */
 export default function CraftStandardsPage() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const { hasPermission } = usePermissions();
   const canManage = hasPermission(PERMISSIONS.QUALITY_MANAGE);
   const [standards, setStandards] = useState<CraftStandard[]>([]);
@@ -41,12 +42,10 @@ export default function CraftStandardsPage() {
           setError(null);
         },
         onError: (err) => {
-          const text = failureText(err, '加载工艺标准失败');
-          setError(text);
-          enqueueSnackbar(text, { variant: 'error' });
+          setError(handleError(err, '加载工艺标准失败'));
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import FormInput from '../../components/FormInput';
 import FormSelect from '../../components/FormSelect';
 import { createProjectTask, listMyTaskGroups, updateTaskStatus, type Task, type TaskStatus } from '../../api/tasks';
 import { listProjectProcesses, listProjects, type Project, type ProjectProcess } from '../../api/projects';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import TaskCard from './tasks/TaskCard';
 import { flattenTaskGroups, MY_TASK_TABS, processNamesOf } from './tasks/myTasks';
@@ -28,6 +28,7 @@ const EMPTY_FORM: Form = { name: '', project_id: '', process_id: '', due_date: '
 export default function MyTasks() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [tasks, setTasks] = useState<Task[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
@@ -50,12 +51,10 @@ export default function MyTasks() {
           setError(null);
         },
         onError: (err) => {
-          const text = failureText(err, '加载失败');
-          setError(text);
-          enqueueSnackbar(text, { variant: 'error' });
+          setError(handleError(err, '加载失败'));
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

@@ -20,7 +20,7 @@ import ErrorState from '../../components/ErrorState';
 import PhotoLightbox from '../../components/PhotoLightbox';
 import { listProjects, parseProjectId, type Project } from '../../api/projects';
 import { getPhotoOverview, type ProcessPhotoOverview } from '../../api/processPhotos';
-import { failureText } from '../../hooks/useApiError';
+import { useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { PRODUCT_TYPE_LABELS, PRODUCT_TYPE_OPTIONS } from '../../utils/models';
 import { getProjectFullName } from '../../utils/projectName';
@@ -47,6 +47,7 @@ interface Slider {
 /** Staff look at a project's photos side by side: a project picker, then its comparisons and process photos. */
 export default function PhotoCompare() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const params = useParams();
   const [searchParams] = useSearchParams();
   const entryId = parseProjectId(params.id ?? searchParams.get('project_id'));
@@ -98,12 +99,10 @@ export default function PhotoCompare() {
           setOverviewError(null);
         },
         onError: (err) => {
-          const text = failureText(err, '加载失败');
-          setOverviewError(text);
-          enqueueSnackbar(text, { variant: 'error' });
+          setOverviewError(handleError(err, '加载失败'));
         },
       }),
-    [runOverview, enqueueSnackbar],
+    [runOverview, handleError],
   );
 
   useEffect(() => {

@@ -5,13 +5,14 @@ import { useSnackbar } from 'notistack';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { listProjectWeather, refreshWeatherCache, type ProjectWeather } from '../../api/weather';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { checkPaintingWindow, forecastDayLabel } from './weather-window/paintingWindow';
 
 /** "/weather-window": every site under construction with its forecast and whether it may be painted. */
 export default function WeatherWindowPage() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [sites, setSites] = useState<ProjectWeather[]>([]);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(0);
@@ -26,12 +27,10 @@ export default function WeatherWindowPage() {
           setLoadError(null);
         },
         onError: (err) => {
-          const text = failureText(err, '加载天气失败');
-          setLoadError(text);
-          enqueueSnackbar(text, { variant: 'error' });
+          setLoadError(handleError(err, '加载天气失败'));
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import CrudPage from '../../components/CrudPage';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
 import { usePermissions } from '../../hooks/usePermissions';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import useLatestLoad from '../../hooks/useLatestLoad';
 import {
   EMPTY_INVENTORY_STATS,
@@ -56,6 +56,7 @@ const TEMPLATE_CHOICES = 500;
 export default function Inventories(_props: { embedded?: boolean }) {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const canEdit = usePermissions().hasPermission('material:edit');
 
   const [search, setSearch] = useState('');
@@ -79,13 +80,11 @@ export default function Inventories(_props: { embedded?: boolean }) {
       return runList(() => listInventories(query), {
         onValue: setLines,
         onError: (err) => {
-          const text = failureText(err, '加载失败');
-          setError(text);
-          enqueueSnackbar(text, { variant: 'error' });
+          setError(handleError(err, '加载失败'));
         },
       });
     },
-    [runList, enqueueSnackbar],
+    [runList, handleError],
   );
 
   // Counts and value fail silently: the chips and the card keep what they showed.

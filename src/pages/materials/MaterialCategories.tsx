@@ -8,7 +8,7 @@ import CardShell from '../../components/CardShell';
 import ConfirmDialog from '../../components/ConfirmDialog';
 import DialogShell from '../../components/DialogShell';
 import LoadingState from '../../components/LoadingState';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import useLatestLoad from '../../hooks/useLatestLoad';
 import {
   createMaterialCategory,
@@ -28,6 +28,7 @@ interface CategoryForm {
 /** The server's material categories: list, create, edit and delete. */
 export default function MaterialCategories(_props: { embedded?: boolean }) {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [items, setItems] = useState<MaterialCategory[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -42,12 +43,10 @@ export default function MaterialCategories(_props: { embedded?: boolean }) {
     return run(listMaterialCategories, {
       onValue: setItems,
       onError: (err) => {
-        const text = failureText(err, '加载失败');
-        setError(text);
-        enqueueSnackbar(text, { variant: 'error' });
+        setError(handleError(err, '加载失败'));
       },
     });
-  }, [run, enqueueSnackbar]);
+  }, [run, handleError]);
 
   useEffect(() => {
     // Loading from the server is what this effect is for.

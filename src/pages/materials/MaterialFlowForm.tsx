@@ -17,7 +17,7 @@ import {
 import { isWeighedLine } from '../../api/orderLines';
 import { uploadImage } from '../../api/files';
 import { parseProjectId } from '../../api/projects';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useStepBack } from '../../hooks/useStepBack';
 import DisposalChoice from './material-flow/DisposalChoice';
 import FlowLinesTable, { type FlowTableLine } from './material-flow/FlowLinesTable';
@@ -47,6 +47,7 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
   const orderId = parseProjectId(orderParam);
   const stepBack = useStepBack();
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const texts = FLOW_DIRECTION_TEXTS[direction];
   const colors = FLOW_DIRECTION_COLORS[direction];
 
@@ -83,13 +84,11 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
       }
     } catch (err) {
       if (run !== loadRun.current) return;
-      const text = failureText(err, '加载失败');
-      setLoadError(text);
-      enqueueSnackbar(text, { variant: 'error' });
+      setLoadError(handleError(err, '加载失败'));
     } finally {
       if (run === loadRun.current) setLoading(false);
     }
-  }, [orderId, direction, enqueueSnackbar]);
+  }, [orderId, direction, enqueueSnackbar, handleError]);
 
   useEffect(() => {
     // Another order starts from an empty form.

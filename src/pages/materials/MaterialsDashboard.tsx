@@ -17,7 +17,7 @@ import { getMaterialCategoryNames, searchCatalogue, type CatalogueEntry } from '
 import { listSupplierOptions, type SupplierOption } from '../../api/suppliers';
 import { findFlowByBarcode, listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
 import { formatMoney } from '../../api/orderLines';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import {
   CATALOGUE_PAGE_SIZE,
   MATERIAL_TILES,
@@ -53,6 +53,7 @@ const NO_FILTERS: Filters = { search: '', supplier: '', category: '', brand: '',
 export default function MaterialsDashboard() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [categories, setCategories] = useState<string[]>([]);
   const [suppliers, setSuppliers] = useState<SupplierOption[]>([]);
   const [recent, setRecent] = useState<PurchaseOrder[]>([]);
@@ -117,14 +118,12 @@ export default function MaterialsDashboard() {
       })
       .catch((err: unknown) => {
         if (run !== searchRun.current) return;
-        const text = failureText(err, '加载失败');
-        setSearchError(text);
-        enqueueSnackbar(text, { variant: 'error' });
+        setSearchError(handleError(err, '加载失败'));
       })
       .finally(() => {
         if (run === searchRun.current) setLoading(false);
       });
-  }, [filters, enqueueSnackbar]);
+  }, [filters, handleError]);
 
   /** A new filter starts again at page 1. */
   const setFilter = (change: Partial<Omit<Filters, 'page'>>) => setFilters((f) => ({ ...f, ...change, page: 1 }));
