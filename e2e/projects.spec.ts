@@ -402,6 +402,15 @@ test.describe('layout', () => {
         Math.round(first?.y ?? 0),
       );
       expect(sameRow).toBe(columns);
+      // Step captions are sized by their cells: a cell's width over four glyphs, between 8 and 10 px.
+      const captions = await page.locator('[data-project-id] li').evaluateAll((cells) =>
+        cells.map((cell) => ({
+          cell: cell.getBoundingClientRect().width,
+          size: parseFloat(getComputedStyle(cell.querySelector('[aria-hidden]') as Element).fontSize),
+        })),
+      );
+      expect(captions.length).toBeGreaterThan(0);
+      for (const { cell, size } of captions) expect(size).toBeCloseTo(Math.min(10, Math.max(8, cell / 4.2)), 1);
     });
   }
 });

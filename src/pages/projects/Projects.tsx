@@ -20,7 +20,7 @@ import { PERMISSIONS } from '../../utils/permissions';
 import CreateProjectDialog from './CreateProjectDialog';
 import { PROJECT_STAGE_TABS } from './projectStatus';
 import ProjectCard from './project-list/ProjectCard';
-import { ProjectCardGrid } from './project-list/projectCardStyles';
+import { ProjectCardGrid } from './project-list/ProjectCardGrid';
 import QuickPauseDialog from './project-list/QuickPauseDialog';
 import PullIndicator from './project-list/PullIndicator';
 import LoadingDots from './project-list/LoadingDots';

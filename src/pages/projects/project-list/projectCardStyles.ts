@@ -41,20 +41,27 @@ const cls = (name: keyof typeof C) => `.${C[name]}`;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+/** The column width the grid's observer last measured (`ProjectCardGrid`); caption sizes follow it. */
+export const COLUMN_VAR = '--project-column';
+
 /**
  * The grid of project cards. It carries the rules of every card part as plain classes, so a
  * card renders bare elements with no style work of its own: with hundreds of cards the per-card
  * style engine work was most of a page's render time. Only colours that vary per record go inline.
  */
-export const ProjectCardGrid = styled('div')(({ theme }) => {
+export const ProjectCardGridRoot = styled('div')(({ theme }) => {
   const tones = CHIP_TONES[theme.palette.mode];
   const primary = theme.palette.primary.main;
+  const padding = { xs: 1.5, sm: 2 };
+  // A strip is as wide as its card less the card's border and the body's padding on both sides.
+  const stripWidth = (pad: number) => `calc(var(${COLUMN_VAR}, 1000px) - 2px - ${theme.spacing(pad * 2)})`;
   return {
+    '--strip-width': stripWidth(padding.xs),
     display: 'grid',
     gridTemplateColumns: '1fr',
     gap: theme.spacing(1.5),
     marginTop: theme.spacing(2),
-    [theme.breakpoints.up('sm')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: theme.spacing(2) },
+    [theme.breakpoints.up('sm')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: theme.spacing(2), '--strip-width': stripWidth(padding.sm) },
     [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
     [theme.breakpoints.up('lg')]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
     [cls('card')]: {
@@ -67,7 +74,7 @@ export const ProjectCardGrid = styled('div')(({ theme }) => {
       contentVisibility: 'auto',
       containIntrinsicSize: 'auto 170px',
     },
-    [cls('body')]: { padding: theme.spacing(1.5), [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) } },
+    [cls('body')]: { padding: theme.spacing(padding.xs), [theme.breakpoints.up('sm')]: { padding: theme.spacing(padding.sm) } },
     // The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves.
     [cls('head')]: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: theme.spacing(0.75), rowGap: theme.spacing(0.5), minWidth: 0 },
     [cls('title')]: { ...theme.typography.body1, ...ellipsis, margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 15, fontWeight: 700 },
@@ -155,15 +162,17 @@ export const ProjectCardGrid = styled('div')(({ theme }) => {
       whiteSpace: 'nowrap',
       verticalAlign: 'middle',
     },
-    // The strip is the one size container of a card: captions shrink with their cells instead of being cut.
-    [cls('strip')]: { display: 'flex', gap: STEP_GAP_PX, listStyle: 'none', padding: 0, margin: 0, marginTop: theme.spacing(1.25), containerType: 'inline-size' },
+    // Captions shrink with their cells instead of being cut. The cell width comes from the grid's
+    // measured column, not from a size container per strip: containers made each appended page's
+    // layout restyle every caption in the middle of it.
+    [cls('strip')]: { display: 'flex', gap: STEP_GAP_PX, listStyle: 'none', padding: 0, margin: 0, marginTop: theme.spacing(1.25) },
     [cls('step')]: { flex: '1 1 0', minWidth: 0 },
     [cls('bar')]: { height: 6, borderRadius: 3 },
     [cls('stepCaption')]: {
       marginTop: theme.spacing(0.5),
       // The width of one cell over the glyphs of its caption, between 8 and 10 px; a cell narrower
       // still breaks the caption between characters onto a second line rather than cutting one.
-      fontSize: `clamp(8px, calc((100cqi - (var(--steps) - 1) * ${STEP_GAP_PX}px) / var(--steps) / ${CAPTION_GLYPHS}), 10px)`,
+      fontSize: `clamp(8px, calc((var(--strip-width) - (var(--steps) - 1) * ${STEP_GAP_PX}px) / var(--steps) / ${CAPTION_GLYPHS}), 10px)`,
       lineHeight: 1.3,
       textAlign: 'center',
       wordBreak: 'break-all',
