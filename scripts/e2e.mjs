@@ -1,6 +1,8 @@
 // Builds the app, then runs the browser tests; every Playwright worker serves the build itself.
 // E2E_PORT (the base of the workers' ports) and E2E_DIST let several checkouts or runs work side by side.
-import { fakeMapSettings, must } from './setup.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fakeMapSettings, must, run } from './setup.mjs';
 
 const port = process.env.E2E_PORT || '4310';
 const dist = process.env.E2E_DIST || '.e2e/dist';
@@ -25,4 +27,34 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   });
 }
-must('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
+const args = ['playwright', 'test', ...process.argv.slice(2)];
+const status = run('npx', args, { env });
+if (status !== 0) {
+  showFailedPages('.e2e/results');
+  console.error(`\n✗ npx ${args.join(' ')} failed (exit ${status})`);
+  process.exit(status);
+}
+
+/**
+ * What each failed test's page held when it failed (Playwright's page snapshot), printed: where
+ * only the output is kept, as in CI, a failure that does not come back locally can still be read.
+ */
+function showFailedPages(dir) {
+  let dirs = [];
+  try {
+    dirs = readdirSync(dir);
+  } catch {
+    return;
+  }
+  const pages = dirs.flatMap((name) => {
+    try {
+      return [{ name, text: readFileSync(join(dir, name, 'error-context.md'), 'utf8') }];
+    } catch {
+      return [];
+    }
+  });
+  for (const { name, text } of pages.slice(0, 5)) {
+    const lines = text.split('\n');
+    console.error(`\n── page of ${name} when it failed ──\n${lines.slice(0, 120).join('\n')}${lines.length > 120 ? `\n… ${lines.length - 120} more lines` : ''}`);
+  }
+}
