@@ -23,5 +23,5 @@ export function ProjectCardGrid(props: ComponentProps<typeof ProjectCardGridRoot
     observer.observe(grid);
     return () => observer.disconnect();
   }, []);
-  return <ProjectCardGridRoot ref={ref} {...props} />;
+  return <ProjectCardGridRoot {...props} ref={ref} />;
 }
