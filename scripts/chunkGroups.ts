@@ -138,15 +138,9 @@ export function firstScreenChunks(root: string, skip?: (id: string) => boolean):
       generateBundle(_options, bundle) {
         // The sign-in page must not load the layout's chunk: a part of the entry the walk missed would make it.
         const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-        const seen = new Set<string>();
-        const todo = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-        while (todo.length) {
-          const file = todo.pop() as string;
-          if (seen.has(file)) continue;
-          seen.add(file);
-          const chunk = chunks.get(file);
-          if (chunk?.name === 'layout') this.error(`the entry imports the layout's chunk ${file}`);
-          todo.push(...(chunk?.imports ?? []));
+        const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+        for (const file of staticClosure((f) => chunks.get(f)?.imports ?? [], entries, () => false)) {
+          if (chunks.get(file)?.name === 'layout') this.error(`the entry imports the layout's chunk ${file}`);
         }
       },
     },
