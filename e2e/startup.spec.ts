@@ -39,6 +39,34 @@ test('"/login" asks for its page chunk alongside the entry, and draws the page i
   expect(await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen)).toBe(false);
 });
 
+test('the sign-in page finds the rules of its first render in the start page, in the light theme only', async ({ page, browser }) => {
+  // The style engine's classes on the page when its first render lands, before the field takes focus.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstClasses?: string[] };
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('login-password')) return;
+      seen.disconnect();
+      w.firstClasses = [...new Set([...document.querySelectorAll('#root *')].flatMap((el) => [...el.classList].filter((c) => c.startsWith('css-'))))];
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/login');
+  await expect(page.getByLabel('用户名 / 手机号')).toBeFocused();
+  const { classes, carried } = await page.evaluate(() => ({
+    classes: (window as unknown as { firstClasses: string[] }).firstClasses,
+    carried: document.querySelector('style[data-emotion^="css "]')?.getAttribute('data-emotion')?.split(' ').slice(1) ?? [],
+  }));
+  expect(classes.length).toBeGreaterThan(20);
+  expect(classes.filter((c) => !carried.includes(c.slice('css-'.length)))).toEqual([]);
+
+  const dark = await browser.newContext({ colorScheme: 'dark' });
+  const darkPage = await dark.newPage();
+  await darkPage.goto(page.url());
+  await expect(darkPage.getByLabel('用户名 / 手机号')).toBeVisible();
+  expect(await darkPage.locator('style[data-emotion^="css "]').count()).toBe(0);
+  await dark.close();
+});
+
 test('signed in, "/projects" asks for the layout, the tab pages and the project list with the entry', async ({ page }) => {
   await signIn(page, 'boss');
   await watchPlaceholder(page);

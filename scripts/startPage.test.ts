@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chooseStartModules, inlineStartScripts, planDependencies, preloadPlan, preloadScript, readRouteTable, type PreloadPlan } from './startPage';
 import { plannedIndexes } from '../src/app/startPlanFormat';
 
@@ -97,6 +97,28 @@ describe('start page script', () => {
     run();
     expect((window as unknown as { startModules?: unknown }).startModules).toEqual(modules);
     expect(preloaded()).toEqual(files);
+  });
+
+  it.each<[string, string, string | null, string | null, boolean, boolean]>([
+    ['signed out on "/login"', '/login', null, null, false, true],
+    ['signed out on a guarded page', '/projects', null, null, false, true],
+    ['with the dark theme stored', '/login', null, 'dark', false, false],
+    ['with a dark system and no stored choice', '/login', null, null, true, false],
+    ['with the light theme stored on a dark system', '/login', null, 'light', true, true],
+    ['on another sign-in page', '/register', null, null, false, false],
+    ['signed in', '/login', JSON.stringify({ state: { token: 't', isAuthenticated: true }, version: 2 }), null, false, false],
+  ])('carries the sign-in page\'s rules %s: %s', (_name, path, stored, theme, systemDark, carried) => {
+    document.head.innerHTML = '';
+    localStorage.clear();
+    window.history.replaceState(null, '', path);
+    if (stored !== null) localStorage.setItem('auth-storage', stored);
+    if (theme !== null) localStorage.setItem('theme_mode', theme);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: systemDark && query.includes('dark') }));
+    new Function(preloadScript(fullPlan, '/', { ids: ['abc', '1x2'], css: '.css-abc{color:red}.css-1x2{content:"</style>"}' }))();
+    vi.unstubAllGlobals();
+    const style = document.head.querySelector('style');
+    expect(style?.getAttribute('data-emotion') ?? null).toBe(carried ? 'css abc 1x2' : null);
+    if (carried) expect(style?.textContent).toBe('.css-abc{color:red}.css-1x2{content:"</style>"}');
   });
 
   it('puts the start scripts inline in their order, and no script text can end the element', () => {

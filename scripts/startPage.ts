@@ -2,10 +2,13 @@
 // and a small inline script asks, alongside the entry, for the chunks the first screen will need:
 // the route's page, what it imports and, with a stored session, the signed-in layout. Without this
 // the page chunk is discovered only once the entry has run, one round trip and its start-up later.
+// For the sign-in page it also carries the style rules of its first render (signInStyles.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { encodePlanFiles, plannedIndexes } from '../src/app/startPlanFormat.ts';
+import { encodePlanFiles, plannedIndexes, type StyleSnapshot } from '../src/app/startPlanFormat.ts';
+import { THEME_MODE_KEY } from '../src/app/theme/themeModeStorage.ts';
+import { signInStyleSnapshot } from './signInStyles.ts';
 
 /** Run in this order while the head is read: the safe-area inset, the shell flag, the worker registration. */
 export const START_SCRIPTS = ['safe-area.js', 'shell-flag.js', 'sw-register.js'] as const;
@@ -223,9 +226,10 @@ export function chooseStartModules(plan: Pick<PreloadPlan, 'routes' | 'tabs' | '
 
 /**
  * The inline script: reads the stored session, chooses, adds a module preload per file, and leaves
- * the chosen module names in `window.startModules` for the application to wait on.
+ * the chosen module names in `window.startModules` for the application to wait on. When the sign-in
+ * page is chosen in the light theme (`styles` are its rules in that theme), it also adds its rules.
  */
-export function preloadScript(plan: PreloadPlan, base: string): string {
+export function preloadScript(plan: PreloadPlan, base: string, styles: StyleSnapshot | null = null): string {
   const { files, modules } = encodePlanFiles(plan);
   const { routes, tabs, login, home, entry } = plan;
   // As string literals: "<" escaped, so no "</script" can occur in the element.
@@ -243,7 +247,21 @@ export function preloadScript(plan: PreloadPlan, base: string): string {
     `var lists=[${JSON.stringify(entry)}];for(var i=0;i<m.length;i++)lists.push(pick(M,m[i]));`,
     'for(var i=0;i<lists.length;i++)for(var j=0;j<lists[i].length;j++){var f=files[lists[i][j]];if(!f||seen[f])continue;seen[f]=1;',
     `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="high";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`,
+    ...(styles ? [signInStyleScript(styles)] : []),
     '}catch(e){}})();',
+  ].join('');
+}
+
+/**
+ * Part of the inline script: the sign-in page's rules as a style element the style engine takes for
+ * rules it has written. The theme is chosen as the app chooses it (stored choice, else the system's).
+ */
+function signInStyleScript({ ids, css }: StyleSnapshot): string {
+  return [
+    `if(m.join()===p.login.join()){var d=null;try{d=localStorage.getItem(${JSON.stringify(THEME_MODE_KEY)})}catch(e){}`,
+    'var dark=d==="dark"||(d!=="light"&&!!window.matchMedia&&matchMedia("(prefers-color-scheme: dark)").matches);',
+    `if(!dark){var st=document.createElement("style");st.setAttribute("data-emotion",${JSON.stringify(`css ${ids.join(' ')}`)});`,
+    `st.textContent=${JSON.stringify(css).replace(/</g, '\\u003c')};document.head.appendChild(st)}}`,
   ].join('');
 }
 
@@ -300,7 +318,7 @@ export function startPage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         let out = inlineStartScripts(html, (name) => readFileSync(join(root, 'public', name), 'utf8'));
         if (!ctx.bundle) return out;
         const { chunks, bySource } = chunksOf(ctx.bundle);
@@ -323,7 +341,7 @@ export function startPage(): Plugin {
           [...entry],
         );
         if (!plan.routes.length) console.warn('start page: no routes read from the route table; no first-screen preloads');
-        const script = `<script>${preloadScript(plan, base)}</script>`;
+        const script = `<script>${preloadScript(plan, base, await signInStyleSnapshot(root))}</script>`;
         // First in the head, so the requests leave before the parser has read the rest of it.
         out = out.replace(/<head>/, (tag) => `${tag}\n    ${script}`);
         return out;

@@ -18,3 +18,10 @@ export function plannedIndexes(modules: string, name: string): number[] {
   const list = modules.slice(at + name.length + 2, modules.indexOf(';', at + 1));
   return list ? list.split(',').map(Number) : [];
 }
+
+/** Style rules the start page carries for the style engine (signInStyleSnapshot.tsx renders them). */
+export interface StyleSnapshot {
+  /** Class name hashes, in the order the rules were written. */
+  ids: string[];
+  css: string;
+}
