@@ -315,6 +315,8 @@ pages.push({ name: 'TabPages', src: 'src/app/tabs/TabPages.tsx' });
 const GUEST = new Set(['Login', 'Register', 'ForgotPassword', 'PortalPage']);
 
 console.log(`\nStart (entry and its imports): ${kb(sizeOf(startSet))} JS; signed-in layout adds ${kb(sizeOf(layoutSet) - sizeOf(startSet))}`);
+// Beyond a first TCP window (10 segments, about 14 KB with headers) the start page itself costs a further round trip.
+console.log(`Start page (index.html): ${kb(gz(dist, 'index.html'))} gzip`);
 for (const [label, set] of [
   ['start', startSet],
   ['layout', layoutSet],
