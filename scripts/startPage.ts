@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { encodePlanFiles, plannedIndexes, type StyleSnapshot } from '../src/app/startPlanFormat.ts';
-import { THEME_MODE_KEY } from '../src/app/theme/themeModeStorage.ts';
+import { THEME_MODE_KEY } from '../src/app/theme/themeModeKey.ts';
 import { signInStyleSnapshot } from './signInStyles.ts';
 
 /** Run in this order while the head is read: the safe-area inset, the shell flag, the worker registration. */

@@ -1,6 +1,7 @@
 import { META_THEME_COLORS, STYLE_VARIABLES, type ThemeMode } from './tokens';
+import { THEME_MODE_KEY } from './themeModeKey';
 
-export const THEME_MODE_KEY = 'theme_mode';
+export { THEME_MODE_KEY };
 
 function storedMode(): ThemeMode | null {
   try {
