@@ -27,9 +27,9 @@ export function signInStyleSnapshot(): StyleSnapshot {
   renderToString(
     <CacheProvider value={cache}>
       <MemoryRouter initialEntries={['/login']}>
-        {/* As the start module renders it (src/main.tsx). */}
+        {/* The theme as the start module sets it; the toast provider only for its context: toasts draw nothing here and are styled apart. */}
         <ThemeModeProvider>
-          <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }} autoHideDuration={2500}>
+          <SnackbarProvider>
             <Login />
           </SnackbarProvider>
         </ThemeModeProvider>
