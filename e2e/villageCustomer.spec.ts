@@ -38,6 +38,18 @@ async function geocoderFindsNothing(page: Page) {
   });
 }
 
+/** Counts the customer pins the page has put on the map since it loaded. */
+async function countPlacedPins(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pinsPlaced: number };
+    w.__pinsPlaced = 0;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.fake-bmap-marker[title="客户位置"]')) w.__pinsPlaced += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __pinsPlaced: number }).__pinsPlaced);
+}
+
 /** Picks each photo from the album, one per choice. */
 async function addPhotos(page: Page, names: string[]) {
   for (const [i, name] of names.entries()) {
@@ -89,6 +101,7 @@ test.describe('village customer page (boss, phone)', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.39, longitude: 120.01 });
     const asked = await answerAmap(page, ['浙江省杭州市余杭区良渚街道港南村8号', '']);
+    const pinsPlaced = await countPlacedPins(page);
     await signIn(page, 'boss');
     const sent = recordBodies(page);
     await page.goto(`/village-customer${QUERY}`);
@@ -129,10 +142,10 @@ test.describe('village customer page (boss, phone)', () => {
     expect(location[1]).toBeCloseTo(village.lat, 8);
 
     // The third: locating moves the view only; AMap finds nothing, so the village names the address.
+    // Each creation puts a new pin back at the village a moment later: the first pin and two so far.
+    await expect.poll(pinsPlaced).toBe(3);
     await page.getByRole('button', { name: '定位' }).click();
     await expect.poll(async () => (await page.evaluate(() => window.__fakeBMap!.view()))?.zoom).toBe(17);
-    // Marked, to tell it from the pin put back at the village a moment after the creation.
-    await page.locator('.fake-bmap-marker[title="客户位置"]').evaluate((el: HTMLElement) => (el.dataset.before = 'third'));
     await page.getByRole('button', { name: '创建「港南村潜在客户3」' }).click();
     await expect(page.getByRole('heading', { name: '港南村 — 创建潜在客户 （已创建3个）' })).toBeVisible();
     const third = creates(sent)[2];
@@ -145,7 +158,8 @@ test.describe('village customer page (boss, phone)', () => {
     ]);
 
     // A dragged pin is the next customer's place; afterwards the pin is back at the village.
-    const dot = page.locator('.fake-bmap-marker[title="客户位置"]:not([data-before])');
+    await expect.poll(pinsPlaced).toBe(4);
+    const dot = page.locator('.fake-bmap-marker[title="客户位置"]');
     await expect(dot).toHaveCount(1);
     const box = (await dot.boundingBox())!;
     await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 50, -60);
