@@ -11,6 +11,7 @@ export interface FakeMapHandle {
   loseContext(): void;
   restoreContext(): void;
   clientOf(lng: number, lat: number): { x: number; y: number } | null;
+  panTo(lng: number, lat: number): void;
   markers(): Array<{ title: string; lng: number; lat: number; draggable: boolean; icon?: string }>;
   view(): { lng: number; lat: number; zoom: number; mapType: unknown } | null;
 }

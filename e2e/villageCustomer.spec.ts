@@ -159,11 +159,16 @@ test.describe('village customer page (boss, phone)', () => {
 
     // A dragged pin is the next customer's place; afterwards the pin is back at the village.
     await expect.poll(pinsPlaced).toBe(4);
+    // The view stayed where locating took it; the user pans back to the pin.
+    await page.evaluate(([lng, lat]) => window.__fakeBMap!.panTo(lng, lat), [VILLAGE.lng, VILLAGE.lat]);
     const dot = page.locator('.fake-bmap-marker[title="客户位置"]');
     await expect(dot).toHaveCount(1);
     const box = (await dot.boundingBox())!;
     await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 50, -60);
     const dropped = (await page.evaluate(() => window.__fakeBMap!.markers()))[0];
+    // The drag moved it east and north of the village.
+    expect(dropped.lng).toBeGreaterThan(VILLAGE.lng);
+    expect(dropped.lat).toBeGreaterThan(VILLAGE.lat);
     await page.getByRole('button', { name: '创建「港南村潜在客户4」' }).click();
     await expect(toast(page, '已创建「港南村潜在客户4」，可继续添加')).toBeVisible();
     const fourth = creates(sent)[3];

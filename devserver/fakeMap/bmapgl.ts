@@ -743,6 +743,10 @@ const handle = {
   clientOf(lng: number, lat: number) {
     return current()?.clientOfPoint(new Point(lng, lat)) ?? null;
   },
+  /** Moves the current map's view to a point, as a user panning there would. */
+  panTo(lng: number, lat: number) {
+    current()?.panTo(new Point(lng, lat));
+  },
   /** Pins on the current map, in the order they were added. */
   markers() {
     const map = current();
