@@ -2,7 +2,7 @@
 // 4x CPU slowdown, how long "/customers" takes to paint its first 20 cards, how long "加载更多"
 // takes to append a page when 200 cards are shown, and the gzip size of the chart engine's chunk,
 // which "/grade-stats" loads and "/customers" must not. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, kb, launch, openPage, paintedAt, paintWatcher, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, launch, openPage, paintedAt, paintWatcher, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-customer-id]';
@@ -46,6 +46,7 @@ async function appendAt200(browser, session, template) {
       await page.waitForFunction((n) => document.querySelectorAll('[data-customer-id]').length > n, count, { timeout: 60_000 });
     }
     await page.waitForTimeout(300);
+    await entriesSettled(page, CARD);
     await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
     const start = await page.evaluate(() => performance.now());
     await more.click();

@@ -1,9 +1,9 @@
 // Project list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
-// page takes to append when 200 cards are already shown, each also counted from the arrival of the
-// list reply (the page's own share, apart from start-up and the server) until the frame that shows
-// the cards has been drawn. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
+// page takes to append when 200 cards are already shown and done entering, each also counted from
+// the arrival of the list reply (the page's own share, apart from start-up and the server) until
+// the frame that shows the cards has been drawn. Prints numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, entriesSettled, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-project-id]';
@@ -64,6 +64,7 @@ async function appendAt200(browser, session, template) {
     await page.evaluate(() => document.querySelector('[data-project-id]')?.scrollIntoView({ block: 'start', behavior: 'instant' }));
     await page.waitForFunction(() => !document.querySelector('[data-list-loading]'));
     await page.waitForTimeout(300);
+    await entriesSettled(page, CARD);
     await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
     timed.on = true;
     const start = await page.evaluate(() => {

@@ -108,6 +108,14 @@ export function paintWatcher({ want = null, replies = null, drawn = false } = {}
   requestAnimationFrame(tick);
 }
 
+/**
+ * Waits until no element matching `selector` still runs its entry animation. Pages loaded in quick
+ * succession stagger their cards in for over a second; timing the next append while they still run
+ * would count those animations' frames as the append's own work.
+ */
+export const entriesSettled = (page, selector) =>
+  page.waitForFunction((sel) => document.getAnimations().every((a) => !a.effect?.target?.matches?.(sel)), selector, { timeout: 60_000 });
+
 /** Starts the next measure of `paintWatcher`: `want` as it takes it. */
 export const watchFor = (page, want) =>
   page.evaluate((w) => {
