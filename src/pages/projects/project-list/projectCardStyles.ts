@@ -69,12 +69,17 @@ export const ProjectCardGridRoot = styled('div')(({ theme }) => {
       height: '100%',
       animation: riseInAnimation(0),
       ...cardPressable(theme),
-      // Cards out of view skip layout and paint: with hundreds shown, an appended page or a scroll
-      // would otherwise lay out and paint every card again. The size stands in until first drawn.
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 170px',
     },
-    [cls('body')]: { padding: theme.spacing(padding.xs), [theme.breakpoints.up('sm')]: { padding: theme.spacing(padding.sm) } },
+    [cls('body')]: {
+      padding: theme.spacing(padding.xs),
+      [theme.breakpoints.up('sm')]: { padding: theme.spacing(padding.sm) },
+      // Cards out of view skip laying out and painting their content: with hundreds shown, an
+      // appended page or a scroll would otherwise do so for every card again. The size stands in
+      // until first drawn. It sits inside the card, not on it: on the card itself, whose entry
+      // moves it, the browser laid out and painted the content of every new card at once.
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 168px',
+    },
     // The chips drop below the title when they would squeeze it to a few characters, and wrap among themselves.
     [cls('head')]: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: theme.spacing(0.75), rowGap: theme.spacing(0.5), minWidth: 0 },
     [cls('title')]: { ...theme.typography.body1, ...ellipsis, margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 15, fontWeight: 700 },
