@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from './app/SnackbarProvider';
 import { ThemeModeProvider } from './app/theme/ThemeModeProvider';
 import App from './app/App';
 import { loadWebFont } from './app/webFont';

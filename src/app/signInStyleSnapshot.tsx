@@ -4,7 +4,6 @@
 // (another theme, a focused field) get other class names and are written as before.
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
-import { SnackbarProvider } from 'notistack';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeModeProvider } from './theme/ThemeModeProvider';
@@ -27,11 +26,9 @@ export function signInStyleSnapshot(): StyleSnapshot {
   renderToString(
     <CacheProvider value={cache}>
       <MemoryRouter initialEntries={['/login']}>
-        {/* The theme as the start module sets it; the toast provider only for its context: toasts draw nothing here and are styled apart. */}
+        {/* The theme as the start module sets it; toasts need no provider to render the page and draw nothing here. */}
         <ThemeModeProvider>
-          <SnackbarProvider>
-            <Login />
-          </SnackbarProvider>
+          <Login />
         </ThemeModeProvider>
       </MemoryRouter>
     </CacheProvider>,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from '../app/SnackbarProvider';
 import { useEffect } from 'react';
 import { useApi } from './useApi';
 import { useApiError } from './useApiError';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../app/toasts';
 import {
   DEFAULT_INITIAL_PASSWORD,
   approveUser,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../toasts';
 import { getAppVersion, type AppVersion } from '../../api/version';
 import { failureText } from '../../hooks/useApiError';
 import { openInShellBrowser } from '../native';

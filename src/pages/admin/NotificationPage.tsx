@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Button, ButtonBase, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
 import FormInput from '../../components/FormInput';

@@ -3,7 +3,7 @@ import { Box, Button, CardContent, Paper, Tab, Tabs, Typography } from '@mui/mat
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import LoadingState from '../../components/LoadingState';
 import SearchBar from '../../components/SearchBar';
 import { createProjectPayment } from '../../api/payments';

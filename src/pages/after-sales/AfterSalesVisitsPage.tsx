@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Chip, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { CardShell } from '../../components/CardShell';
 import { listPendingVisits, listVisits, type ReturnVisit } from '../../api/afterSales';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { ErrorState } from '../../components/ErrorState';
 import { failureText } from '../../hooks/useApiError';
 import { uploadImages } from '../../api/files';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Button, Chip, Stack, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import { DialogShell } from '../../components/DialogShell';

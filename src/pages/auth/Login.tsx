@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useFocusAfterPaint } from '../../hooks/useFocusAfterPaint';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Alert, Box, Button, CircularProgress, IconButton, Link, Paper, Stack, TextField, Typography } from '@mui/material';
 import SettingsEthernetOutlined from '@mui/icons-material/SettingsEthernetOutlined';
 import { login, sendDeviceVerifySms, verifyDevice } from '../../api/auth';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Link as RouterLink, useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Button, Link, Stack, TextField, Typography } from '@mui/material';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { registerAccount } from '../../api/auth';

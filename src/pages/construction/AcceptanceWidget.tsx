@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import {
   acceptanceImageUrl,
   getAcceptance,

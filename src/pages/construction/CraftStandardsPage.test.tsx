@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from '../../app/SnackbarProvider';
 import type { CraftStandard, CraftStandardForm } from './craft-standards/craftStandardsApi';
 import CraftStandardsPage from './CraftStandardsPage';
 

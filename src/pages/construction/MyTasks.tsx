@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Button, CircularProgress, Fab, Tab, Tabs, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import DialogShell from '../../components/DialogShell';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';

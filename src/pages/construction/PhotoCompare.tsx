@@ -13,7 +13,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import FilterAltOff from '@mui/icons-material/FilterAltOff';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { PHASE_NUMBERS, STAGE_PHASE_LABELS } from '../../utils/processPhases';

@@ -3,7 +3,7 @@ import { useParams } from 'react-router';
 import { Box, Button, Checkbox, CircularProgress, Fab, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import { batchAssignTasks, NEXT_TASK_STATUS, updateTaskStatus, type Task } from '../../api/tasks';

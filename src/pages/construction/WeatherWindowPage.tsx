@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import ErrorState from '../../components/ErrorState';
 import { listProjectWeather, refreshWeatherCache, type ProjectWeather } from '../../api/weather';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import dayjs from 'dayjs';
 import CardShell from '../../components/CardShell';
 import EmptyState from '../../components/EmptyState';

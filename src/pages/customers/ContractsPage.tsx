@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DescriptionIcon from '@mui/icons-material/Description';
 import SearchIcon from '@mui/icons-material/Search';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import EmptyState from '../../components/EmptyState';
 import { CONTRACT_PAGE_SIZE, listAllContracts, type Contract } from '../../api/contracts';

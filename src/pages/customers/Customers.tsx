@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import { StageTabs } from '../../components/StageTabs';
 import AddIcon from '@mui/icons-material/Add';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import AnimatedCard from '../../components/AnimatedCard';
 import EmptyState from '../../components/EmptyState';
 import SearchBar from '../../components/SearchBar';

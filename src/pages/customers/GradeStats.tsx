@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import { getGradeStats, type GradeStatsReport } from '../../api/customers';
 import { useApi } from '../../hooks/useApi';

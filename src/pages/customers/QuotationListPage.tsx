@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';

@@ -6,7 +6,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import LoadingState from '../../components/LoadingState';
 import { listReminderRules, updateReminderRule, type OverdueCustomer, type ReminderRule } from '../../api/customers';

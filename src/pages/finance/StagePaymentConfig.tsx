@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import FormSelect from '../../components/FormSelect';

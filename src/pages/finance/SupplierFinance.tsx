@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import ErrorState from '../../components/ErrorState';
 import LoadingState from '../../components/LoadingState';
 import { failureText } from '../../hooks/useApiError';

@@ -8,7 +8,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import DialogShell from '../../components/DialogShell';
 import ErrorState from '../../components/ErrorState';
 import LoadingState from '../../components/LoadingState';

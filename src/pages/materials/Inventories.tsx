@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Button, Chip, Stack, TextField, Typography } from '@mui/material';
 import CrudPage from '../../components/CrudPage';
 import CardShell from '../../components/CardShell';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Button, Chip, Tab, Tabs } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import { usePermissions } from '../../hooks/usePermissions';

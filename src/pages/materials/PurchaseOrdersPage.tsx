@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { ErrorState } from '../../components/ErrorState';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { Box } from '@mui/material';
 import CrudPage from '../../components/CrudPage';
 import ConfirmDialog from '../../components/ConfirmDialog';

@@ -14,7 +14,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import { createProject, type ProjectCreate } from '../../api/projects';
 import { getCustomer, saveResolvedAddress, searchCustomers } from '../../api/customers';
 import { listUsersByRole } from '../../api/users';

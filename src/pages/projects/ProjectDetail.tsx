@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { Box } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import LoadingState from '../../components/LoadingState';
 import { deleteProject, getCostComparison, parseProjectId, updateProjectArea, type CostComparison } from '../../api/projects';
 import { usePermissions } from '../../hooks/usePermissions';

@@ -6,7 +6,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
 import ErrorState from '../../components/ErrorState';

@@ -6,7 +6,7 @@ import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
 import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../app/toasts';
 import AnimatedCard from '../../components/AnimatedCard';
 import ClickableStatCard from '../../components/ClickableStatCard';
 import EmptyState from '../../components/EmptyState';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControl, InputLabel, MenuItem, Select, Stack, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { CONNECTION_MODES, type ConnectionMode } from '../../../api/client';
 import { pageLoad } from '../../../utils/pageLoad';
 import { CONNECTION_MODE_KEY, storedConnectionMode } from './connectionMode';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { changeTemporaryPassword } from '../../../api/auth';
 
 import { PENDING_TOKEN_KEY } from './pendingToken';

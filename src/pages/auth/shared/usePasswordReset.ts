@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { sendResetPasswordCode, verifyResetPassword } from '../../../api/auth';
 import { useCountdown } from './useCountdown';
 import { CODE_LENGTH } from './smsCode';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from '../../../app/SnackbarProvider';
 import type { Acceptance } from '../../../api/acceptance';
 import { useAuthStore } from '../../../stores/authStore';
 import AcceptancePanel from './AcceptancePanel';

@@ -3,7 +3,7 @@ import { Box, Button, Chip, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import {
   acceptanceImageUrl,
   acceptanceStatusStyle,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { createAcceptance } from '../../../api/acceptance';

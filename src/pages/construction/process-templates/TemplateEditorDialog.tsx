@@ -4,7 +4,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import AddIcon from '@mui/icons-material/Add';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import FormSelect from '../../../components/FormSelect';
 import { PRODUCT_TYPE_OPTIONS } from '../../../utils/models';

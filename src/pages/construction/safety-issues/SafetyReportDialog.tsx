@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { listProjectChoices, type Project } from '../../../api/projects';
 import type { Worker } from '../../../api/users';
 import { listFormWorkers, safetyReportBody, submitSafetyIssue, type SafetyForm } from './safetyApi';

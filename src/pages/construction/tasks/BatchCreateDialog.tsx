@@ -1,7 +1,7 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { batchCreateTasks, filledLines, parseBatchTasks, type TaskBatchResult } from '../../../api/tasks';
 import { failureText } from '../../../hooks/useApiError';

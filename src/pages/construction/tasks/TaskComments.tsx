@@ -4,7 +4,7 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SendIcon from '@mui/icons-material/Send';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { createTaskComment, deleteTaskComment, listTaskComments } from '../../../api/tasks';
 import { failureText } from '../../../hooks/useApiError';
 import { formatCommentTime, type TaskCommentsState } from './taskPage';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from '../../../app/SnackbarProvider';
 import GradeBadge from './GradeBadge';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { getGradeHistory, type GradeChangeLog } from '../../../api/customers';
 import GradeHistoryDialog from './GradeHistoryDialog';
 import { gradeColor, gradeLabel, gradeTextColor } from './gradeLook';

@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import CardShell from '../../../components/CardShell';
 import { useThemeMode } from '../../../app/theme/useThemeMode';
 import { isEntryDisabled, type QuickEntry } from './quickEntries';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import CardShell from '../../../components/CardShell';
 import { signCustomer, type Customer, type FollowRecord } from '../../../api/customers';
 import { createProject } from '../../../api/projects';

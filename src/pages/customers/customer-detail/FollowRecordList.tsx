@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/DeleteOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import PhotoLightbox from '../../../components/PhotoLightbox';
 import { deleteFollowRecord, followPhotos, listFollowRecords, type FollowRecord } from '../../../api/customers';

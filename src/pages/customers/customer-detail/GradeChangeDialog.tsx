@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { setCustomerGrade } from '../../../api/customers';
 import { failureText } from '../../../hooks/useApiError';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
+import { SnackbarProvider } from '../../../app/SnackbarProvider';
 import MapPicker, { type MapPickerResult } from './MapPicker';
 import type { AMapApi, AMapMapEvent } from './amap';
 

@@ -16,7 +16,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import NavigationIcon from '@mui/icons-material/Navigation';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { navigateWithAmap } from '../../../utils/map';
 import { loadAMap, type AMapApi, type AMapGeocoder, type AMapGeolocation, type AMapMap, type AMapMarker, type AMapPlaceSearch, type AMapPoi } from './amap';
 import { DEFAULT_CENTER, canAskPosition, placeAddress, placeRegion, sameSpot } from './pickerRules';

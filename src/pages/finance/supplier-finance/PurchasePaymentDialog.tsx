@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { failureText } from '../../../hooks/useApiError';
 import { createPurchasePayment, PURCHASE_PAYMENT_METHODS } from '../../../api/purchasePayments';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { markOrderOutOfStock } from '../../../api/purchaseOrders';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, MenuItem, TextField } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { changeProjectManager } from '../../../api/projects';
 import { listUsersByRole, type User } from '../../../api/users';

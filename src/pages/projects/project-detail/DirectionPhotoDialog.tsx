@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Menu, MenuItem, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { uploadProcessPhoto } from '../../../api/projects';
 import { pickImage, isCancelError, type PickSource } from '../../../utils/photo';
 import { DIRECTIONS, DIRECTION_LABELS, PHOTO_STAGE_LABELS, type PhotoDirection, type PhotoStage } from '../../../utils/models';

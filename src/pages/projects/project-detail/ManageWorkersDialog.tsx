@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { addProjectWorker, listProjectWorkers, removeProjectWorker, type ProjectWorker } from '../../../api/projects';
 import { listWorkers, type Worker } from '../../../api/users';

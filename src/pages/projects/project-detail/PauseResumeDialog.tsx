@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import { formatPausedDuration } from './detailRules';

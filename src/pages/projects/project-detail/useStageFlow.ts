@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../app/toasts';
 import { completeProjectProcess, startProject, type Project } from '../../../api/projects';
 import { listProjectAcceptances } from '../../../api/acceptance';
 import { isTaskOpen, listProjectTasks } from '../../../api/tasks';

@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HowToReg from '@mui/icons-material/HowToReg';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import { DialogShell } from '../../../../components/DialogShell';
 import { listMyWorkerProjects, type WorkerProject } from '../../../../api/users';
 import { useAuthStore } from '../../../../stores/authStore';

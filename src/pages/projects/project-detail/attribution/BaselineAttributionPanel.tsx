@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Button, Chip, FormControl, InputLabel, MenuItem, Select, TextField, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import DialogShell from '../../../../components/DialogShell';
 import ErrorState from '../../../../components/ErrorState';
 import { freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';

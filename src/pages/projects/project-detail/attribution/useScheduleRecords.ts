@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 import { getProjectBaseline, listDelayAttributions, type DelayAttribution, type ProjectBaseline } from '../../../../api/projectSchedule';
 

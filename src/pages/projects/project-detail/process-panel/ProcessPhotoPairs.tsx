@@ -20,7 +20,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import DeleteIcon from '@mui/icons-material/Delete';
 import RestoreIcon from '@mui/icons-material/Restore';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import { uploadProcessPhoto } from '../../../../api/projects';
 import {
   deleteProcessPhoto,

@@ -5,7 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
 import { deleteDelayAttribution, freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';

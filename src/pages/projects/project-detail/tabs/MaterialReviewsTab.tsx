@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
 import { createMaterialReview, listMaterialReviews, moveMaterialReview, type MaterialReview } from '../../../../api/materialReviews';

@@ -4,7 +4,7 @@ import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
 import { failureText } from '../../../../hooks/useApiError';

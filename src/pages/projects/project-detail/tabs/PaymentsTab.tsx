@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { Box, Button, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import dayjs from 'dayjs';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import DialogShell from '../../../../components/DialogShell';
 import {

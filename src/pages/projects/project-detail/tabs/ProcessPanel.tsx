@@ -20,7 +20,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import PersonIcon from '@mui/icons-material/Person';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import { assignProcessWorker, listProjectWorkers, type ProjectProcess, type ProjectWorker } from '../../../../api/projects';
 import { createProjectTask, type TaskCreate } from '../../../../api/tasks';
 import { useApiError } from '../../../../hooks/useApiError';

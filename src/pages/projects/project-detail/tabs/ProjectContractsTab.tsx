@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import { deleteContract, listContracts, type Contract } from '../../../../api/contracts';
 import ContractCard from '../../../customers/contracts/ContractCard';

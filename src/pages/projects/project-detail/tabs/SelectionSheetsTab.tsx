@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { useSnackbar } from 'notistack';
+import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
 import {

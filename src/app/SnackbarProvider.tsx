@@ -1,0 +1,57 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { SnackbarProviderProps } from 'notistack';
+import { toastChannel as c, type Notistack } from './toasts';
+
+function Sink({ lib }: { lib: Notistack }) {
+  const { enqueueSnackbar: enqueue } = lib.useSnackbar();
+  useEffect(() => {
+    c.sink = enqueue;
+    for (const [message, options] of c.waiting.splice(0)) enqueue(message, options);
+    return () => {
+      if (c.sink === enqueue) c.sink = null;
+    };
+  }, [enqueue]);
+  return null;
+}
+
+/** Takes the toast library's provider options; renders its children at once and the toasts once the library has loaded. */
+export function SnackbarProvider({ children, ...options }: SnackbarProviderProps & { children?: ReactNode }) {
+  const [lib, setLib] = useState<Notistack | null>(c.loaded);
+  // Counted in the layout phase, before any child's effect can ask for a toast.
+  useLayoutEffect(() => {
+    c.providers += 1;
+    return () => {
+      c.providers -= 1;
+      if (c.providers === 0) c.waiting.length = 0;
+    };
+  }, []);
+  useEffect(() => {
+    if (lib) return undefined;
+    let live = true;
+    const start = () => {
+      c.load().then(
+        (m) => {
+          if (live) setLib(m);
+        },
+        () => undefined,
+      );
+    };
+    c.retry = start;
+    start();
+    return () => {
+      live = false;
+      if (c.retry === start) c.retry = null;
+    };
+  }, [lib]);
+  const Provider = lib?.SnackbarProvider;
+  return (
+    <>
+      {children}
+      {Provider && lib && (
+        <Provider {...options}>
+          <Sink lib={lib} />
+        </Provider>
+      )}
+    </>
+  );
+}
