@@ -16,7 +16,7 @@ function Sink({ lib }: { lib: Notistack }) {
 
 /** Takes the toast library's provider options; renders its children at once and the toasts once the library has loaded. */
 export function SnackbarProvider({ children, ...options }: SnackbarProviderProps & { children?: ReactNode }) {
-  const [lib, setLib] = useState<Notistack | null>(c.loaded);
+  const [lib, setLib] = useState<Notistack | null>(() => c.loaded());
   // Counted in the layout phase, before any child's effect can ask for a toast.
   useLayoutEffect(() => {
     c.providers += 1;
@@ -43,14 +43,13 @@ export function SnackbarProvider({ children, ...options }: SnackbarProviderProps
       if (c.retry === start) c.retry = null;
     };
   }, [lib]);
-  const Provider = lib?.SnackbarProvider;
   return (
     <>
       {children}
-      {Provider && lib && (
-        <Provider {...options}>
+      {lib && (
+        <lib.SnackbarProvider {...options}>
           <Sink lib={lib} />
-        </Provider>
+        </lib.SnackbarProvider>
       )}
     </>
   );
