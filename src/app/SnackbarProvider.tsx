@@ -1,6 +1,10 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { SnackbarProviderProps } from 'notistack';
 import { toastChannel as c, type Notistack } from './toasts';
+
+const loadedLibrary = () => c.library;
+// Rendered on a server, the page shows no toasts.
+const noLibrary = () => null;
 
 function Sink({ lib }: { lib: Notistack }) {
   const { enqueueSnackbar: enqueue } = lib.useSnackbar();
@@ -16,7 +20,7 @@ function Sink({ lib }: { lib: Notistack }) {
 
 /** Takes the toast library's provider options; renders its children at once and the toasts once the library has loaded. */
 export function SnackbarProvider({ children, ...options }: SnackbarProviderProps & { children?: ReactNode }) {
-  const [lib, setLib] = useState<Notistack | null>(() => c.loaded());
+  const lib = useSyncExternalStore(c.subscribe, loadedLibrary, noLibrary);
   // Counted in the layout phase, before any child's effect can ask for a toast.
   useLayoutEffect(() => {
     c.providers += 1;
@@ -26,22 +30,7 @@ export function SnackbarProvider({ children, ...options }: SnackbarProviderProps
     };
   }, []);
   useEffect(() => {
-    if (lib) return undefined;
-    let live = true;
-    const start = () => {
-      c.load().then(
-        (m) => {
-          if (live) setLib(m);
-        },
-        () => undefined,
-      );
-    };
-    c.retry = start;
-    start();
-    return () => {
-      live = false;
-      if (c.retry === start) c.retry = null;
-    };
+    if (!lib) c.load();
   }, [lib]);
   return (
     <>

@@ -9,29 +9,38 @@ import type { OptionsObject, SnackbarMessage } from 'notistack';
 export type Notistack = typeof import('notistack');
 type Enqueue = (message: SnackbarMessage, options?: OptionsObject) => unknown;
 
-let library: Notistack | null = null;
-let loading: Promise<Notistack> | null = null;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
 
 /** Between the hook and the mounted provider. */
 export const toastChannel = {
   /** The library once loaded. */
-  loaded: (): Notistack | null => library,
-  load: (): Promise<Notistack> =>
-    (loading ??= import('notistack').then(
-      (m) => (library = m),
-      (err: unknown) => {
+  library: null as Notistack | null,
+  /** For `useSyncExternalStore`: told once the library has loaded. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** Starts loading the library unless it is loaded or on its way. */
+  load(): void {
+    loading ??= import('notistack').then(
+      (m) => {
+        toastChannel.library = m;
+        for (const listener of listeners) listener();
+      },
+      () => {
         // Asked again with the next toast.
         loading = null;
-        throw err;
       },
-    )),
+    );
+  },
   /** The mounted provider's own enqueue, once its library has loaded. */
   sink: null as Enqueue | null,
   /** Providers mounted; without one a toast goes nowhere, as the library's own would. */
   providers: 0,
   waiting: [] as Array<[SnackbarMessage, OptionsObject | undefined]>,
-  /** The mounted provider's loader, for a toast asked for after a failed load. */
-  retry: null as (() => void) | null,
 };
 
 function enqueueSnackbar(message: SnackbarMessage, options?: OptionsObject): void {
@@ -40,7 +49,7 @@ function enqueueSnackbar(message: SnackbarMessage, options?: OptionsObject): voi
     c.sink(message, options);
   } else if (c.providers > 0) {
     c.waiting.push([message, options]);
-    c.retry?.();
+    c.load();
   }
 }
 
