@@ -40,6 +40,9 @@ test.describe('project weather card', () => {
     await expect(details.locator('[data-detail-row]')).toHaveCount(6);
     await expect(details.locator('[data-detail-row]').nth(3)).toContainText('夜间 -- · 微风');
     await expect(details.locator('[data-weather-counts]')).toContainText('4天4天3天恶劣3天');
+    // Until the fold has opened, the page's scroll anchoring moves what a scroll brought into view
+    // as the fold grows, and a click can land beside its button.
+    await expect(live.locator('.MuiCollapse-entered')).toHaveCount(1);
 
     await details.getByRole('button', { name: '📊 历史天气' }).click();
     const dialog = page.getByRole('dialog', { name: '施工天气历史' });

@@ -54,7 +54,12 @@ function showFailedPages(dir) {
     }
   });
   for (const { name, text } of pages.slice(0, 5)) {
-    const lines = text.split('\n');
-    console.error(`\n── page of ${name} when it failed ──\n${lines.slice(0, 120).join('\n')}${lines.length > 120 ? `\n… ${lines.length - 120} more lines` : ''}`);
+    // The error and the page, without the advice to a reader and the test's source; a dialog or
+    // toast sits at the end of the page, so a long page keeps its end as well as its start.
+    const from = text.indexOf('# Test info');
+    const to = text.indexOf('# Test source');
+    const lines = text.slice(Math.max(0, from), to === -1 ? undefined : to).trimEnd().split('\n');
+    const shown = lines.length > 400 ? [...lines.slice(0, 200), `… ${lines.length - 400} lines left out`, ...lines.slice(-200)] : lines;
+    console.error(`\n── page of ${name} when it failed ──\n${shown.join('\n')}`);
   }
 }
