@@ -40,8 +40,8 @@ test.describe('project weather card', () => {
     await expect(details.locator('[data-detail-row]')).toHaveCount(6);
     await expect(details.locator('[data-detail-row]').nth(3)).toContainText('夜间 -- · 微风');
     await expect(details.locator('[data-weather-counts]')).toContainText('4天4天3天恶劣3天');
-    // Until the fold has opened, the page's scroll anchoring moves what a scroll brought into view
-    // as the fold grows, and a click can land beside its button.
+    // While the fold still grows, a button scrolled into view inside it slides back down as the
+    // fold's own scroll runs out, so a click can land beside it.
     await expect(live.locator('.MuiCollapse-entered')).toHaveCount(1);
 
     await details.getByRole('button', { name: '📊 历史天气' }).click();
