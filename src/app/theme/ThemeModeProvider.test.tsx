@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useTheme } from '@mui/material/styles';
 import { ThemeModeProvider } from './ThemeModeProvider';
 import { useThemeMode } from './useThemeMode';
-import { THEME_MODE_KEY } from './themeModeStorage';
+import { THEME_MODE_KEY } from './themeModeKey';
 import { STYLE_VARIABLES } from './tokens';
 
 function Probe() {

@@ -6,4 +6,4 @@ export { ThemeModeProvider } from './ThemeModeProvider';
 export { useThemeMode } from './useThemeMode';
 export { PageTransition, type PageTransitionProps } from './PageTransition';
 export { logoUrl } from './logo';
-export { THEME_MODE_KEY } from './themeModeStorage';
+export { THEME_MODE_KEY } from './themeModeKey';

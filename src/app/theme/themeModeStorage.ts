@@ -1,8 +1,6 @@
 import { META_THEME_COLORS, STYLE_VARIABLES, type ThemeMode } from './tokens';
 import { THEME_MODE_KEY } from './themeModeKey';
 
-export { THEME_MODE_KEY };
-
 function storedMode(): ThemeMode | null {
   try {
     const value = window.localStorage.getItem(THEME_MODE_KEY);
