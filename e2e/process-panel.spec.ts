@@ -114,15 +114,18 @@ test.describe('process panel', () => {
     const y = box.y + 40;
     await page.mouse.move(box.x + box.width * 0.2, y);
     await expect(slider).toHaveAttribute('data-split', '50.0');
-    const handle = await steadyBox(pairs.locator('[data-compare-handle]'));
-    await page.mouse.move(handle.x + handle.width / 2, y);
+    // Hovered, the handle is where the pointer is pressed: the page may still have moved it since
+    // it was measured. The drag then goes by where the slider is once the handle is held.
+    await pairs.locator('[data-compare-handle]').hover();
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 4 });
+    const held = await steadyBox(slider);
+    const heldY = held.y + held.height / 2;
+    await page.mouse.move(held.x + held.width * 0.25, heldY, { steps: 4 });
     await expect(slider).toHaveAttribute('data-split', '25.0');
-    await page.mouse.move(box.x - 50, y, { steps: 2 });
+    await page.mouse.move(held.x - 50, heldY, { steps: 2 });
     await page.mouse.up();
     await slider.dispatchEvent('touchmove', {
-      touches: [{ identifier: 0, clientX: box.x + box.width * 0.75, clientY: y }],
+      touches: [{ identifier: 0, clientX: held.x + held.width * 0.75, clientY: heldY }],
     });
     await expect(slider).toHaveAttribute('data-split', '75.0');
 
