@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { usePagedList } from './usePagedList';
 
 interface Row {
@@ -92,7 +92,7 @@ describe('usePagedList', () => {
     expect(hook.result.current.items).toEqual(rows(20, 2));
   });
 
-  it('a failed refresh keeps the rows; a failed new query shows its error instead of the old rows', async () => {
+  it('a failed refresh or new query keeps the rows shown and says so once', async () => {
     const { asked, onError, hook } = setup();
     await act(async () => asked[0].resolve(rows(1, 2)));
 
@@ -102,11 +102,25 @@ describe('usePagedList', () => {
     expect(hook.result.current).toMatchObject({ refreshing: false, loading: false, items: rows(1, 2), error: null, loaded: true });
 
     hook.rerender({ query: 'b' });
-    // The old rows stay while the new query runs, then give way to its error.
-    expect(hook.result.current).toMatchObject({ loading: true, refreshing: false, items: rows(1, 2) });
+    expect(hook.result.current).toMatchObject({ loading: true, items: rows(1, 2) });
     await act(async () => asked[2].reject(new Error('服务器繁忙，请稍后再试')));
-    await waitFor(() => expect(hook.result.current).toMatchObject({ items: [], loaded: false, error: '服务器繁忙，请稍后再试' }));
+    expect(hook.result.current).toMatchObject({ loading: false, items: rows(1, 2), error: null, loaded: true });
     expect(onError).toHaveBeenCalledTimes(2);
+    // The rows are the old query's: a page of the new one must not be added to them.
+    await act(() => hook.result.current.loadMore());
+    expect(asked).toHaveLength(3);
+
+    hook.rerender({ query: 'c' });
+    await act(async () => asked[3].resolve(rows(30, 2)));
+    expect(hook.result.current).toMatchObject({ items: rows(30, 2), hasMore: true, error: null });
+  });
+
+  it('a new query that fails while nothing is shown stays an error', async () => {
+    const { asked, hook } = setup();
+    await act(async () => asked[0].reject(new Error('网络连接失败，请检查网络')));
+    hook.rerender({ query: 'b' });
+    await act(async () => asked[1].reject(new Error('服务器繁忙，请稍后再试')));
+    expect(hook.result.current).toMatchObject({ items: [], loaded: false, error: '服务器繁忙，请稍后再试' });
   });
 
   it('a reply after unmount changes nothing and raises no toast', async () => {

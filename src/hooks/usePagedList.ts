@@ -7,8 +7,9 @@
  *   for again (at the user's next scroll), never skipped.
  * - A failed first load is `error` (draw `ErrorState` with "重试" → `reload`), never an empty list;
  *   `loaded` tells "nothing arrived yet" from "the server has none".
- * - `reload` keeps the shown rows until its reply and keeps them when it fails (the toast says so);
- *   a change in `deps` is a new query: should it fail, its error replaces the old rows.
+ * - `reload` and a change in `deps` (a new query) keep the shown rows until their reply and keep them
+ *   when it fails (the toast says so); after a failed new query no further page is asked for, as the
+ *   rows shown are the old query's. `error` is only for a first load with nothing shown yet.
  * - Each failed request calls `onError` once. No retries, no reload on focus: requests go out
  *   exactly when the screen asks.
  *
@@ -151,7 +152,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return message;
   };
 
-  /** A load from the start; `fresh` for a new query, whose failure must not leave the old rows. */
+  /** A load from the start; `fresh` for a new query, whose pages must not be added to the old rows. */
   const loadFirst = useCallback(
     async (fresh: boolean) => {
       const run = ++generation.current;
@@ -177,8 +178,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       } catch (err) {
         if (!current()) return;
         const message = fail(err);
-        if (!fresh && stateRef.current.loaded) update({ loading: false, refreshing: false });
-        else update({ ...INITIAL, loading: false, error: message });
+        if (!stateRef.current.loaded) update({ ...INITIAL, loading: false, error: message });
+        else if (fresh) update({ loading: false, refreshing: false, hasMore: false });
+        else update({ loading: false, refreshing: false });
       }
     },
     [update],
