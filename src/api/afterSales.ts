@@ -336,7 +336,8 @@ function params(query: ListQuery): Record<string, string | number> {
 }
 
 async function getList<T>(path: string, query: ListQuery, read: RecordReader<T>): Promise<PagedList<T>> {
-  return readPaged((await apiClient.get<unknown>(path, { params: params(query) })).data, read);
+  const body = (await apiClient.get<unknown>(path, { params: params(query) })).data;
+  return readPaged(body, read, { missingTotal: 'zero', missingItems: 'empty' });
 }
 
 async function getOne<T>(path: string, read: RecordReader<T>): Promise<T | null> {

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { field, isPlainObject, readData, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readPaged, recordReader, type PagedReadOptions, type RecordReader } from './records';
 import { apiPath } from './paths';
 import type { User } from './users';
 import { userRoles } from '../stores/authStore';
@@ -111,9 +111,12 @@ export interface ApprovalCreate {
   project_id?: number;
 }
 
-export async function listApprovals(query: { status?: string; size?: number } = {}): Promise<{ items: ApprovalRequest[]; total: number }> {
+export async function listApprovals(
+  query: { status?: string; size?: number } = {},
+  options: PagedReadOptions = {},
+): Promise<{ items: ApprovalRequest[]; total: number }> {
   const res = await apiClient.get<unknown>('/approvals', { params: Object.keys(query).length ? query : undefined });
-  return readPaged(res.data, readApprovalRequest);
+  return readPaged(res.data, readApprovalRequest, options);
 }
 
 export async function createApproval(body: ApprovalCreate): Promise<void> {

@@ -1,6 +1,6 @@
 import { apiClient, getServerOrigin, getStoredToken } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readList, readListIn, readPaged, recordReader, type RecordReader } from './records';
 
 /** A signed contract stored as a file; without `project_id` it covers every project of its customer. */
 export interface Contract {
@@ -155,8 +155,7 @@ export async function deleteContract(customerId: number, id: number): Promise<vo
 
 export async function listContractChanges(customerId: number, id: number): Promise<ContractChange[]> {
   const res = await apiClient.get<unknown>(`${contractPath(customerId, id)}/changes`);
-  const data = readData(res.data);
-  return isPlainObject(data) ? field.list(readChange)(data.items) : [];
+  return readList(res.data, readChange, 'items');
 }
 
 /** The global list; `keyword` only when it holds text. */
@@ -166,17 +165,15 @@ export async function listAllContracts(page: number, keyword: string): Promise<C
   if (trimmed) params.keyword = trimmed;
   const res = await apiClient.get<unknown>('/contracts', { params });
   const data = readData(res.data);
-  const paged = readPaged(res.data, readContract);
+  const paged = readPaged(res.data, readContract, { missingTotal: 'zero', missingItems: 'empty' });
   const totalAmount = isPlainObject(data) ? field.optionalNumber(data.total_amount) : null;
-  return { items: paged.items, total: isPlainObject(data) ? field.number(0)(data.total) : 0, totalAmount };
+  return { items: paged.items, total: paged.total, totalAmount };
 }
 
 /** The customer's projects a contract can be tied to. */
 export async function listContractProjects(customerId: number): Promise<ContractProject[]> {
   const res = await apiClient.get<unknown>('/projects', { params: { customer_id: customerId, size: 50 } });
-  const data = readData(res.data);
-  const list = Array.isArray(data) ? data : isPlainObject(data) ? data.items : [];
-  return field.list(readProjectChoice)(list);
+  return readListIn(res.data, readProjectChoice, ['items']);
 }
 
 /**

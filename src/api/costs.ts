@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, readData, readListIn, readOptionalOne, readPaged, recordReader, type RecordReader } from './records';
 
 /** Money arrives as numbers or decimal text; a missing amount counts 0. */
 export interface CostSummary {
@@ -109,7 +109,7 @@ const readShare = recordReader({ name: field.text, amount: field.number(0) }) sa
 /** An empty payload gives an empty overview. */
 export async function getCostOverview(projectId: number): Promise<CostOverview> {
   const res = await apiClient.get<unknown>(apiPath('/costs/project/{id}', { id: projectId }));
-  const read = readOne(res.data, readOverview);
+  const read = readOptionalOne(res.data, readOverview);
   return {
     summary: read?.summary ?? EMPTY_COST_SUMMARY,
     material_items: read?.material_items ?? [],
@@ -136,8 +136,7 @@ export const listOtherCosts = (id: number, q: PageQuery) => costPage('/costs/pro
 export async function getMaterialShares(projectId?: number): Promise<MaterialShare[]> {
   const path = projectId ? apiPath('/costs/project/{id}/materials', { id: projectId }) : '/costs/materials';
   const res = await apiClient.get<unknown>(path);
-  const data = readData(res.data);
-  return field.list(readShare)(isPlainObject(data) ? data.items : data);
+  return readListIn(res.data, readShare, ['items']);
 }
 
 export async function addOtherCost(projectId: number, entry: OtherCostInput): Promise<ApiEnvelope<unknown>> {

@@ -13,10 +13,17 @@ describe('customers calls', () => {
   it.each<[string, unknown, number[]]>([
     ['items', { items: [{ id: 1 }, { id: 'x' }, { id: 2 }], total: 2 }, [1, 2]],
     ['customers when items is missing', { customers: [{ id: 3 }] }, [3]],
-    ['nothing usable', { total: 0 }, []],
   ])('the list is read from %s, rows without an id left out', async (_, data, ids) => {
     server.use(http.get('*/api/v1/customers', () => envelope(data)));
     expect((await listCustomers({ page: 1, size: 20 })).map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list at all', { total: 0 }],
+    ['null data', null],
+  ])('a reply with %s fails instead of reading as no customers', async (_, data) => {
+    server.use(http.get('*/api/v1/customers', () => envelope(data)));
+    await expect(listCustomers({ page: 1, size: 20 })).rejects.toThrow('服务器繁忙，请稍后再试');
   });
 
   it('reads the overdue rows and the rules from their fallback members', async () => {

@@ -2,7 +2,7 @@ import { apiClient } from './client';
 import { apiPath } from './paths';
 import { parsePhotoList } from './files';
 import { readProject, type Project } from './projects';
-import { field, isPlainObject, readData, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readListIn, recordReader, type RecordReader } from './records';
 import type { LeadGrade } from '../utils/models';
 
 /** Pipeline stages; the client writes only `POTENTIAL` (creation) and `SIGNED` (signing). */
@@ -328,11 +328,9 @@ const readCustomerReferral = recordReader(
   { required: ['id'] },
 ) satisfies RecordReader<CustomerReferral>;
 
-/** The list in `key`, else in `fallback`; anything else is an empty list. */
-function listIn<T>(data: unknown, read: RecordReader<T>, key: string, fallback?: string): T[] {
-  if (!isPlainObject(data)) return [];
-  const list = Array.isArray(data[key]) || !fallback ? data[key] : data[fallback];
-  return field.list(read)(list);
+/** A list that a record carries beside it; a record without it has none. */
+function listIn<T>(data: unknown, read: RecordReader<T>, key: string): T[] {
+  return isPlainObject(data) ? field.list(read)(data[key]) : [];
 }
 
 const dataOf = (res: { data: unknown }): unknown => readData(res.data);
@@ -346,18 +344,18 @@ const customerPath = (id: number) => apiPath('/customers/{id}', { id });
 
 export async function listCustomers(query: CustomerListQuery): Promise<Customer[]> {
   const res = await apiClient.get<unknown>('/customers', { params: setFields(query) });
-  return listIn(dataOf(res), readCustomer, 'items', 'customers');
+  return readListIn(res.data, readCustomer, ['items', 'customers']);
 }
 
 export async function listCustomersByGrade(query: CustomerListQuery & { grade: string }): Promise<Customer[]> {
   const res = await apiClient.get<unknown>('/customers/grades', { params: setFields(query) });
-  return listIn(dataOf(res), readCustomer, 'items');
+  return readListIn(res.data, readCustomer, ['items']);
 }
 
 /** The project dialog's customer search: `id` and `name` of the first matches. */
 export async function searchCustomers(search: string, size = 20): Promise<CustomerSummary[]> {
   const res = await apiClient.get<unknown>('/customers', { params: { search, size } });
-  return listIn(dataOf(res), readCustomerSummary, 'items', 'customers');
+  return readListIn(res.data, readCustomerSummary, ['items', 'customers']);
 }
 
 export async function createCustomer(body: CustomerCreate): Promise<CustomerCreated> {
@@ -404,7 +402,7 @@ export async function setCustomerGrade(id: number, grade: LeadGrade, reason: str
 
 export async function getGradeHistory(id: number): Promise<GradeChangeLog[]> {
   const res = await apiClient.get<unknown>(apiPath('/customers/{id}/grade-history', { id }));
-  return listIn(dataOf(res), readGradeChangeLog, 'logs');
+  return readListIn(res.data, readGradeChangeLog, ['logs']);
 }
 
 export async function transferCustomer(id: number, toUserId: number, reason: string | null): Promise<void> {
@@ -417,7 +415,7 @@ export async function signCustomer(id: number): Promise<void> {
 
 export async function listFollowRecords(customerId: number): Promise<FollowRecord[]> {
   const res = await apiClient.get<unknown>(apiPath('/customers/dev/follows/{id}', { id: customerId }));
-  return listIn(dataOf(res), readFollowRecord, 'items');
+  return readListIn(res.data, readFollowRecord, ['items']);
 }
 
 /** The stored image names of a follow record; anything but a list of names is none. */
@@ -439,7 +437,7 @@ export async function deleteFollowRecord(id: number): Promise<void> {
 
 export async function listCustomerReferrals(customerId: number): Promise<CustomerReferral[]> {
   const res = await apiClient.get<unknown>('/customers/dev/referrals', { params: { customer_id: customerId } });
-  return listIn(dataOf(res), readCustomerReferral, 'items');
+  return readListIn(res.data, readCustomerReferral, ['items']);
 }
 
 export async function createCustomerReferral(body: CustomerReferralCreate): Promise<void> {
@@ -471,12 +469,12 @@ export async function getGradeStats(): Promise<GradeStatsReport | null> {
 
 export async function listOverdueCustomers(query: PageQuery): Promise<OverdueCustomer[]> {
   const res = await apiClient.get<unknown>('/reminders/overdue', { params: query });
-  return listIn(dataOf(res), readOverdueCustomer, 'items', 'overdue_customers');
+  return readListIn(res.data, readOverdueCustomer, ['items', 'overdue_customers']);
 }
 
 export async function listReminderRules(): Promise<ReminderRule[]> {
   const res = await apiClient.get<unknown>('/reminders/rules');
-  return listIn(dataOf(res), readReminderRule, 'rules', 'items');
+  return readListIn(res.data, readReminderRule, ['rules', 'items']);
 }
 
 export async function updateReminderRule(grade: string, body: ReminderRuleUpdate): Promise<void> {

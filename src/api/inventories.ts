@@ -30,9 +30,9 @@ export async function listLowStockItems(size = 10): Promise<LowStockItem[]> {
 export type StockStatus = 'normal' | 'low' | 'critical' | 'out_of_stock';
 export type StockChangeType = 'INBOUND' | 'OUTBOUND';
 
-/** One stock line of the ledger. */
+/** One stock line of the ledger; a line the server sends without its id is listed, but cannot be booked. */
 export interface InventoryItem {
-  id: number;
+  id: number | null;
   template_id: number | null;
   template_name: string;
   category: string | null;
@@ -67,12 +67,11 @@ export const readInventoryItem = recordReader(
     supplier_name: field.optionalText,
     project_name: field.optionalText,
   },
-  { required: ['id'] },
 ) satisfies RecordReader<InventoryItem>;
 
 /** One movement of a line. */
 export interface InventoryLog {
-  id: number;
+  id: number | null;
   change_type: string;
   quantity: number;
   created_at: string;
@@ -92,7 +91,6 @@ const readInventoryLog = recordReader(
     operator_name: field.optionalText,
     remark: field.optionalText,
   },
-  { required: ['id'] },
 ) satisfies RecordReader<InventoryLog>;
 
 export interface InventoryStats {
@@ -127,7 +125,7 @@ export async function listInventories(query: InventoryQuery = {}): Promise<Inven
 
 export async function getInventoryStats(): Promise<InventoryStats> {
   const res = await apiClient.get<unknown>('/inventories/stats');
-  return readOne(res.data, readInventoryStats) ?? { ...EMPTY_INVENTORY_STATS };
+  return readOne(res.data, readInventoryStats);
 }
 
 /** The stock's value in yuan; null when the reply names none. */

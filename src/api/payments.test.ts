@@ -68,9 +68,24 @@ describe('payment calls', () => {
     expect((await listPayments())[0].amount).toBe(read);
   });
 
-  it('leaves out rows without an id or a project', async () => {
+  it('keeps every row with an id, a project or not', async () => {
     server.use(http.get('*/api/v1/payments', () => envelope({ items: [{ id: 1 }, { project_id: 2 }, null, { id: 3, project_id: 4 }] })));
-    expect((await listPayments()).map((p) => p.id)).toEqual([3]);
+    expect((await listPayments()).map((p) => [p.id, p.project_id])).toEqual([
+      [1, null],
+      [3, 4],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "the payments tab's record",
+      { id: 5, amount: '1200.50', payment_method: 'WECHAT', payment_date: '2026-03-01', note: '首付款', created_at: '2026-03-01T10:00:00' },
+      { id: 5, project_id: null, amount: 1200.5, payment_method: 'WECHAT', payment_date: '2026-03-01', note: '首付款', payment_type: null },
+    ],
+    ['a row with nothing but its id', { id: 6 }, { id: 6, project_id: null, amount: 0, payment_method: null, payment_date: null, note: null, created_at: null }],
+  ])('reads %s with its fallbacks', async (_name, row, expected) => {
+    server.use(http.get('*/api/v1/projects/3/payments', () => envelope({ items: [row] })));
+    await expect(listProjectPayments(3)).resolves.toMatchObject([expected]);
   });
 
   it('reads project payments from items or payments', async () => {

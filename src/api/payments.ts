@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, recordReader, type RecordReader } from './records';
+import { field, readData, readListIn, recordReader, type RecordReader } from './records';
 
 /** `payment_type` of a payment: money received from the customer, or paid out. */
 export type PaymentType = 'customer' | 'supplier';
@@ -20,7 +20,8 @@ export const DEFAULT_PAYMENT_METHOD: PaymentMethod = 'BANK_TRANSFER';
 /** One movement of money of a project. */
 export interface Payment {
   id: number;
-  project_id: number;
+  /** A supplier payment may belong to no project. */
+  project_id: number | null;
   project_name?: string | null;
   customer_name?: string | null;
   payment_type?: PaymentType | string | null;
@@ -94,7 +95,7 @@ export const readPayment = recordReader(
     worker_id: field.id,
     to_user_id: field.id,
   },
-  { required: ['id', 'project_id'] },
+  { required: ['id'] },
 ) satisfies RecordReader<Payment>;
 
 export const readPaymentSummary = recordReader({
@@ -116,13 +117,10 @@ export const readProjectFinanceItem = recordReader(
 
 /**
  * The rows of a list reply that some servers send bare: the data itself when it is a list, else its
- * `items`, else its `member`; anything else reads as no rows.
+ * `items`, else its `member`; a reply with none of them fails.
  */
 export function readRows<T>(body: unknown, item: RecordReader<T>, member = 'items'): T[] {
-  const data = readData(body);
-  let rows: unknown = data;
-  if (isPlainObject(data)) rows = Array.isArray(data.items) ? data.items : data[member];
-  return field.list(item)(rows);
+  return readListIn(body, item, ['items', member]);
 }
 
 export async function listPayments(query: PaymentListQuery = {}): Promise<Payment[]> {

@@ -1,7 +1,7 @@
 import { apiClient, getStoredToken } from './client';
 import { imagePathUrl } from './files';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readList, readOne, recordReader, type RecordReader } from './records';
+import { field, readList, readListIn, readOne, recordReader, type RecordReader } from './records';
 
 /** One photo of a process, taken from one direction before or after the work. */
 export interface ProcessPhoto {
@@ -60,7 +60,7 @@ export async function getPairedPhotos(projectId: number, processId: number): Pro
     apiPath('/projects/{id}/processes/{processId}/photos/paired', { id: projectId, processId }),
   );
   const read = readOne(res.data, readPaired);
-  return { pairs: read?.pairs ?? [], is_locked: read?.is_locked ?? false };
+  return { pairs: read.pairs, is_locked: read.is_locked };
 }
 
 const photoPath = (projectId: number, photoId: number, action = '') =>
@@ -120,6 +120,5 @@ export async function getPhotoOverview(projectId: number): Promise<ProcessPhotoO
 /** A project's process photos, newest first as the server sends them; a bare list is read too. */
 export async function listProjectPhotos(projectId: number, size: number): Promise<ProcessPhoto[]> {
   const res = await apiClient.get<unknown>('/process-photos', { params: { project_id: projectId, size } });
-  const data = readData(res.data);
-  return field.list(readProcessPhoto)(Array.isArray(data) ? data : isPlainObject(data) ? data.items : []);
+  return readListIn(res.data, readProcessPhoto, ['items']);
 }

@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readOne, recordReader, type RecordReader } from './records';
+import { field, readData, readListIn, readOptionalOne, recordReader, type RecordReader } from './records';
 
 /** The company's profit of one month. */
 export interface ProfitTrendPoint {
@@ -17,12 +17,10 @@ const readPoint = recordReader({
   gross_margin_rate: field.number(0),
 }) satisfies RecordReader<ProfitTrendPoint>;
 
-/** One point per month for the whole company; an empty list when the reply holds none. */
+/** One point per month for the whole company: `items`, or the data itself when it is a list; none when data is empty. */
 export async function getProfitTrend(): Promise<ProfitTrendPoint[]> {
   const res = await apiClient.get<unknown>('/profit-analysis/trend');
-  const data = readData(res.data);
-  const list = Array.isArray(data) ? data : isPlainObject(data) ? data.items : null;
-  return field.list(readPoint)(list);
+  return readData(res.data) === null ? [] : readListIn(res.data, readPoint, ['items']);
 }
 
 export type ProfitDimension = 'ALL' | 'MONTHLY' | 'QUARTERLY' | 'PROJECT';
@@ -93,7 +91,7 @@ const readResult = recordReader({
 export async function getProfitAnalysis(projectId: number, dimension: ProfitDimension): Promise<ProfitAnalysisResult | null> {
   const params = dimension === 'ALL' ? { project_id: projectId } : { project_id: projectId, dimension };
   const res = await apiClient.get<unknown>('/profit-analysis', { params });
-  return readOne(res.data, readResult);
+  return readOptionalOne(res.data, readResult);
 }
 
 /** Computes and stores the project's analyses; the reply's message is shown. */

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { apiPath } from './paths';
-import { field, readList, readOne, recordReader, type RecordReader } from './records';
+import { field, readList, readOptionalOne, recordReader, type RecordReader } from './records';
 
 /** The frozen contract dates and amount by which the server judges a project overdue. */
 export interface ProjectBaseline {
@@ -62,7 +62,7 @@ const baselinePath = (projectId: number) => apiPath('/project-baselines/{id}', {
 /** Null when no baseline is frozen. */
 export async function getProjectBaseline(projectId: number): Promise<ProjectBaseline | null> {
   const res = await apiClient.get<unknown>(baselinePath(projectId));
-  return readOne(res.data, readBaseline);
+  return readOptionalOne(res.data, readBaseline);
 }
 
 export async function listDelayAttributions(projectId: number): Promise<DelayAttribution[]> {

@@ -30,17 +30,22 @@ describe('getProject', () => {
 });
 
 describe('listProjects', () => {
-  it('sends only the chosen filters and treats a missing list as empty', async () => {
+  it('sends only the chosen filters', async () => {
     let query = '';
     server.use(
       http.get('*/api/v1/projects', ({ request }) => {
         query = new URL(request.url).search;
-        return envelope({ total: 0 });
+        return envelope({ items: [], total: 0 });
       }),
     );
     const page = await listProjects({ page: 2, size: 20, stage: 'PUTTY', search: '', overdue: true });
     expect(new URLSearchParams(query)).toEqual(new URLSearchParams('page=2&size=20&stage=PUTTY&overdue=true'));
     expect(page.items).toEqual([]);
+  });
+
+  it('fails on a page without its list, instead of showing no projects', async () => {
+    server.use(http.get('*/api/v1/projects', () => envelope({ total: 0 })));
+    await expect(listProjects({ page: 1, size: 20 })).rejects.toThrow('服务器繁忙，请稍后再试');
   });
 });
 

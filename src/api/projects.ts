@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, MalformedReplyError, readData, readList, readListIn, readOne, readOptionalOne, readPaged, recordReader, type RecordReader } from './records';
 import type { ProductType } from '../utils/models';
 
 export const PROJECT_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'PAUSED', 'COMPLETED', 'CANCELLED'] as const;
@@ -15,7 +15,8 @@ export type ConstructionStage = (typeof CONSTRUCTION_STAGES)[number];
 
 /** One construction step of a project. The server may send codes this client does not know. */
 export interface ProjectProcess {
-  id: number;
+  /** A step the server sends without its id is kept in its place; it cannot be completed or photographed. */
+  id: number | null;
   stage_name?: string | null;
   status?: ProcessStatus | string | null;
   standard_days?: number | null;
@@ -71,7 +72,6 @@ export const readProjectProcess = recordReader(
     assigned_worker_name: field.optionalText,
     description: field.optionalText,
   },
-  { required: ['id'] },
 ) satisfies RecordReader<ProjectProcess>;
 
 /** A project as the screens read it; one without a usable id is left out of a list. */
@@ -155,7 +155,7 @@ const readCostSummary = recordReader({
 
 export async function getProjectCostSummary(): Promise<ProjectCostSummary> {
   const res = await apiClient.get<unknown>('/projects/stats/cost');
-  return readOne(res.data, readCostSummary, 'summary') ?? { total_profit: 0, total_cost: 0, total_payment: 0, profit_margin: 0 };
+  return readOptionalOne(res.data, readCostSummary, 'summary') ?? { total_profit: 0, total_cost: 0, total_payment: 0, profit_margin: 0 };
 }
 
 export async function createProject(body: ProjectCreate): Promise<Project | null> {
@@ -170,9 +170,13 @@ export async function getProject(id: number): Promise<Project | null> {
   const res = await apiClient.get<ApiEnvelope<unknown>>(apiPath('/projects/{id}', { id }));
   // The client turns this project's 404 into a reply with null data.
   if (res.status === 404) return null;
-  const data = readOne(res.data, (v) => v);
-  const record = typeof data === 'object' && data !== null && 'project' in data ? data.project : data;
-  return readProject(record);
+  // Empty data is a project the server does not know, not a failure.
+  const data = readData(res.data);
+  if (data === null || data === '') return null;
+  const record = isPlainObject(data) && 'project' in data ? data.project : data;
+  const project = readProject(record);
+  if (project === null) throw new MalformedReplyError();
+  return project;
 }
 
 export async function updateProjectArea(id: number, totalArea: number): Promise<void> {
@@ -308,8 +312,7 @@ const readProjectLog = recordReader(
   { required: ['id'] },
 ) satisfies RecordReader<ProjectLog>;
 
-/** The comparison, or null when the server has none. */
-export async function getCostComparison(id: number): Promise<CostComparison | null> {
+export async function getCostComparison(id: number): Promise<CostComparison> {
   const res = await apiClient.get<unknown>(apiPath('/projects/{id}/cost-comparison', { id }));
   return readOne(res.data, readCostComparison);
 }
@@ -342,7 +345,7 @@ export async function uploadProcessPhoto(
     apiPath('/projects/{id}/processes/{processId}/photos/upload', { id: projectId, processId }),
     form,
   );
-  return readOne(res.data, readUploadedPhoto, 'photo')?.photo_path ?? '';
+  return readOptionalOne(res.data, readUploadedPhoto, 'photo')?.photo_path ?? '';
 }
 
 /** A worker assigned to a project; `account` stands in where the name is empty. */
@@ -389,6 +392,5 @@ export async function listProjectAlerts(size: number): Promise<ProjectAlert[]> {
 /** Projects for a picker: `items`, or the data itself when the server sends a bare list. */
 export async function listProjectChoices(size = 100): Promise<Project[]> {
   const res = await apiClient.get<unknown>('/projects', { params: { size } });
-  const data = readData(res.data);
-  return field.list(readProject)(Array.isArray(data) ? data : isPlainObject(data) ? data.items : []);
+  return readListIn(res.data, readProject, ['items']);
 }

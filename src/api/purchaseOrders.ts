@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readList, readOne, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readList, readListIn, readOne, readOptionalOne, recordReader, type RecordReader } from './records';
 
 /** Status codes of an order; the first four are driven by the client, the rest come from the server. */
 export const PURCHASE_ORDER_STATUSES = [
@@ -205,9 +205,7 @@ const readUnifiedCheckoutGroup = recordReader({
 /** One page (50) of a project's orders; the server names the list `items` or `orders`. */
 export async function listProjectPurchaseOrders(projectId: number, size = 50): Promise<PurchaseOrder[]> {
   const res = await apiClient.get<unknown>('/purchase-orders', { params: { project_id: projectId, size } });
-  const data = readData(res.data);
-  const member = isPlainObject(data) && !Array.isArray(data.items) && Array.isArray(data.orders) ? 'orders' : 'items';
-  return readList(res.data, readPurchaseOrder, member);
+  return readListIn(res.data, readPurchaseOrder, ['items', 'orders']);
 }
 
 export interface PurchaseOrderQuery {
@@ -317,7 +315,7 @@ export async function submitUnifiedCheckout(projectId: number, entries: UnifiedC
 
 export async function findFlowByBarcode(barcode: string): Promise<MaterialFlow | null> {
   const res = await apiClient.get<unknown>('/material-flows/by-barcode', { params: { barcode } });
-  return readOne(res.data, readMaterialFlow);
+  return readOptionalOne(res.data, readMaterialFlow);
 }
 
 /** One line of a project's material estimate, as `PurchaseOrderItem` means its fields. */

@@ -119,8 +119,7 @@ export async function listSupplierReconciliation(): Promise<SupplierReconciliati
   return readRows(res.data, readSupplierReconciliation);
 }
 
-/** The summary, or null when the reply carries none. */
-export async function getSupplierPaymentSummary(supplierId: number): Promise<SupplierPaymentSummary | null> {
+export async function getSupplierPaymentSummary(supplierId: number): Promise<SupplierPaymentSummary> {
   const res = await apiClient.get<unknown>(apiPath('/purchase-payments/by-supplier/{id}/summary', { id: supplierId }));
   return readOne(res.data, readSupplierPaymentSummary);
 }
@@ -133,10 +132,10 @@ export async function listSupplierPayments(supplierId: number, year: number, siz
   return readRows(res.data, readPurchasePayment);
 }
 
-/** The sum of all the supplier's purchase orders in yuan; 0 when the reply names none. */
+/** The sum of all the supplier's purchase orders in yuan; 0 when the record names no sum. */
 export async function getSupplierPurchaseOrderTotal(supplierId: number): Promise<number> {
   const res = await apiClient.get<unknown>(apiPath('/suppliers/{id}/purchase-order-total', { id: supplierId }));
-  return readOne(res.data, recordReader({ total_amount: field.number(0) }))?.total_amount ?? 0;
+  return readOne(res.data, recordReader({ total_amount: field.number(0) })).total_amount;
 }
 
 export async function createPurchasePayment(body: PurchasePaymentCreate): Promise<void> {

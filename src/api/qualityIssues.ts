@@ -1,5 +1,5 @@
 import { apiClient, type Paged } from './client';
-import { field, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, readOptionalOne, readPaged, recordReader, type RecordReader } from './records';
 
 /** One step of rectifying a quality issue or a safety hazard. */
 export interface Rectification {
@@ -78,7 +78,8 @@ export async function getQualityBoard(projectId?: number | null): Promise<Qualit
   const params: Record<string, unknown> = { aggregate: true };
   if (projectId != null) params.project_id = projectId;
   const res = await apiClient.get<unknown>('/quality-issues/board', { params });
-  const board = readOne(res.data, readBoard);
+  // Empty data counts as a board of zeros.
+  const board = readOptionalOne(res.data, readBoard);
   return { pass_rate: board?.pass_rate ?? 0, total: board?.total ?? 0, closed: board?.closed ?? 0, open: board?.open ?? 0 };
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { field, readData, readList, readOne, readPaged, recordReader } from './records';
-import { readProject } from './projects';
+import { field, MalformedReplyError, readData, readList, readListIn, readOne, readOptionalOne, readPaged, recordReader } from './records';
+import { readProject, readProjectProcess } from './projects';
+import { readInventoryItem } from './inventories';
+import { readPayment } from './payments';
 import { readCustomerSummary } from './customers';
 
 describe('field readers', () => {
@@ -75,10 +77,20 @@ describe('records', () => {
       product_type: null,
       total_area: 120.5,
       overdue: null,
-      processes: [{ id: 1, stage_name: '', status: 'completed' }],
+      // A step without its id keeps its place.
+      processes: [{ id: 1, stage_name: '', status: 'completed' }, { id: null, stage_name: '无编号' }],
     });
     expect(readProject({ id: 9, processes: { 0: { id: 1 } } })?.processes).toEqual([]);
     expect(readProject({ id: 9, processes: '基层,腻子' })?.processes).toEqual([]);
+  });
+
+  // Records the server may send without fields the screens can do without: each is kept, with its fallbacks.
+  it.each<[string, (raw: unknown) => unknown, Record<string, unknown>, Record<string, unknown>]>([
+    ['a stock line without its id', readInventoryItem, { template_name: '外墙真石漆', quantity: 3, unit: '桶' }, { id: null, template_name: '外墙真石漆', quantity: 3, min_stock: 0, unit_price: null }],
+    ['a step without its id', readProjectProcess, { stage_name: '腻子', status: 'in_progress' }, { id: null, stage_name: '腻子', status: 'in_progress', standard_days: null }],
+    ['a payment without its project', readPayment, { id: 4, amount: 20 }, { id: 4, project_id: null, amount: 20, payment_type: null }],
+  ])('keeps %s', (_name, read, raw, expected) => {
+    expect(read(raw)).toMatchObject(expected);
   });
 
   it('reads a customer whose name is an object', () => {
@@ -98,24 +110,51 @@ describe('replies', () => {
     expect(() => readData(body)).toThrow('服务器繁忙，请稍后再试');
   });
 
-  it('reads a paged list: bad entries dropped, total falls back to the count', () => {
+  it('reads a paged list: bad entries dropped, a missing total as the caller chooses', () => {
     const body = { code: 200, data: { items: [{ id: 1 }, null, { id: 'x' }, { id: 2 }], total: '十', page: 1 } };
     expect(readPaged(body, readItem)).toEqual({ items: [{ id: 1 }, { id: 2 }], total: 2, page: 1 });
-    expect(readPaged({ data: { items: 'none', total: 5 } }, readItem)).toEqual({ items: [], total: 5 });
+    expect(readPaged(body, readItem, { missingTotal: 'zero' })).toEqual({ items: [{ id: 1 }, { id: 2 }], total: 0, page: 1 });
+    expect(readPaged({ data: { items: [{ id: 3 }], total: '5' } }, readItem, { missingTotal: 'zero' }).total).toBe(5);
+  });
+
+  it('reads one record and lists where they sit', () => {
+    expect(readOne({ data: { thing: { id: 4 } } }, readItem, 'thing')).toEqual({ id: 4 });
+    expect(readOne({ data: { id: 4 } }, readItem)).toEqual({ id: 4 });
+    expect(readList({ data: { things: [{ id: 1 }, 5] } }, readItem, 'things')).toEqual([{ id: 1 }]);
+    expect(readList({ data: [] }, readItem)).toEqual([]);
+    expect(readListIn({ data: [{ id: 1 }] }, readItem, ['items'])).toEqual([{ id: 1 }]);
+    expect(readListIn({ data: { items: 'x', rows: [{ id: 2 }] } }, readItem, ['items', 'rows'])).toEqual([{ id: 2 }]);
+  });
+
+  // Each of these would otherwise show "nothing here" for a reply that carries nothing usable.
+  const SHAPES: Array<[string, unknown]> = [
+    ['data null', null],
+    ['data a text', '暂无'],
+    ['data a number', 0],
+  ];
+  const readers: Array<[string, (body: unknown) => unknown, Array<[string, unknown]>]> = [
+    ['readPaged', (b) => readPaged(b, readItem), [...SHAPES, ['data a list', [{ id: 1 }]], ['items missing', { total: 3 }], ['items a text', { items: '[]', total: 0 }], ['items an object', { items: { 0: { id: 1 } } }]]],
+    ['readList', (b) => readList(b, readItem), [...SHAPES, ['data an object', { items: [] }]]],
+    ['readList with a member', (b) => readList(b, readItem, 'things'), [...SHAPES, ['data a list', [{ id: 1 }]], ['the member missing', { items: [] }], ['the member an object', { things: { id: 1 } }]]],
+    ['readListIn', (b) => readListIn(b, readItem, ['items']), [...SHAPES, ['no listed member', { rows: [] }]]],
+    ['readOne', (b) => readOne(b, readItem), [...SHAPES, ['data a list', [{ id: 1 }]], ['a record it cannot read', { name: '无编号' }]]],
+    ['readOne with a member', (b) => readOne(b, readItem, 'thing'), [...SHAPES, ['data a list', [{ thing: { id: 1 } }]], ['the member missing', {}], ['the member a text', { thing: 'x' }]]],
+    ['readOptionalOne', (b) => readOptionalOne(b, readItem, 'thing'), [['data a text', '暂无'], ['data a list', [{ thing: { id: 1 } }]], ['the member a text', { thing: 'x' }]]],
+  ];
+  describe.each(readers)('%s', (_name, read, shapes) => {
+    it.each(shapes)('fails on %s', (_shape, data) => {
+      expect(() => read({ code: 200, data })).toThrow(MalformedReplyError);
+    });
+    it('fails on a reply without data', () => {
+      expect(() => read({ code: 200, message: 'ok' })).toThrow(MalformedReplyError);
+    });
   });
 
   it.each<[string, unknown]>([
-    ['data null', { code: 200, data: null }],
-    ['data a list', { code: 200, data: [{ id: 1 }] }],
-  ])('a paged list with %s fails', (_name, body) => {
-    expect(() => readPaged(body, readItem)).toThrow('服务器繁忙，请稍后再试');
-  });
-
-  it('reads one record and a plain list', () => {
-    expect(readOne({ data: { thing: { id: 4 } } }, readItem, 'thing')).toEqual({ id: 4 });
-    expect(readOne({ data: null }, readItem, 'thing')).toBeNull();
-    expect(readOne({ data: { thing: 'x' } }, readItem, 'thing')).toBeNull();
-    expect(readList({ data: { things: [{ id: 1 }, 5] } }, readItem, 'things')).toEqual([{ id: 1 }]);
-    expect(readList({ data: 'x' }, readItem)).toEqual([]);
+    ['data null', null],
+    ['the member null', { thing: null }],
+    ['the member missing', {}],
+  ])('readOptionalOne reads %s as no record', (_name, data) => {
+    expect(readOptionalOne({ code: 200, data }, readItem, 'thing')).toBeNull();
   });
 });

@@ -15,7 +15,9 @@
  * - `field.record(shape)` / `recordReader(shape, { required })`: a nested record or null.
  *
  * Reply readers: `readData` (the envelope's data member; a reply without one fails), `readPaged`
- * (a paged list; data that is not an object fails) and `readOne` (one record, null when absent).
+ * (a paged list), `readList` / `readListIn` (a list) and `readOne` (one record). Each fails with
+ * `MalformedReplyError` when the data is not the shape it reads, so a screen shows its error state
+ * instead of "nothing here"; `readOptionalOne` is for the replies that may name no record.
  *
  * @example
  * export interface Supplier { id: number; name: string; phone: string | null; tags: string[]; [key: string]: unknown }
@@ -29,7 +31,7 @@
  *   const res = await apiClient.get<unknown>('/suppliers', { params: query });
  *   return readPaged(res.data, readSupplier);
  * }
- * export async function getSupplier(id: number): Promise<Supplier | null> {
+ * export async function getSupplier(id: number): Promise<Supplier> {
  *   const res = await apiClient.get<unknown>(apiPath('/suppliers/{id}', { id }));
  *   return readOne(res.data, readSupplier, 'supplier'); // data.supplier
  * }
@@ -141,15 +143,28 @@ export function readData(body: unknown): unknown {
   return body.data;
 }
 
+/** What a paged reply's missing `total` reads as: the number of items read, or 0 where a screen counts a missing total as nothing. */
+export type MissingTotal = 'count' | 'zero';
+
+export interface PagedReadOptions {
+  /** Defaults to `'count'`. */
+  missingTotal?: MissingTotal;
+  /** A page without `items` fails (`'fail'`, the default) or, where the server may leave an empty page's list out, reads as none (`'empty'`). */
+  missingItems?: 'fail' | 'empty';
+}
+
 /**
- * A paged list reply. Data that is not an object fails; `items` that is not a list reads as [],
- * a `total` that is not a number as the number of items read.
+ * A paged list reply. Data that is not an object, or `items` that is not a list, fails (a missing
+ * `items` as `options.missingItems` says); a `total` that is not a number reads as `options.missingTotal` says.
  */
-export function readPaged<T>(body: unknown, item: RecordReader<T>): Paged<T> {
+export function readPaged<T>(body: unknown, item: RecordReader<T>, options: PagedReadOptions = {}): Paged<T> {
   const data = readData(body);
   if (!isPlainObject(data)) throw new MalformedReplyError();
+  const emptyAllowed = options.missingItems === 'empty' && (data.items === undefined || data.items === null);
+  if (!Array.isArray(data.items) && !emptyAllowed) throw new MalformedReplyError();
   const items = field.list(item)(data.items);
-  const paged: Paged<T> = { items, total: numberOf(data.total) ?? items.length };
+  const total = numberOf(data.total) ?? (options.missingTotal === 'zero' ? 0 : items.length);
+  const paged: Paged<T> = { items, total };
   const page = numberOf(data.page);
   const size = numberOf(data.size);
   if (page !== null) paged.page = page;
@@ -157,17 +172,46 @@ export function readPaged<T>(body: unknown, item: RecordReader<T>): Paged<T> {
   return paged;
 }
 
-/** A list that sits in data (under `member` when given); not a list reads as []. */
-export function readList<T>(body: unknown, item: RecordReader<T>, member?: string): T[] {
+/**
+ * The first list among `data` itself and its `members`, in that order, read entry by entry; a reply
+ * where none is a list fails. For the replies that some servers send bare and others wrapped.
+ */
+export function readListIn<T>(body: unknown, item: RecordReader<T>, members: readonly string[]): T[] {
   const data = readData(body);
-  if (member === undefined) return field.list(item)(data);
-  if (!isPlainObject(data)) throw new MalformedReplyError();
-  return field.list(item)(data[member]);
+  if (Array.isArray(data)) return field.list(item)(data);
+  if (isPlainObject(data)) {
+    for (const name of members) if (Array.isArray(data[name])) return field.list(item)(data[name]);
+  }
+  throw new MalformedReplyError();
 }
 
-/** One record from data (under `member` when given); null when the reply names none. */
-export function readOne<T>(body: unknown, read: RecordReader<T>, member?: string): T | null {
+/** Data, or its `member`; null data has no member (undefined), data of another kind fails. */
+function rawAt(body: unknown, member: string | undefined): unknown {
   const data = readData(body);
-  if (member === undefined) return read(data);
-  return isPlainObject(data) ? read(data[member]) : null;
+  if (member === undefined || data === null) return member === undefined ? data : undefined;
+  if (!isPlainObject(data)) throw new MalformedReplyError();
+  return data[member];
+}
+
+/** A list that sits in data (under `member` when given); anything but a list there fails. */
+export function readList<T>(body: unknown, item: RecordReader<T>, member?: string): T[] {
+  const list = rawAt(body, member);
+  if (!Array.isArray(list)) throw new MalformedReplyError();
+  return field.list(item)(list);
+}
+
+/** One record from data (under `member` when given); a reply without a readable record there fails. */
+export function readOne<T>(body: unknown, read: RecordReader<T>, member?: string): T {
+  const record = read(rawAt(body, member));
+  if (record === null) throw new MalformedReplyError();
+  return record;
+}
+
+/**
+ * Like `readOne`, for the replies where the server names no record on purpose: data (or the member)
+ * that is null or missing reads as null; anything else that is no record still fails.
+ */
+export function readOptionalOne<T>(body: unknown, read: RecordReader<T>, member?: string): T | null {
+  const raw = rawAt(body, member);
+  return raw === null || raw === undefined ? null : readOne(body, read, member);
 }

@@ -1,6 +1,6 @@
 import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, readOne, readOptionalOne, readPaged, recordReader, type RecordReader } from './records';
 
 /** The states of a slip; it moves only forwards, and only drafts may be changed. */
 export const SALARY_SLIP_STATUS = [
@@ -105,7 +105,7 @@ const readSalarySummary = recordReader({
 /** The signed-in worker's current slip, or null when there is none. */
 export async function getMyCurrentSalarySlip(): Promise<SalarySlip | null> {
   const res = await apiClient.get<unknown>('/salary-slips/my/current');
-  return readOne(res.data, readSalarySlip);
+  return readOptionalOne(res.data, readSalarySlip);
 }
 
 /** One page of a month's slips: there is no pager, the first `size` are all that is listed. */
@@ -114,8 +114,7 @@ export async function listSalarySlips(period: string, size = 100): Promise<Paged
   return readPaged(res.data, readListedSlip);
 }
 
-/** The month's totals, or null when the reply carries none. */
-export async function getSalarySummary(period: string): Promise<SalarySummary | null> {
+export async function getSalarySummary(period: string): Promise<SalarySummary> {
   const res = await apiClient.get<unknown>('/salary-slips/summary', { params: { period } });
   return readOne(res.data, readSalarySummary);
 }

@@ -66,7 +66,7 @@ export interface SupplierQuery {
 
 export async function listSuppliers(query: SupplierQuery = {}): Promise<Paged<Supplier>> {
   const res = await apiClient.get<unknown>('/suppliers', { params: query });
-  return readPaged(res.data, readSupplier);
+  return readPaged(res.data, readSupplier, { missingTotal: 'zero' });
 }
 
 export async function createSupplier(body: SupplierBody): Promise<void> {

@@ -1,6 +1,6 @@
 import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readList, readOptionalOne, readPaged, recordReader, type RecordReader } from './records';
 
 export const TASK_STATUSES = ['PENDING', 'IN_PROGRESS', 'COMPLETED', 'REVIEWED'] as const;
 export type TaskStatus = (typeof TASK_STATUSES)[number];
@@ -207,7 +207,7 @@ export interface ProjectTaskQuery {
 export async function listProjectTaskPage(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
   const res = await apiClient.get<unknown>(tasksPath(projectId), { params });
-  return readPaged(res.data, readTask);
+  return readPaged(res.data, readTask, { missingTotal: 'zero' });
 }
 
 /** The tasks of one page (at most `size`), for readers that need no paging. */
@@ -255,7 +255,7 @@ export async function listTaskComments(projectId: number, taskId: number): Promi
 /** The created comment, or null when the reply holds none (the comment was made all the same). */
 export async function createTaskComment(projectId: number, taskId: number, content: string): Promise<TaskComment | null> {
   const res = await apiClient.post<unknown>(taskPath(projectId, taskId, '/comments'), { content });
-  return readOne(res.data, readTaskComment);
+  return readOptionalOne(res.data, readTaskComment);
 }
 
 export async function deleteTaskComment(projectId: number, taskId: number, commentId: number): Promise<void> {

@@ -215,8 +215,7 @@ export function listUsersByRole(role: UserRole): Promise<User[]> {
   return listUsers({ role });
 }
 
-/** One account, or null when the reply carries none. */
-export async function getUser(id: number): Promise<User | null> {
+export async function getUser(id: number): Promise<User> {
   const res = await apiClient.get<unknown>(apiPath('/auth/users/{id}', { id }));
   return readOne(res.data, readUser, 'user');
 }

@@ -57,8 +57,7 @@ export const readVersionHistoryEntry = recordReader(
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The current release, or null when the server names none. */
-export async function getAppVersion(): Promise<AppVersion | null> {
+export async function getAppVersion(): Promise<AppVersion> {
   const res = await apiClient.get<unknown>('/app/version');
   return readOne(res.data, readAppVersion);
 }

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { apiPath } from './paths';
-import { field, isPlainObject, readData, readOne, recordReader, type RecordReader } from './records';
+import { field, isPlainObject, readData, readListIn, readOne, recordReader, type RecordReader } from './records';
 
 /** The weather family: a project's cached snapshot, the weather at a position, history and site lists. */
 
@@ -137,14 +137,13 @@ const readProjectWeather = recordReader({
   forecasts: field.list(readForecastDay),
 }) satisfies RecordReader<ProjectWeather>;
 
-/** The project's cached snapshot, or null when the reply holds none. */
-export async function getCachedWeather(projectId: number): Promise<WeatherSnapshot | null> {
+export async function getCachedWeather(projectId: number): Promise<WeatherSnapshot> {
   const res = await apiClient.get<unknown>(apiPath('/weather/cached/{id}', { id: projectId }));
   return readOne(res.data, readWeatherSnapshot);
 }
 
 /** The current weather at a position (GCJ-02). */
-export async function getWeatherNow(lat: number, lng: number): Promise<WeatherSnapshot | null> {
+export async function getWeatherNow(lat: number, lng: number): Promise<WeatherSnapshot> {
   const res = await apiClient.get<unknown>('/weather/now', { params: { lat, lng } });
   return readOne(res.data, readWeatherSnapshot);
 }
@@ -155,10 +154,8 @@ export async function fetchWeatherHistory(projectId: number, startDate?: string,
   if (startDate) params.start_date = startDate;
   if (endDate) params.end_date = endDate;
   const res = await apiClient.get<unknown>(apiPath('/weather/history/{id}', { id: projectId }), { params });
-  const data = readData(res.data);
   // The records sit in `records`, or the data is the list itself.
-  const rows = isPlainObject(data) ? data.records : data;
-  return field.list(readWeatherRecord)(rows);
+  return readListIn(res.data, readWeatherRecord, ['records']);
 }
 
 function readProjects<T>(body: unknown, item: RecordReader<T>): T[] {

@@ -49,7 +49,8 @@ function itemKey(item: unknown, index: number): string | number {
     const id = (item as { id: unknown }).id;
     if (typeof id === 'string' || typeof id === 'number') return id;
   }
-  return index;
+  // A row without its id is keyed by position, apart from the ids.
+  return `#${index}`;
 }
 
 /** The frame of a searchable, growing list with its states, load-more button and add dialog. */

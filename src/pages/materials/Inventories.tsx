@@ -28,6 +28,7 @@ import { InventoryCard } from './inventories/InventoryCard';
 import { StockFormDialog } from './inventories/StockFormDialog';
 import { LogDialog } from './inventories/LogDialog';
 import {
+  BROKEN_LINE_TEXT,
   EMPTY_STOCK_FORM,
   STATUS_FILTERS,
   categoriesOf,
@@ -152,7 +153,8 @@ export default function Inventories(_props: { embedded?: boolean }) {
       opening.current = true;
       setMode(change);
       setTarget(line);
-      setForm({ ...EMPTY_STOCK_FORM, inventoryId: line.id, templateId: line.template_id ? String(line.template_id) : '', minStock: String(line.min_stock) });
+      // A line without its id opens all the same; booking it stops with the check's message.
+      setForm({ ...EMPTY_STOCK_FORM, inventoryId: line.id ?? 0, templateId: line.template_id ? String(line.template_id) : '', minStock: String(line.min_stock) });
       try {
         await loadProjects();
         setFormOpen(true);
@@ -198,6 +200,10 @@ export default function Inventories(_props: { embedded?: boolean }) {
   }, []);
   const saveMinStock = async () => {
     if (!minLine) return;
+    if (minLine.id === null) {
+      enqueueSnackbar(BROKEN_LINE_TEXT, { variant: 'error' });
+      return;
+    }
     setMinSaving(true);
     try {
       await setInventoryMinStock(minLine.id, numberOrZero(minText));
@@ -221,11 +227,16 @@ export default function Inventories(_props: { embedded?: boolean }) {
   const [logLine, setLogLine] = useState<InventoryItem | null>(null);
   const openLogs = useCallback(
     (line: InventoryItem) => {
+      const id = line.id;
+      if (id === null) {
+        enqueueSnackbar(BROKEN_LINE_TEXT, { variant: 'error' });
+        return Promise.resolve();
+      }
       setLogLine(line);
       setLogs([]);
       setLogFailed(false);
       setLogOpen(true);
-      return runLog(() => listInventoryLogs(line.id), {
+      return runLog(() => listInventoryLogs(id), {
         onValue: setLogs,
         onError: () => {
           setLogFailed(true);

@@ -1,7 +1,7 @@
 import { apiClient, type Paged } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { readRectification } from '../../../api/qualityIssues';
-import { field, isPlainObject, readData, readOne, readPaged, recordReader, type RecordReader } from '../../../api/records';
+import { field, isPlainObject, readData, readListIn, readOne, readPaged, recordReader, type RecordReader } from '../../../api/records';
 import { readWorker, type Worker } from '../../../api/users';
 import type { Rectification } from '../../../api/qualityIssues';
 
@@ -149,6 +149,5 @@ export async function submitSafetyIssue(body: SafetyReport): Promise<void> {
 
 export async function listFormWorkers(): Promise<Worker[]> {
   const res = await apiClient.get<unknown>('/workers', { params: { size: 100 } });
-  const data = readData(res.data);
-  return field.list(readWorker)(Array.isArray(data) ? data : isPlainObject(data) ? data.items : []);
+  return readListIn(res.data, readWorker, ['items']);
 }

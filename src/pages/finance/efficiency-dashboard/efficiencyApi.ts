@@ -48,13 +48,13 @@ export async function getAttendance(range: { startDate: string; endDate: string 
   const res = await apiClient.get<unknown>('/efficiency/attendance', { params: { start_date: range.startDate, end_date: range.endDate } });
   const read = readOne(res.data, readAttendance);
   return {
-    summary: read?.summary ?? { check_in_rate: null, avg_work_hours: null, date_range: null },
-    daily_records: read?.daily_records ?? [],
+    summary: read.summary ?? { check_in_rate: null, avg_work_hours: null, date_range: null },
+    daily_records: read.daily_records,
   };
 }
 
 export async function getOverdueTrend(period: string): Promise<OverdueTrend> {
   const res = await apiClient.get<unknown>('/efficiency/overdue-trend', { params: { period } });
   const read = readOne(res.data, readTrend);
-  return { summary: read?.summary ?? { overdue_rate: null }, trend_data: read?.trend_data ?? [] };
+  return { summary: read.summary ?? { overdue_rate: null }, trend_data: read.trend_data };
 }

@@ -60,5 +60,5 @@ const readDashboard = recordReader({ overview: readOverview, projects: field.lis
 export async function getExecutiveDashboard(): Promise<ExecutiveDashboardData> {
   const res = await apiClient.get<unknown>('/dashboard/executive');
   const read = readOne(res.data, readDashboard);
-  return { overview: read?.overview ?? EMPTY_OVERVIEW, projects: read?.projects ?? [] };
+  return { overview: read.overview ?? EMPTY_OVERVIEW, projects: read.projects };
 }

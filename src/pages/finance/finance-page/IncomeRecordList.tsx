@@ -27,7 +27,9 @@ async function loadReceipts(): Promise<Loaded> {
     listPayments({ payment_type: 'customer', size: 100 }),
     listFinanceProjects(),
   ]);
-  return { receipts, projects: new Map(projects.map((p) => [p.id, p])) };
+  // Only receipts were asked for: a row that does not name its type is one, and is shown with "+¥".
+  const asked = receipts.map((r) => (r.payment_type ? r : { ...r, payment_type: 'customer' }));
+  return { receipts: asked, projects: new Map(projects.map((p) => [p.id, p])) };
 }
 
 const COLUMNS = ['金额', '付款方式', '日期', '备注'] as const;

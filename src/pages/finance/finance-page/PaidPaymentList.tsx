@@ -29,8 +29,8 @@ function PaidPaymentList({ category, heading, isMobile }: PaidPaymentListProps) 
     expense_category: category,
     size: 100,
   });
-  // The query already asks for the category; a server that ignores it still lists only its own rows.
-  const rows = data?.filter((p) => p.payment_type === 'supplier' && p.expense_category === category) ?? null;
+  // The query asks for the category, so a row is the query's unless it names another type or category itself.
+  const rows = data?.filter((p) => (p.payment_type || 'supplier') === 'supplier' && (p.expense_category || category) === category) ?? null;
   const error_ = toneColor('error');
 
   return (

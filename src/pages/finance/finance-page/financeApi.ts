@@ -2,7 +2,7 @@ import { apiClient, type ApiEnvelope } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { createProjectPayment, readRows, type Payment, type PaymentMethod } from '../../../api/payments';
 import { readProject, type Project } from '../../../api/projects';
-import { field, isPlainObject, readData, readOne, recordReader, type RecordReader } from '../../../api/records';
+import { field, readList, readOne, recordReader, type RecordReader } from '../../../api/records';
 
 /** One row of the receivables list; the server computes every figure. */
 export interface ProjectReceivable {
@@ -311,14 +311,12 @@ const readFinanceSummary = recordReader({
 
 const readMonthlyFinance = recordReader({ month: field.text, income: field.number(0), expense: field.number(0) }) satisfies RecordReader<MonthlyFinance>;
 
-/** The year's summary, or null when the server sends none. */
-export async function getFinanceSummary(): Promise<FinanceSummary | null> {
+export async function getFinanceSummary(): Promise<FinanceSummary> {
   const res = await apiClient.get<unknown>('/finance/summary', { params: { period: 'year' } });
   return readOne(res.data, readFinanceSummary);
 }
 
 export async function getMonthlyComparison(months: number): Promise<MonthlyFinance[]> {
   const res = await apiClient.get<unknown>('/finance/monthly-comparison', { params: { months } });
-  const data = readData(res.data);
-  return isPlainObject(data) ? field.list(readMonthlyFinance)(data.months) : [];
+  return readList(res.data, readMonthlyFinance, 'months');
 }

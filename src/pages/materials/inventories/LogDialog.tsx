@@ -29,10 +29,10 @@ export function LogDialog({ open, loading, logs, failed = false, onRetry, onClos
         </Typography>
       ) : (
         <Stack role="list" aria-label="变动记录" spacing={1}>
-          {logs.map((log) => {
+          {logs.map((log, index) => {
             const inbound = log.change_type === 'INBOUND';
             return (
-              <Box key={log.id} role="listitem" sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+              <Box key={log.id ?? `#${index}`} role="listitem" sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
                   <Chip size="small" color={inbound ? 'success' : 'warning'} label={inbound ? '入库' : '出库'} />
                   <Typography sx={{ fontWeight: 600 }}>

@@ -4,6 +4,9 @@ import type { MaterialTemplate } from '../../../api/materialTemplates';
 
 type ChipColor = NonNullable<ChipProps['color']>;
 
+/** A stock line the server listed without its id cannot be booked or changed. */
+export const BROKEN_LINE_TEXT = '库存记录异常，请刷新后重试';
+
 export const STOCK_STATUS_LABELS: Record<string, { label: string; color: ChipColor }> = {
   normal: { label: '库存充足', color: 'success' },
   low: { label: '库存偏低', color: 'warning' },
@@ -96,6 +99,6 @@ export function checkStockForm(mode: StockMode, form: StockForm, line: Pick<Inve
   if (mode === 'OUTBOUND' && line && quantity > line.quantity) {
     return { ok: false, variant: 'warning', text: `库存不足，当前库存 ${line.quantity}，出库 ${quantity}` };
   }
-  if (mode !== 'init' && !form.inventoryId) return { ok: false, variant: 'error', text: '库存记录异常，请刷新后重试' };
+  if (mode !== 'init' && !form.inventoryId) return { ok: false, variant: 'error', text: BROKEN_LINE_TEXT };
   return { ok: true, quantity };
 }

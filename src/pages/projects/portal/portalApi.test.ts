@@ -54,7 +54,7 @@ describe('portal requests', () => {
       }),
       http.get(`${ORIGIN}/api/v1/pub/portal/:token/:part`, ({ request }) => {
         auth.push(request.headers.get('authorization'));
-        return HttpResponse.json({ code: 200, message: 'ok', data: [] });
+        return HttpResponse.json({ code: 200, message: 'ok', data: null });
       }),
     );
     expect(await verifyOwnerPhone('tok', '2225')).toEqual({ verify_token: 'p', project_name: '刘洋家' });

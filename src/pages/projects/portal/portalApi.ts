@@ -1,7 +1,7 @@
 import { apiClient, getServerOrigin } from '../../../api/client';
 import { encodeStoredPath } from '../../../api/files';
 import { apiPath } from '../../../api/paths';
-import { field, readList, readOne, recordReader, type RecordReader } from '../../../api/records';
+import { field, readData, readList, readOne, readOptionalOne, recordReader, type RecordReader } from '../../../api/records';
 
 export interface PortalVerification {
   verify_token: string;
@@ -97,7 +97,7 @@ const portalPath = (token: string, tail: string) => `${apiPath('/pub/portal/{tok
 
 export async function verifyOwnerPhone(token: string, phone4: string): Promise<PortalVerification> {
   const res = await apiClient.post<unknown>(portalPath(token, 'verify'), { phone4 });
-  return readOne(res.data, readVerification) ?? { verify_token: '', project_name: '' };
+  return readOne(res.data, readVerification);
 }
 
 /** The four parts of the page together: one failure fails the whole load. */
@@ -109,11 +109,13 @@ export async function loadPortalData(token: string, verifyToken: string): Promis
     get('acceptances'),
     get('selections'),
   ]);
+  // A part the server has nothing for comes back as empty data.
+  const listOf = <T>(body: unknown, read: RecordReader<T>): T[] => (readData(body) === null ? [] : readList(body, read));
   return {
-    overview: readOne(overview.data, readOverview),
-    photos: readList(photos.data, readPhoto),
-    acceptances: readList(acceptances.data, readAcceptance),
-    selections: readList(selections.data, readSelection),
+    overview: readOptionalOne(overview.data, readOverview),
+    photos: listOf(photos.data, readPhoto),
+    acceptances: listOf(acceptances.data, readAcceptance),
+    selections: listOf(selections.data, readSelection),
   };
 }
 

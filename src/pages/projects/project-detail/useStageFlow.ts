@@ -103,14 +103,20 @@ export function useStageFlow({ project, current, fetchProject, startBusy, setSta
   const advanceProcess = useCallback(async () => {
     const step = current.process;
     if (!step || advancing.current) return;
+    const stepId = step.id;
+    if (stepId === null) {
+      // A step listed without its id cannot be completed on the server.
+      enqueueSnackbar('操作失败', { variant: 'error' });
+      return;
+    }
     advancing.current = true;
     setWorking(true);
     try {
-      const open = (await listProjectTasks(project.id, { process_id: step.id, size: 50 })).filter(isTaskOpen);
+      const open = (await listProjectTasks(project.id, { process_id: stepId, size: 50 })).filter(isTaskOpen);
       const question = openTasksQuestion(open);
       if (question && !ask(question)) return;
-      if (!(await checkAcceptanceBeforeAdvance(project.id, step.id, ask))) return;
-      await completeProjectProcess(project.id, step.id);
+      if (!(await checkAcceptanceBeforeAdvance(project.id, stepId, ask))) return;
+      await completeProjectProcess(project.id, stepId);
       enqueueSnackbar('工序已推进', { variant: 'success' });
       setConfirmOpen(false);
       void fetchProject();

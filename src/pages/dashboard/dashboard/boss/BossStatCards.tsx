@@ -43,7 +43,11 @@ export function RetryPanel({ text, onRetry }: { text: string; onRetry: () => voi
 export function BossStatCards({ index = 0 }: { index?: number }) {
   const navigate = useNavigate();
   const { data, loading, error, refresh } = useDashboardQuery(async () => {
-    const [projects, approvals] = await Promise.all([listProjects({ size: 100 }), listApprovals({ status: 'PENDING', size: 1 })]);
+    const [projects, approvals] = await Promise.all([
+      listProjects({ size: 100 }),
+      // The tile counts the server's total; a reply without one has nothing waiting.
+      listApprovals({ status: 'PENDING', size: 1 }, { missingTotal: 'zero' }),
+    ]);
     return statRow(projects.items, approvals.total, dayjs().format('YYYY-MM-DD'));
   });
   if (loading) return <TilePlaceholders />;

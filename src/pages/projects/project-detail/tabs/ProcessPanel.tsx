@@ -38,6 +38,9 @@ import {
 } from '../process-panel/processPanelRules';
 import type { ProcessPanelProps } from '../tabProps';
 
+/** A step that can be chosen: its details all act on its id. */
+type ChoosableProcess = ProjectProcess & { id: number };
+
 const workerLabel = (w: ProjectWorker): string => w.name || w.account || '';
 
 function StatusIcon({ status, color }: { status: string | null | undefined; color: string }) {
@@ -103,9 +106,9 @@ export default function ProcessPanel({ project, onReload, isBoss }: ProcessPanel
   }
 
   const phase = phases[Math.min(phaseIndex, phases.length - 1)];
-  const chosen = processes.find((p) => p.id === chosenId) ?? null;
+  const chosen = processes.find((p): p is ChoosableProcess => p.id !== null && p.id === chosenId) ?? null;
 
-  const assign = async (process: ProjectProcess, worker: ProjectWorker) => {
+  const assign = async (process: ChoosableProcess, worker: ProjectWorker) => {
     try {
       await assignProcessWorker(projectId, process.id, worker.id);
       enqueueSnackbar('已指派工人', { variant: 'success' });
@@ -159,17 +162,18 @@ export default function ProcessPanel({ project, onReload, isBoss }: ProcessPanel
       )}
 
       <Stack spacing={1.5}>
-        {phase.items.map((p) => {
+        {phase.items.map((p, index) => {
           const style = processStatusStyle(p.status);
-          const selected = p.id === chosenId;
+          const selected = p.id !== null && p.id === chosenId;
           return (
             <Card
-              key={p.id}
+              key={p.id ?? `#${index}`}
               variant="outlined"
               data-process-card={p.stage_name ?? ''}
               sx={{ borderColor: selected ? 'primary.main' : 'divider', borderWidth: selected ? 2 : 1 }}
             >
-              <CardActionArea onClick={() => setChosenId(selected ? null : p.id)} sx={{ p: 1.5 }}>
+              {/* A step without its id is shown in its place, but has nothing to open. */}
+              <CardActionArea disabled={p.id === null} onClick={() => setChosenId(selected ? null : p.id)} sx={{ p: 1.5 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
                   <StatusIcon status={p.status} color={style.color} />
                   <Typography variant="subtitle1" sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
