@@ -86,7 +86,7 @@ export default function Customers() {
 
   let state = null;
   if (list.error && !list.loading) {
-    state = <EmptyState title="加载失败" description={list.error} action={{ label: '重试', onClick: () => void list.reload() }} />;
+    state = <EmptyState title="加载失败" description="加载失败" action={{ label: '重试', onClick: () => void list.reload() }} />;
   } else if (!list.loading && list.loaded && rows.length === 0) {
     state = historic ? <EmptyState title="暂无历史完工客户" /> : <EmptyState title="暂无客户" description="点击右下角按钮创建第一个客户" />;
   }
