@@ -23,7 +23,8 @@ export interface AcceptanceReview {
 
 /** One submission of finished work for acceptance; the server sets its status and levels. */
 export interface Acceptance {
-  id: number;
+  /** An acceptance listed without its id is shown, but cannot be reviewed. */
+  id: number | null;
   project_id: number;
   process_id?: number | null;
   stage_name: string;
@@ -72,7 +73,6 @@ export const readAcceptance = recordReader(
     created_by_name: field.optionalText,
     reject_reason: field.optionalText,
   },
-  { required: ['id'] },
 ) satisfies RecordReader<Acceptance>;
 
 export interface AcceptanceStatusStyle {

@@ -143,12 +143,14 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
   }, [run, open, acceptanceId]);
 
   const decide = async (status: 'APPROVED' | 'REJECTED') => {
-    if (!acceptance || deciding) return;
+    // An acceptance without its id cannot be reviewed: nothing happens.
+    if (!acceptance || acceptance.id === null || deciding) return;
+    const acceptanceId = acceptance.id;
     setDeciding(true);
     try {
       const level = nextReviewLevel(acceptance.reviews);
       await reviewAcceptanceRecord(
-        acceptance.id,
+        acceptanceId,
         status === 'APPROVED' ? { level, status } : { level, status, reason: reason.trim() || null },
       );
       enqueueSnackbar(status === 'APPROVED' ? '验收已通过' : '验收已驳回', { variant: 'success' });
@@ -156,7 +158,7 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
         setRejectOpen(false);
         setReason('');
       }
-      const detail = await getAcceptance(acceptance.id);
+      const detail = await getAcceptance(acceptanceId);
       setAcceptance(detail.acceptance);
       setIssues(detail.quality_issues);
     } catch (err) {

@@ -285,7 +285,7 @@ export default function ApprovalList() {
             <Box className="card-stagger-container" sx={{ display: 'grid', gap: 1.5 }}>
               {acceptances.map((a, i) => (
                 <AcceptanceCard
-                  key={a.id}
+                  key={a.id ?? `#${i}`}
                   acceptance={a}
                   index={i}
                   reviewer={reviewer}
@@ -295,7 +295,7 @@ export default function ApprovalList() {
                     setReason('');
                     setRejectingAcceptance(a);
                   }}
-                  onOpen={() => setDetailId(a.id)}
+                  onOpen={() => setDetailId(a.id ?? 0)}
                 />
               ))}
             </Box>

@@ -99,7 +99,8 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
   };
 
   const approveAcceptance = async () => {
-    if (!acceptance) return;
+    // An acceptance without its id cannot be reviewed: nothing happens.
+    if (!acceptance || acceptance.id === null) return;
     setSubmitting(true);
     try {
       await reviewAcceptanceRecord(acceptance.id, { level: nextReviewLevel(acceptance.reviews), status: 'APPROVED' });
@@ -113,7 +114,7 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
   };
 
   const rejectAcceptance = async () => {
-    if (!acceptance) return;
+    if (!acceptance || acceptance.id === null) return;
     setRejecting(true);
     try {
       await reviewAcceptanceRecord(acceptance.id, {

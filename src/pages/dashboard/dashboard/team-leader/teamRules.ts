@@ -16,7 +16,8 @@ export function requestTypeLabel(type: string): string {
 
 export interface ApprovalItem {
   key: string;
-  id: number;
+  /** An acceptance listed without its id has none. */
+  id: number | null;
   type: string;
   title: string;
   applicant: string;
@@ -26,8 +27,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** Waiting acceptance reviews first, then the requests, each in reply order; the first ten. */
 export function mergeApprovals(reviews: readonly Acceptance[], requests: readonly ApprovalRequest[]): ApprovalItem[] {
-  const fromReviews = reviews.map((r) => ({
-    key: `review-${r.id}`,
+  const fromReviews = reviews.map((r, index) => ({
+    key: r.id === null ? `review-#${index}` : `review-${r.id}`,
     id: r.id,
     type: 'acceptance',
     title: `${r.stage_name || '工序'} 验收`,
