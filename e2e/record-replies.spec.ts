@@ -61,4 +61,78 @@ test('stock lines the server lists without an id are shown, and booking one asks
   await form.getByRole('button', { name: '确认', exact: true }).click();
   await expect(toast(page, '库存记录异常，请刷新后重试')).toBeVisible();
   await expect(form).toBeVisible();
+  await form.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(form).toBeHidden();
+
+  // Movements without an id are listed too.
+  const moves = [
+    { change_type: 'INBOUND', quantity: 5, created_at: '2026-05-01T09:00:00', remark: '首批' },
+    { change_type: 'OUTBOUND', quantity: 2, created_at: '2026-05-02T09:00:00', remark: '领用' },
+  ];
+  await page.route((url) => url.pathname === '/api/v1/inventories/1/logs', (r) => r.fulfill({ json: { code: 200, message: 'ok', data: moves } }));
+  await page.getByRole('article', { name: '外墙真石漆', exact: true }).getByRole('button', { name: '库存变动记录' }).click();
+  const log = page.getByRole('list', { name: '变动记录' });
+  await expect(log.getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByText('暂无变动记录')).toHaveCount(0);
+});
+
+test.describe('payments as the server sends them, fields left out and all', () => {
+  const reply = (items: unknown[]) => ({ json: { code: 200, message: 'ok', data: { items } } });
+
+  test("the project's 款项 tab lists receipts that name no project or type", async ({ page }) => {
+    await signIn(page, 'boss');
+    const receipts = [
+      { id: 901, amount: 1200, payment_method: 'WECHAT', payment_date: '2026-03-01', note: '首付款' },
+      { id: 902, amount: '800.5', payment_method: 'CASH', payment_date: '2026-04-01', note: '' },
+    ];
+    await page.route((url) => url.pathname === '/api/v1/projects/1/payments', (r) => r.fulfill(reply(receipts)));
+    await page.goto('/projects/1');
+    await page.getByRole('tab', { name: '款项', exact: true }).click();
+    const list = page.locator('[data-receipts]');
+    await expect(list).toContainText('首付款');
+    await expect(list).toContainText('2026-04-01');
+    await expect(page.getByText('暂无收款记录')).toHaveCount(0);
+  });
+
+  test('the finance workbench counts supplier payments without a project', async ({ page }) => {
+    await signIn(page, 'finance');
+    const paid = [
+      { id: 911, payment_type: 'supplier', amount: 20, payment_date: '2026-01-05' },
+      { id: 912, payment_type: 'supplier', amount: 30, payment_date: '2026-01-06', project_id: 2, project_name: '杨磊家外墙翻新' },
+    ];
+    await page.route(/\/api\/v1\/payments\?.*payment_type=supplier/, (r) => r.fulfill(reply(paid)));
+    await page.goto('/');
+    await expect(page.getByText('累计付款: ¥50')).toBeVisible();
+    const payables = page.getByRole('table', { name: '待付款列表' });
+    await expect(payables.getByRole('row')).toHaveCount(3);
+  });
+
+  test('the finance centre lists what each query returned, with the sign of its own section', async ({ page }) => {
+    await signIn(page, 'finance');
+    await page.route(/\/api\/v1\/payments\?.*payment_type=customer/, (r) =>
+      r.fulfill(reply([{ id: 921, project_id: 1, amount: 100, payment_method: 'CASH', payment_date: '2026-05-01', note: '无类型收款' }])),
+    );
+    await page.route(/\/api\/v1\/payments\?.*expense_category=labor/, (r) =>
+      r.fulfill(
+        reply([
+          { id: 931, amount: 40, payment_date: '2026-05-02', note: '只有金额' },
+          { id: 932, payment_type: 'supplier', expense_category: 'labor', amount: 60, payment_date: '2026-05-03', note: '完整记录' },
+          { id: 933, payment_type: 'supplier', expense_category: 'material', amount: 500, payment_date: '2026-05-04', note: '别的类别' },
+        ]),
+      ),
+    );
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/finance');
+    const panel = page.locator('[data-finance-panel]');
+
+    await panel.getByRole('button', { name: '项目收款单', exact: true }).click();
+    await expect(page.getByRole('row').filter({ hasText: '无类型收款' })).toContainText('+¥100.00');
+
+    await panel.getByRole('button', { name: '工人付款单', exact: true }).click();
+    const table = page.getByRole('table', { name: '工资发放记录' });
+    await expect(table.getByRole('row').filter({ hasText: '只有金额' })).toContainText('-¥40.00');
+    await expect(table.getByRole('row').filter({ hasText: '完整记录' })).toBeVisible();
+    await expect(table.getByRole('row').filter({ hasText: '别的类别' })).toHaveCount(0);
+    await expect(page.getByText('合计 ¥100.00')).toBeVisible();
+  });
 });

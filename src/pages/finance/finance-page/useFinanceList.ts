@@ -1,7 +1,7 @@
 import { type DependencyList } from 'react';
 import { apiClient } from '../../../api/client';
 import { readRows } from '../../../api/payments';
-import type { RecordReader } from '../../../api/records';
+import { readData, type RecordReader } from '../../../api/records';
 import { useApi } from '../../../hooks/useApi';
 
 export interface FinanceListResult<T> {
@@ -14,8 +14,9 @@ export interface FinanceListResult<T> {
 }
 
 /**
- * GET on the path, read as `items`, else the data itself, else an empty list; runs on mount and
- * whenever the path, the query or an extra dependency changes.
+ * GET on the path, read as `items`, else the data itself when it is a list; empty data is an empty
+ * list, data of any other shape a failed load. Runs on mount and whenever the path, the query or an
+ * extra dependency changes.
  */
 export function useFinanceList<T>(
   path: string,
@@ -26,7 +27,7 @@ export function useFinanceList<T>(
   const query = params ? JSON.stringify(params) : '';
   const { data, loading, error, refresh } = useApi(async () => {
     const res = await apiClient.get<unknown>(path, params ? { params } : undefined);
-    return readRows(res.data, read);
+    return readData(res.data) === null ? [] : readRows(res.data, read);
   }, [path, query, ...extraDeps]);
   return { data, loading, error, load: refresh };
 }
