@@ -111,7 +111,7 @@ export async function listContracts(customerId: number, page: number, projectId?
   const params: Record<string, number> = { page, size: CONTRACT_PAGE_SIZE };
   if (projectId != null) params.project_id = projectId;
   const res = await apiClient.get<unknown>(contractsPath(customerId), { params });
-  return readPaged(res.data, readContract).items;
+  return readPaged(res.data, readContract, { missingItems: 'empty' }).items;
 }
 
 export async function getContractSummary(customerId: number): Promise<ContractSummary> {

@@ -326,7 +326,7 @@ export async function getMarkerLayers(): Promise<MapLayer[]> {
 
 export async function getDuplicateMarkers(): Promise<DuplicateMarkerGroup[]> {
   const res = await apiClient.get<unknown>('/markers/duplicates');
-  return readList(res.data, readDuplicateGroup, 'duplicates');
+  return readList(res.data, readDuplicateGroup, 'duplicates', { missing: 'empty' });
 }
 
 /** The name the server reads off a map crop (a JPEG data URL), or "" when it finds none ("无"). */

@@ -56,7 +56,7 @@ const reviewsPath = (projectId: number) => apiPath('/projects/{id}/material-revi
 
 export async function listMaterialReviews(projectId: number): Promise<MaterialReview[]> {
   const res = await apiClient.get<unknown>(reviewsPath(projectId));
-  return readPaged(res.data, readReview).items;
+  return readPaged(res.data, readReview, { missingItems: 'empty' }).items;
 }
 
 export async function createMaterialReview(projectId: number, formulaSnapshotName: string | null, area: number): Promise<void> {

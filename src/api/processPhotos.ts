@@ -1,7 +1,7 @@
 import { apiClient, getStoredToken } from './client';
 import { imagePathUrl } from './files';
 import { apiPath } from './paths';
-import { field, readList, readListIn, readOne, recordReader, type RecordReader } from './records';
+import { field, readList, readListIn, readOptionalOne, recordReader, type RecordReader } from './records';
 
 /** One photo of a process, taken from one direction before or after the work. */
 export interface ProcessPhoto {
@@ -59,8 +59,9 @@ export async function getPairedPhotos(projectId: number, processId: number): Pro
   const res = await apiClient.get<unknown>(
     apiPath('/projects/{id}/processes/{processId}/photos/paired', { id: projectId, processId }),
   );
-  const read = readOne(res.data, readPaired);
-  return { pairs: read.pairs, is_locked: read.is_locked };
+  // Missing pairs are none, a missing lock is unlocked.
+  const read = readOptionalOne(res.data, readPaired);
+  return { pairs: read?.pairs ?? [], is_locked: read?.is_locked ?? false };
 }
 
 const photoPath = (projectId: number, photoId: number, action = '') =>

@@ -319,12 +319,12 @@ export async function getCostComparison(id: number): Promise<CostComparison> {
 
 export async function listProjectMaterials(id: number): Promise<ProjectMaterialUse[]> {
   const res = await apiClient.get<unknown>(apiPath('/projects/{id}/materials', { id }));
-  return readList(res.data, readProjectMaterialUse, 'items');
+  return readList(res.data, readProjectMaterialUse, 'items', { missing: 'empty' });
 }
 
 export async function listProjectLogs(id: number): Promise<ProjectLog[]> {
   const res = await apiClient.get<unknown>(apiPath('/projects/{id}/logs', { id }));
-  return readList(res.data, readProjectLog, 'items');
+  return readList(res.data, readProjectLog, 'items', { missing: 'empty' });
 }
 
 const readUploadedPhoto = recordReader({ photo_path: field.text });

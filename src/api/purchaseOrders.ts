@@ -220,7 +220,7 @@ export interface PurchaseOrderQuery {
 export async function listPurchaseOrders(query: PurchaseOrderQuery = {}): Promise<PurchaseOrder[]> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''));
   const res = await apiClient.get<unknown>('/purchase-orders', { params });
-  return readList(res.data, readPurchaseOrder, 'items');
+  return readList(res.data, readPurchaseOrder, 'items', { missing: 'empty' });
 }
 
 export async function getPurchaseOrder(id: number): Promise<PurchaseOrder | null> {
@@ -299,7 +299,7 @@ export async function checkoutMaterialFlow(flowId: number, report: CheckoutRepor
 
 export async function getUnifiedCheckout(projectId: number): Promise<UnifiedCheckoutGroup[]> {
   const res = await apiClient.get<unknown>(apiPath('/projects/{id}/unified-checkout', { id: projectId }));
-  return readList(res.data, readUnifiedCheckoutGroup);
+  return readList(res.data, readUnifiedCheckoutGroup, undefined, { missing: 'empty' });
 }
 
 /** One order's remainder in the project's check-out: no total, no photo. */

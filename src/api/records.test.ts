@@ -157,4 +157,25 @@ describe('replies', () => {
   ])('readOptionalOne reads %s as no record', (_name, data) => {
     expect(readOptionalOne({ code: 200, data }, readItem, 'thing')).toBeNull();
   });
+
+  // Where the server may leave an empty list out, only a missing list reads as none.
+  const lenient: Array<[string, (body: unknown) => unknown]> = [
+    ['readList', (b) => readList(b, readItem, 'things', { missing: 'empty' })],
+    ['readPaged', (b) => readPaged(b, readItem, { missingItems: 'empty' }).items],
+  ];
+  describe.each(lenient)('%s told a missing list is none', (_name, read) => {
+    it.each<[string, unknown]>([
+      ['data null', null],
+      ['the list missing', { total: 0 }],
+      ['the list null', { things: null, items: null }],
+    ])('reads %s as no rows', (_shape, data) => {
+      expect(read({ code: 200, data })).toEqual([]);
+    });
+    it.each<[string, unknown]>([
+      ['data a text', 'x'],
+      ['the list a text', { things: '[]', items: '[]' }],
+    ])('still fails on %s', (_shape, data) => {
+      expect(() => read({ code: 200, data })).toThrow(MalformedReplyError);
+    });
+  });
 });

@@ -143,14 +143,17 @@ export function readData(body: unknown): unknown {
   return body.data;
 }
 
+/** What a missing list reads as: a failed reply, or none where the server may leave an empty list out. */
+export type MissingList = 'fail' | 'empty';
+
 /** What a paged reply's missing `total` reads as: the number of items read, or 0 where a screen counts a missing total as nothing. */
 export type MissingTotal = 'count' | 'zero';
 
 export interface PagedReadOptions {
   /** Defaults to `'count'`. */
   missingTotal?: MissingTotal;
-  /** A page without `items` fails (`'fail'`, the default) or, where the server may leave an empty page's list out, reads as none (`'empty'`). */
-  missingItems?: 'fail' | 'empty';
+  /** A page without `items` (or empty data) fails (`'fail'`, the default) or, where the server may leave an empty page's list out, reads as none (`'empty'`). */
+  missingItems?: MissingList;
 }
 
 /**
@@ -158,10 +161,11 @@ export interface PagedReadOptions {
  * `items` as `options.missingItems` says); a `total` that is not a number reads as `options.missingTotal` says.
  */
 export function readPaged<T>(body: unknown, item: RecordReader<T>, options: PagedReadOptions = {}): Paged<T> {
-  const data = readData(body);
+  const raw = readData(body);
+  const emptyAllowed = options.missingItems === 'empty';
+  const data = raw === null && emptyAllowed ? {} : raw;
   if (!isPlainObject(data)) throw new MalformedReplyError();
-  const emptyAllowed = options.missingItems === 'empty' && (data.items === undefined || data.items === null);
-  if (!Array.isArray(data.items) && !emptyAllowed) throw new MalformedReplyError();
+  if (!Array.isArray(data.items) && !(emptyAllowed && (data.items === undefined || data.items === null))) throw new MalformedReplyError();
   const items = field.list(item)(data.items);
   const total = numberOf(data.total) ?? (options.missingTotal === 'zero' ? 0 : items.length);
   const paged: Paged<T> = { items, total };
@@ -193,9 +197,15 @@ function rawAt(body: unknown, member: string | undefined): unknown {
   return data[member];
 }
 
-/** A list that sits in data (under `member` when given); anything but a list there fails. */
-export function readList<T>(body: unknown, item: RecordReader<T>, member?: string): T[] {
+export interface ListReadOptions {
+  /** Null or missing there: a failed reply (`'fail'`, the default) or no rows (`'empty'`). */
+  missing?: MissingList;
+}
+
+/** A list that sits in data (under `member` when given); anything but a list there fails (see `options.missing`). */
+export function readList<T>(body: unknown, item: RecordReader<T>, member?: string, options: ListReadOptions = {}): T[] {
   const list = rawAt(body, member);
+  if (options.missing === 'empty' && (list === null || list === undefined)) return [];
   if (!Array.isArray(list)) throw new MalformedReplyError();
   return field.list(item)(list);
 }

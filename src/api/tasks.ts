@@ -207,7 +207,8 @@ export interface ProjectTaskQuery {
 export async function listProjectTaskPage(projectId: number, query: ProjectTaskQuery = {}): Promise<Paged<Task>> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
   const res = await apiClient.get<unknown>(tasksPath(projectId), { params });
-  return readPaged(res.data, readTask, { missingTotal: 'zero' });
+  // The Gantt chart reads a page without `items` as no tasks.
+  return readPaged(res.data, readTask, { missingTotal: 'zero', missingItems: 'empty' });
 }
 
 /** The tasks of one page (at most `size`), for readers that need no paging. */

@@ -208,7 +208,7 @@ const readWorkerProject = recordReader({ id: field.id, name: field.optionalText 
 export async function listUsers(query: UserListQuery = {}): Promise<User[]> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
   const res = await apiClient.get<unknown>('/auth/users', { params });
-  return readList(res.data, readUser, 'users');
+  return readList(res.data, readUser, 'users', { missing: 'empty' });
 }
 
 export function listUsersByRole(role: UserRole): Promise<User[]> {
@@ -271,7 +271,7 @@ export async function getWorker(id: number): Promise<WorkerDetailReply | null> {
 
 export async function listPendingWorkers(): Promise<Worker[]> {
   const res = await apiClient.get<unknown>('/workers/pending');
-  return readList(res.data, readWorker, 'workers');
+  return readList(res.data, readWorker, 'workers', { missing: 'empty' });
 }
 
 export async function updateWorker(id: number, body: WorkerUpdate): Promise<void> {

@@ -154,7 +154,9 @@ export async function fetchWeatherHistory(projectId: number, startDate?: string,
   if (startDate) params.start_date = startDate;
   if (endDate) params.end_date = endDate;
   const res = await apiClient.get<unknown>(apiPath('/weather/history/{id}', { id: projectId }), { params });
-  // The records sit in `records`, or the data is the list itself.
+  // The records sit in `records`, or the data is the list itself; none when missing.
+  const data = readData(res.data);
+  if (data === null || (isPlainObject(data) && (data.records === undefined || data.records === null))) return [];
   return readListIn(res.data, readWeatherRecord, ['records']);
 }
 

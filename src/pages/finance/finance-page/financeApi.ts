@@ -318,5 +318,5 @@ export async function getFinanceSummary(): Promise<FinanceSummary> {
 
 export async function getMonthlyComparison(months: number): Promise<MonthlyFinance[]> {
   const res = await apiClient.get<unknown>('/finance/monthly-comparison', { params: { months } });
-  return readList(res.data, readMonthlyFinance, 'months');
+  return readList(res.data, readMonthlyFinance, 'months', { missing: 'empty' });
 }

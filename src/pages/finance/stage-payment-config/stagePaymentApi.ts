@@ -1,7 +1,7 @@
 import { apiClient } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { readRows } from '../../../api/payments';
-import { field, readData, recordReader, type RecordReader } from '../../../api/records';
+import { field, readData, readList, recordReader, type RecordReader } from '../../../api/records';
 import type { ProductType } from '../../../utils/models';
 
 export const STAGE_KEYS = [
@@ -57,7 +57,8 @@ const PATH = '/settings/product-stage-payments';
 /** All products when no product is given: the query then carries no `product_type` at all. */
 export async function listStagePayments(productType?: ProductType): Promise<ProductStagePayment[]> {
   const res = await apiClient.get<unknown>(PATH, productType ? { params: { product_type: productType } } : undefined);
-  return readRows(res.data, readRule);
+  // A bare list is read too; a reply without `items` has none.
+  return Array.isArray(readData(res.data)) ? readRows(res.data, readRule) : readList(res.data, readRule, 'items', { missing: 'empty' });
 }
 
 export interface InitDefaultsResult {
