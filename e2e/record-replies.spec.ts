@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
+import { test, expect, resetData, seenRequests, signIn } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -135,4 +135,30 @@ test.describe('payments as the server sends them, fields left out and all', () =
     await expect(table.getByRole('row').filter({ hasText: '别的类别' })).toHaveCount(0);
     await expect(page.getByText('合计 ¥100.00')).toBeVisible();
   });
+});
+
+test('a current step the server sends without its id stays current, and advancing it completes nothing', async ({ page }) => {
+  await signIn(page, 'boss');
+  await page.route(
+    (url) => url.pathname === '/api/v1/projects/1',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      const project = (body.data.project ?? body.data) as { processes: Array<Record<string, unknown>> };
+      for (const step of project.processes) if (step.stage_name === '基层处理') delete step.id;
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto('/projects/1');
+  await expect(page.locator('[data-current-step]')).toContainText('当前工序: 基层处理');
+
+  // No photos can be filed for a step without its id: the confirmation opens at once.
+  await page.getByRole('button', { name: '推进到下一工序' }).click();
+  const confirm = page.getByRole('dialog', { name: '确认推进工序' });
+  await expect(confirm).toContainText('将 基层处理 标记为完成，进入下一工序');
+  await confirm.getByRole('button', { name: '确认推进' }).click();
+  await expect(toast(page, '操作失败')).toBeVisible();
+  const completions = (await seenRequests(page.request, '/api/v1/process-templates/project/1/process')).filter((r) => r.method === 'PUT');
+  expect(completions).toHaveLength(0);
+  await expect(page.locator('[data-current-step]')).toContainText('当前工序: 基层处理');
 });
