@@ -4,6 +4,17 @@ import { test, expect, resetData, signIn } from './fixtures';
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="alert"]').filter({ hasText: text });
 const QUERY = `?markerId=v001&villageName=${encodeURIComponent('港南村')}&villageLat=30.393&villageLng=120.017`;
 
+/** Resolves once the page has handled every task queued so far: the renders the fired timers asked for included. */
+const rendered = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
@@ -29,8 +40,11 @@ test('the village customer toast: each message has its own 3000 ms and a tap els
   const second = toast(page, /^创建失败$/);
   await expect(second).toBeVisible();
   await page.getByLabel('手机号（选填）').click();
+  // Open or closing shows in the toast's own style once the page has rendered what the timers did.
   await page.clock.runFor(2900);
-  await expect(second).toBeVisible();
+  await rendered(page);
+  await expect(second).toHaveAttribute('style', /opacity: 1/);
   await page.clock.runFor(400);
-  await expect(second).toBeHidden();
+  await rendered(page);
+  await expect(second).toHaveAttribute('style', /opacity: 0/);
 });
