@@ -219,7 +219,7 @@ test.describe('after-sales report', () => {
     const series = async (name: string) => JSON.parse((await chart(name).getAttribute('data-series')) ?? '[]') as unknown[][];
     await expect.poll(async () => (await series('满意度分布'))[0]?.length).toBe(5);
     expect((await series('工单类型分布'))[0]).toEqual(
-      expect.arrayContaining([expect.objectContaining({ name: '维修', value: 6 }), expect.objectContaining({ name: 'WARRANTY', value: 1 })]),
+      expect.arrayContaining([expect.objectContaining({ name: '维修', value: 6 }), expect.objectContaining({ name: '质保', value: 1 })]),
     );
     expect((await series('投诉来源分析'))[0]).toHaveLength(3);
     expect((await series('月度工单趋势'))[0].length).toBeGreaterThan(0);

@@ -69,6 +69,8 @@ test.describe('finance centre frame', () => {
     await openFinance(page, 390, 844);
     await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: /项目待收款/ }).click();
     await expect(page.getByText('收入管理 · 项目应收款')).toBeVisible();
+    // The picked one too stays outlined like the other three.
+    for (const button of await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button').all()) await expect(button).toHaveClass(/MuiButton-outlined/);
 
     const card = page.locator('[data-finance-card]').filter({ hasText: '合同金额' }).filter({ has: page.getByRole('button', { name: '收款', disabled: false }) }).first();
     await card.getByRole('button', { name: '收款' }).click();

@@ -28,14 +28,16 @@ test.describe('progress board', () => {
     const cases: Array<[number, string[], string[]]> = [
       // All completed, flagged overdue by 15 days.
       [52, ['孙丽', '已完成', '⚠红', '形象进度 100%（6/6 工序）', '施工 8天', '超期 15天', '面漆施工偏差 +19天'], ['剩余']],
-      // The overdue flag without a count.
-      [40, ['⚠红', '超期 0天', '罩面保护偏差 +6天'], ['剩余']],
+      // Flagged overdue by the server's count.
+      [40, ['⚠红', '超期 2天', '罩面保护偏差 +6天'], ['剩余']],
       // The end moved by delays.
       [24, ['📅 计划: 12/24-01/11', '剩余 12天', '艺术漆施工偏差 -3天'], ['超期']],
       // No processes at all.
       [17, ['PROJECT_START'], ['形象进度', '施工', '偏差']],
       // Completed: neither remaining nor late; an unknown alert level shows no chip.
       [3, ['已完成', '施工 14天'], ['剩余', '超期', '⚠']],
+      // Cancelled long past its end: neither remaining nor late either.
+      [14, ['朱琳'], ['剩余', '超期']],
     ];
     for (const [id, has, lacks] of cases) {
       const card = boardCard(page, id);

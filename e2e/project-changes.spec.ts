@@ -318,6 +318,8 @@ test.describe('change orders', () => {
     await toast(page, '变更单已创建');
     const card = tab.locator('[data-change-order]');
     await expect(card.locator('[data-amount]')).toHaveText('¥-800');
+    // A reduction in the fixed green, whatever the theme's palette.
+    await expect(card.locator('[data-amount]')).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(card).toContainText('现场实测');
     await expect(card).not.toContainText('成本');
     await card.getByRole('button', { name: '提交审批' }).click();

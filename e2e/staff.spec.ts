@@ -157,6 +157,9 @@ test.describe('staff page', () => {
     await dialog.getByRole('combobox', { name: '关联项目 *' }).selectOption({ index: 1 });
     await dialog.getByRole('button', { name: '确认付款' }).click();
     await expect(page.getByText('请输入金额')).toBeVisible();
+    // Whole cents from 0 up: the browser's own steps and bounds.
+    await expect(dialog.getByRole('spinbutton', { name: '金额 *' })).toHaveAttribute('min', '0');
+    await expect(dialog.getByRole('spinbutton', { name: '金额 *' })).toHaveAttribute('step', '0.01');
     await dialog.getByRole('spinbutton', { name: '金额 *' }).fill('1500');
     const sent = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/v1\/projects\/\d+\/payments$/.test(r.url()));
     await dialog.getByRole('button', { name: '确认付款' }).click();
@@ -276,7 +279,7 @@ test.describe('worker pages', () => {
     await page.goto('/worker-approval');
     const first = page.locator('[data-worker-id="9"]');
     await expect(first).toContainText('木工');
-    await expect(first).toContainText('注册时间：2026-12-29 18:32');
+    await expect(first).toContainText('注册时间：2026-12-29T18:32');
     // A trade without a label shows as stored.
     await expect(page.locator('[data-worker-id="10"]')).toContainText('油漆学徒');
     await first.getByRole('button', { name: '通过' }).click();

@@ -271,7 +271,7 @@ export default function register(api: Api): void {
     return ok(CONFIG);
   });
 
-  const TYPE_NAMES: Record<string, string> = { REPAIR: '维修', INSPECTION: '检查', COMPLAINT: '投诉', MAINTENANCE: '保养', OTHER: '其他' };
+  const TYPE_NAMES: Record<string, string> = { REPAIR: '维修', INSPECTION: '检查', COMPLAINT: '投诉', MAINTENANCE: '保养', OTHER: '其他', WARRANTY: '质保' };
   const SOURCE_NAMES: Record<string, string> = { VISIT: '回访', CUSTOMER: '客户' };
 
   app.get('/after-sales/dashboard', async (req) => {

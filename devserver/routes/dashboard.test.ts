@@ -76,3 +76,28 @@ describe('workbench reads', () => {
     expect(low.every((i) => i.current_stock < i.threshold)).toBe(true);
   });
 });
+
+describe('sample data as a real server would send it', () => {
+  it('counts pending approvals on the workbench by the approval list rule', async () => {
+    const stats = (await get('/dashboard/stats', 'boss')).json().data;
+    const listed = (await get('/approvals?status=PENDING&size=1', 'boss')).json().data;
+    expect(stats.pending_approvals).toBe(listed.total);
+  });
+
+  it('gives every overdue project its overdue days', async () => {
+    const overdue = (await get('/projects?overdue=true&size=100', 'boss')).json().data.items as Array<{ id: number; overdue_days?: unknown }>;
+    expect(overdue.length).toBeGreaterThan(0);
+    expect(overdue.filter((p) => !(typeof p.overdue_days === 'number' && p.overdue_days > 0)).map((p) => p.id)).toEqual([]);
+  });
+
+  it('names every order type in the after-sales report', async () => {
+    const report = (await get('/after-sales/reports', 'boss')).json().data as { order_type_distribution: Array<{ name: string }> };
+    expect(report.order_type_distribution.filter((t) => /^[A-Z_]+$/.test(t.name))).toEqual([]);
+  });
+
+  it('names every material line of the purchase orders', async () => {
+    const orders = (await get('/purchase-orders?size=100', 'boss')).json().data.items as Array<{ id: number; items?: Array<{ id: number; material_name?: unknown }> }>;
+    const nameless = orders.flatMap((o) => (o.items ?? []).filter((i) => typeof i.material_name !== 'string' || !i.material_name).map((i) => `${o.id}/${i.id}`));
+    expect(nameless).toEqual([]);
+  });
+});

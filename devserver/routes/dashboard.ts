@@ -90,7 +90,8 @@ export default function register(api: Api): void {
       contracts += contract;
       pending += Math.max(0, contract - received);
     }
-    const waiting = db.table('approvals').filter((a) => a.status === 'PENDING' || a.status === 'TEAM_LEADER_APPROVED').length;
+    // The same rule as the approval list's status filter, so the workbench's two counts agree.
+    const waiting = db.table('approvals').filter((a) => a.status === 'PENDING').length;
     return ok({ pending_approvals: waiting, pending_receivables: round2(pending), total_contract_amount: round2(contracts) });
   });
 

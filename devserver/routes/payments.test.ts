@@ -44,6 +44,14 @@ describe('payments', () => {
     expect(items).toContainEqual(expect.objectContaining({ _type: 'payment', amount: 500, payment_type: 'customer' }));
   });
 
+  it("signs a project's finance lines by direction: refunds and expenses below 0, other income above", async () => {
+    const items = (await call('GET', '/projects/1/finance')).json().data.items as Array<{ _type: string; amount: number; payment_type: string }>;
+    const refunds = items.filter((i) => i._type === 'refund');
+    expect(refunds.length).toBeGreaterThan(0);
+    expect(refunds.every((i) => i.amount < 0)).toBe(true);
+    for (const i of items.filter((x) => x._type === 'other_transaction')) expect(Math.sign(i.amount)).toBe(i.payment_type === 'income' ? 1 : -1);
+  });
+
   it.each<[string, object, number, string]>([
     ['an amount of 0', { amount: 0 }, 422, 'amount'],
     ['a negative amount', { amount: -5 }, 422, 'amount'],

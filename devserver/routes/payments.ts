@@ -138,7 +138,8 @@ export default function register(api: Api): void {
       ...of('refund_orders').map((r) => ({
         _type: 'refund',
         id: r.id,
-        amount: Math.abs(money(r.amount)),
+        // Signed like every other line: a refund is money paid back out.
+        amount: -Math.abs(money(r.amount)),
         payment_type: 'refund',
         payment_date: String(r.created_at ?? '').slice(0, 10),
         note: r.reason ?? '',

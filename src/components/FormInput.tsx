@@ -18,6 +18,9 @@ export interface FormInputProps {
   name?: string;
   maxLength?: number;
   className?: string;
+  /** Bounds of a number field. */
+  min?: number;
+  step?: number | 'any';
 }
 
 const focusRing = {
@@ -63,6 +66,8 @@ function FormInputBase({
   name,
   maxLength,
   className,
+  min,
+  step,
 }: FormInputProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -88,7 +93,7 @@ function FormInputBase({
           {label}
         </FieldLabel>
       )}
-      {multiline ? <TextArea {...shared} rows={rows} /> : <Input {...shared} type={type} />}
+      {multiline ? <TextArea {...shared} rows={rows} /> : <Input {...shared} type={type} min={min} step={step} />}
       {hasError && <FieldError id={errorId}>{error}</FieldError>}
     </Box>
   );

@@ -74,7 +74,7 @@ export default function WorkerApproval() {
                   {w.account && <Chip size="small" variant="outlined" label={w.account} />}
                 </Box>
                 <Typography variant="caption" color="text.secondary" sx={{ display: 'block', mb: 1.5 }}>
-                  注册时间：{(w.created_at ?? '').slice(0, 16).replace('T', ' ')}
+                  注册时间：{(w.created_at ?? '').slice(0, 16)}
                 </Typography>
                 <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
                   <Button variant="contained" color="success" disabled={running} onClick={() => void decide(w, true)}>

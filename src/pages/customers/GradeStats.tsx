@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { Theme } from '@mui/material/styles';
 import { useSnackbar } from '../../app/toasts';
 import CardShell from '../../components/CardShell';
 import { getGradeStats, type GradeStatsReport } from '../../api/customers';
@@ -23,7 +25,9 @@ import { statsGradeLabel } from './grade-stats/gradeStatsTables';
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function Charts({ report }: { report: GradeStatsReport }) {
-  const pie = useMemo(() => (hasPie(report) ? gradePieOption(report) : null), [report]);
+  // The page's phone layout, not the card's width: a half-width card on a desktop keeps the side legend.
+  const phone = useMediaQuery((theme: Theme) => theme.breakpoints.down('sm'), { noSsr: true });
+  const pie = useMemo(() => (hasPie(report) ? gradePieOption(report, phone) : null), [report, phone]);
   const funnel = useMemo(() => (funnelStages(report).length > 0 ? stageFunnelOption(report) : null), [report]);
   const bars = useMemo(() => (hasTrend(report) ? weeklyBarOption(report) : null), [report]);
 

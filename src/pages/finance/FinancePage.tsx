@@ -58,7 +58,8 @@ const SECTION_VIEWS: Readonly<Record<ShownSectionKey, (ctx: SectionContext) => R
 const GROUPS: readonly FinanceGroup[] = ['income', 'expense'];
 const PAGE_PADDING = { px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 } } as const;
 
-function QuickBar({ active, onPick }: { active: FinanceSectionKey; onPick: (key: FinanceSectionKey) => void }) {
+/** Four equal outlined shortcuts; the section bar is what marks the active section. */
+function QuickBar({ onPick }: { onPick: (key: FinanceSectionKey) => void }) {
   return (
     <Box
       component="nav"
@@ -78,7 +79,7 @@ function QuickBar({ active, onPick }: { active: FinanceSectionKey; onPick: (key:
       {QUICK_SECTIONS.map((q) => (
         <Button
           key={q.key}
-          variant={active === q.key ? 'contained' : 'outlined'}
+          variant="outlined"
           onClick={() => onPick(q.key)}
           sx={{ flexDirection: 'column', py: 0.75, px: 0.5, minWidth: 0, lineHeight: 1.3, fontSize: '0.75rem' }}
         >
@@ -150,7 +151,7 @@ export default function FinancePage() {
           {GROUP_LABELS[section.group]} · {section.label}
         </Typography>
         <Box sx={{ flex: 1, minWidth: 0 }}>{view}</Box>
-        <QuickBar active={active} onPick={pick} />
+        <QuickBar onPick={pick} />
         {notice}
       </Box>
     );
@@ -186,7 +187,7 @@ export default function FinancePage() {
           </Typography>
         </Breadcrumbs>
         <Box sx={{ flex: 1, minWidth: 0 }}>{view}</Box>
-        <QuickBar active={active} onPick={pick} />
+        <QuickBar onPick={pick} />
       </Box>
       {notice}
     </Box>

@@ -26,6 +26,8 @@ const PAGE_SIZE = 20;
 interface StockOutTarget {
   orderId: number;
   supplierName: string;
+  /** Counts the presses: each press that finds an order opens a fresh dialog, the same order again too. */
+  press: number;
 }
 
 /** The supplier directory: search, paging, create, edit, delete and stock-out. */
@@ -109,7 +111,7 @@ export default function Suppliers(_props: { embedded?: boolean }) {
   const findStockOutOrder = async (supplier: Supplier) => {
     try {
       const [order] = await listPurchaseOrders({ supplier_id: supplier.id, size: 1, page: 1 });
-      if (order) setStockOut({ orderId: order.id, supplierName: supplier.name });
+      if (order) setStockOut((last) => ({ orderId: order.id, supplierName: supplier.name, press: (last?.press ?? 0) + 1 }));
       else enqueueSnackbar('该供应商暂无采购订单，无法标记断货', { variant: 'info' });
     } catch {
       enqueueSnackbar('查询采购订单失败', { variant: 'error' });
@@ -145,7 +147,7 @@ export default function Suppliers(_props: { embedded?: boolean }) {
           stockOut && (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <OutOfStockDialog
-                key={stockOut.orderId}
+                key={stockOut.press}
                 orderId={stockOut.orderId}
                 currentSupplierName={stockOut.supplierName}
                 autoOpen

@@ -154,19 +154,23 @@ export default function MarkerMapPage() {
     const i = all.findIndex((l) => l.type === 'natural_village');
     if (i < 0) return;
     const before = new Map(all[i].markers.map((m) => [m.id, m]));
-    const markers: LayerMarker[] = list.map((e) => ({
-      ...before.get(e.id),
-      id: e.id,
-      name: e.address,
-      lng: e.lng,
-      lat: e.lat,
-      fullAddr: e.fullAddr,
-      parentTown: e.parentTown,
-      dayRoute: e.dayRoute,
-      eval_status: e.evalStatus,
-      visit_count: e.visitCount,
-      createdAt: before.get(e.id)?.createdAt ?? new Date().toISOString(),
-    }));
+    const markers: LayerMarker[] = list.map((e) => {
+      const shown = before.get(e.id);
+      return {
+        ...shown,
+        id: e.id,
+        name: e.address,
+        lng: e.lng,
+        lat: e.lat,
+        fullAddr: e.fullAddr,
+        parentTown: e.parentTown,
+        dayRoute: e.dayRoute,
+        eval_status: e.evalStatus,
+        visit_count: e.visitCount,
+        // A village only just made here is the newest; one the server sent keeps its time, or none.
+        createdAt: shown ? shown.createdAt : new Date().toISOString(),
+      };
+    });
     const next = all.slice();
     next[i] = { ...all[i], markers };
     layersRef.current = next;

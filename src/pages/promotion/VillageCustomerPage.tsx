@@ -34,13 +34,14 @@ export default function VillageCustomerPage() {
   const [photos, setPhotos] = useState<File[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(0);
-  const [toast, setToast] = useState<{ open: boolean; text: string; severity: Severity }>({ open: false, text: '', severity: 'info' });
+  // `id` counts the messages: each one mounts a toast of its own, with its own hide timer.
+  const [toast, setToast] = useState<{ open: boolean; text: string; severity: Severity; id: number }>({ open: false, text: '', severity: 'info', id: 0 });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [viewerIndex, setViewerIndex] = useState(-1);
   const photoUrls = usePhotoUrls(photos);
   const storedPhotos = useRef(new Map<File, string>());
 
-  const showToast = useCallback((text: string, severity: Severity) => setToast({ open: true, text, severity }), []);
+  const showToast = useCallback((text: string, severity: Severity) => setToast((t) => ({ open: true, text, severity, id: t.id + 1 })), []);
   const { areaRef, mapReady, mapFailed, locating, retry, placeVillagePin, locateVillageMap } = useVillageMap({ village, onAddress: setAddress, onPinMoved: setPinPos, toast: showToast });
 
   const pick = async (source: PickSource) => {
@@ -206,9 +207,11 @@ export default function VillageCustomerPage() {
       </Menu>
       <PhotoViewer urls={photoUrls} index={viewerIndex} onIndexChange={setViewerIndex} onClose={() => setViewerIndex(-1)} closeOnTap />
       <Snackbar
+        key={toast.id}
         open={toast.open}
         autoHideDuration={TOAST_MS}
-        onClose={() => setToast((t) => ({ ...t, open: false }))}
+        // Only its timer hides it: a tap on the map or the form leaves it in place.
+        onClose={(_e, reason) => reason !== 'clickaway' && setToast((t) => ({ ...t, open: false }))}
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       >
         <Alert variant="filled" severity={toast.severity} sx={{ width: '100%' }}>

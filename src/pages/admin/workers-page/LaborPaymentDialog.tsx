@@ -48,7 +48,7 @@ export default function LaborPaymentDialog({ payee, open, projects, form, onChan
         options={projects.map((p) => ({ value: String(p.id), label: projectLabel(p) }))}
         onChange={(e) => onChange({ project_id: e.target.value })}
       />
-      <FormInput label="金额 *" type="number" value={form.amount} onChange={(e) => onChange({ amount: e.target.value })} />
+      <FormInput label="金额 *" type="number" min={0} step={0.01} value={form.amount} onChange={(e) => onChange({ amount: e.target.value })} />
       <FormInput label="付款日期" type="date" value={form.payment_date} onChange={(e) => onChange({ payment_date: e.target.value })} />
       <FormSelect label="付款方式" value={form.payment_method} options={METHOD_OPTIONS} onChange={(e) => onChange({ payment_method: e.target.value })} />
       <FormInput label="备注" multiline rows={2} value={form.note} onChange={(e) => onChange({ note: e.target.value })} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Box, CircularProgress, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -32,6 +32,8 @@ const STEP_MS = 80;
 const PRE_PROGRESS = [0, 25, 50, 75];
 const TILE = 80;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The lists the uploaders handed to their owners, told apart from lists the owners make themselves. */
+const REPORTED = new WeakSet<string[]>();
 
 /** Several photos picked at once, checked, uploaded side by side with progress, retried or removed one by one. */
 export default function ImageUploader({ urls, onUrlsChange, maxImages = 9, uploadApi, onBusyChange }: ImageUploaderProps) {
@@ -46,12 +48,12 @@ export default function ImageUploader({ urls, onUrlsChange, maxImages = 9, uploa
   const mounted = useRef(true);
 
   if (ownerUrls !== urls) {
-    // The owner handed over a new list: it replaces ours.
     setOwnerUrls(urls);
-    setNames(urls);
+    // A list of the owner's own replaces ours; one of ours comes back behind later uploads.
+    if (!REPORTED.has(urls)) setNames(urls);
   }
-  useEffect(() => {
-    namesRef.current = urls;
+  useLayoutEffect(() => {
+    if (!REPORTED.has(urls)) namesRef.current = urls;
   }, [urls]);
 
   useEffect(() => {
@@ -78,6 +80,7 @@ export default function ImageUploader({ urls, onUrlsChange, maxImages = 9, uploa
 
   const report = (list: string[]) => {
     namesRef.current = list;
+    REPORTED.add(list);
     setNames(list);
     onUrlsChange(list);
   };

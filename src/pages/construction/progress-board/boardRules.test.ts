@@ -60,6 +60,8 @@ describe('calcRemainingDays', () => {
   const open = { status: 'IN_PROGRESS', overdue: false, planned_end: '2027-01-11' };
   it.each([
     ['completed: none', { ...open, status: 'COMPLETED' }, at('2027-01-01', 12), null],
+    ['cancelled past its end: none, not overdue', { ...open, status: 'CANCELLED' }, at('2027-03-01', 12), null],
+    ['cancelled with the overdue flag: none', { ...open, status: 'CANCELLED', overdue: true, overdue_days: 40 }, at('2027-03-01', 12), null],
     ['the overdue flag counts its days', { ...open, overdue: true, overdue_days: 5 }, at('2027-01-01', 12), -5],
     ['the overdue flag without days', { ...open, overdue: true }, at('2027-01-01', 12), 0],
     ['no end date: none', { status: 'IN_PROGRESS' }, at('2027-01-01', 12), null],

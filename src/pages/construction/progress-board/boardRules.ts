@@ -76,9 +76,10 @@ export function calcDurationDays(processes: readonly Step[], now: number): numbe
   return wholeDays(start, now);
 }
 
-/** Days left to the end date (negative past it), or null for a completed project or one without an end. */
+/** Days left to the end date (negative past it), or null for a finished project or one without an end. */
 export function calcRemainingDays(project: BoardProject, now: number): number | null {
-  if (project.status === 'COMPLETED') return null;
+  // A cancelled project has no end to run out of, just like a completed one.
+  if (project.status === 'COMPLETED' || project.status === 'CANCELLED') return null;
   if (project.overdue === true) return -(Number(project.overdue_days) || 0) || 0;
   const end = localDay(project.should_end || project.planned_end);
   if (end === null) return null;

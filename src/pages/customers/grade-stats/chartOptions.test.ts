@@ -24,6 +24,17 @@ describe('grade chart options', () => {
     expect(seriesOf(gradePieOption({ grade_distribution: [{ grade: 'A', count: 0 }] })).data).toEqual([]);
   });
 
+  it.each([
+    ['a desktop or tablet page: the side legend and the 40-70 % ring, whatever the card width', false, { orient: 'vertical', left: 'left' }, ['40%', '70%']],
+    ['a phone page: the legend below a smaller ring', true, { orient: 'horizontal', bottom: 0 }, ['32%', '56%']],
+  ])('grade pie on %s', (_, phone, legend, radius) => {
+    const option = gradePieOption({ grade_distribution: [{ grade: 'A', count: 1 }] }, phone);
+    // No width rule of the chart's own may swap the layout behind the page's back.
+    expect(option).not.toHaveProperty('media');
+    expect(option.legend).toMatchObject(legend);
+    expect(seriesOf(option)).toMatchObject({ radius });
+  });
+
   it.each<[string, GradeStatsReport['stage_funnel'], Array<[string, number, string]>, number]>([
     [
       'only FOLLOWING and LOST: two bands in the first two colours, scaled to FOLLOWING',

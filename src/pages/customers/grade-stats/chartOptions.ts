@@ -46,44 +46,36 @@ export function hasTrend(report: GradeStatsReport): boolean {
   return (report.trend_comparison?.length ?? 0) > 0;
 }
 
-export function gradePieOption(report: GradeStatsReport): GradeChartOption {
+/**
+ * The grade ring with its legend at the left; `phone` is the page's phone layout, where the
+ * side legend would cover the ring and goes below it instead.
+ */
+export function gradePieOption(report: GradeStatsReport, phone = false): GradeChartOption {
   const slices = (report.grade_distribution ?? [])
     .filter((g) => num(g.count) > 0)
     .map((g) => ({ name: statsGradeLabel(g.grade), value: num(g.count), itemStyle: { color: statsGradeColor(g.grade) } }));
   return {
-    baseOption: {
-      backgroundColor: 'transparent',
-      title: { text: '客户等级分布', left: 'center', textStyle: TITLE_STYLE },
-      tooltip: {
-        trigger: 'item',
-        formatter: (p: unknown) => {
-          const t = tipOf(p);
-          return `${safe(t.name)}: ${num(t.value)} (${num(t.percent)}%)`;
-        },
+    backgroundColor: 'transparent',
+    title: { text: '客户等级分布', left: 'center', textStyle: TITLE_STYLE },
+    tooltip: {
+      trigger: 'item',
+      formatter: (p: unknown) => {
+        const t = tipOf(p);
+        return `${safe(t.name)}: ${num(t.value)} (${num(t.percent)}%)`;
       },
-      legend: { orient: 'vertical', left: 'left', top: 'middle' },
-      series: [
-        {
-          name: '等级分布',
-          type: 'pie',
-          // Below the title, so the top slice's label never runs into it.
-          top: 28,
-          radius: ['40%', '70%'],
-          center: ['55%', '50%'],
-          itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 4 },
-          label: { formatter: '{b}\n{d}%' },
-          data: slices,
-        },
-      ],
     },
-    // On a phone the side legend would cover the ring: it goes below it.
-    media: [
+    legend: phone ? { orient: 'horizontal', left: 'center', bottom: 0 } : { orient: 'vertical', left: 'left', top: 'middle' },
+    series: [
       {
-        query: { maxWidth: 480 },
-        option: {
-          legend: { orient: 'horizontal', left: 'center', top: 'auto', bottom: 0 },
-          series: [{ center: ['50%', '45%'], radius: ['32%', '56%'] }],
-        },
+        name: '等级分布',
+        type: 'pie',
+        // Below the title, so the top slice's label never runs into it.
+        top: 28,
+        radius: phone ? ['32%', '56%'] : ['40%', '70%'],
+        center: phone ? ['50%', '45%'] : ['55%', '50%'],
+        itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 4 },
+        label: { formatter: '{b}\n{d}%' },
+        data: slices,
       },
     ],
   };

@@ -24,7 +24,8 @@ export function monthlyTooltip(params: AxisParam | AxisParam[]): string {
   const list = Array.isArray(params) ? params : [params];
   const month = format.encodeHTML(String(list[0]?.axisValue ?? list[0]?.name ?? ''));
   const of = (name: string) => amount(list.find((p) => p.seriesName === name)?.value);
-  return `${month}<br/>收入: ¥${of('收入')}<br/>支出: ¥${of('支出')}`;
+  // The legend tells the two lines apart: income first, then expense.
+  return `${month}<br/>¥${of('收入')}<br/>¥${of('支出')}`;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -79,7 +79,7 @@ describe('the monthly comparison chart', () => {
     ]);
     expect(tip).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(tip).not.toContain('<b>');
-    expect(tip).toContain(`¥${(1234.5).toLocaleString()}`);
+    expect(tip).toBe(`&lt;b&gt;x&lt;/b&gt;<br/>¥${(1234.5).toLocaleString()}<br/>¥20`);
     const option = monthlyComparisonOption([{ month: '2026-12', income: 1.005, expense: 2.3333 }]);
     const series = option.series as Array<{ name: string; data: number[] }>;
     expect(series.map((s) => [s.name, s.data])).toEqual([

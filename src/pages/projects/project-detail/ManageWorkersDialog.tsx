@@ -63,10 +63,19 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
     setBusy(true);
     try {
       await addProjectWorker(projectId, workerId);
-      enqueueSnackbar('已添加施工人员', { variant: 'success' });
-      setAssigned(await listProjectWorkers(projectId));
     } catch (err) {
       enqueueSnackbar(messageOf(err, '添加失败'), { variant: 'error' });
+      setBusy(false);
+      return;
+    }
+    enqueueSnackbar('已添加施工人员', { variant: 'success' });
+    try {
+      setAssigned(await listProjectWorkers(projectId));
+    } catch (err) {
+      // The add stands: the worker moves over to the project's list as the server now has it.
+      enqueueSnackbar(`加载施工人员失败: ${messageOf(err, '未知错误')}`, { variant: 'error' });
+      const added = all.find((w) => w.id === workerId);
+      if (added) setAssigned((list) => (list.some((w) => w.id === workerId) ? list : [...list, { id: added.id, name: added.name, phone: added.phone ?? null, account: added.account ?? null }]));
     } finally {
       setBusy(false);
     }

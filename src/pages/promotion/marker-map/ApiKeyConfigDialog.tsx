@@ -22,15 +22,19 @@ type KeySlot = 'baidu' | 'dashscope' | 'deepseek';
 
 interface KeyField {
   configured: boolean;
-  /** What the field shows: "****", the server's hint or the text typed. */
+  /** "****" or the server's hint: shown only, never sent. */
+  shown: string;
+  /** The key as typed (or last saved); the only text that is sent. */
   text: string;
   /** Typed since the field was last filled or saved. */
   dirty: boolean;
+  /** The field has the focus: it holds the typed text, not what is shown. */
+  editing: boolean;
   saving: boolean;
 }
 
 const MASK = '****';
-const EMPTY: KeyField = { configured: false, text: '', dirty: false, saving: false };
+const EMPTY: KeyField = { configured: false, shown: '', text: '', dirty: false, editing: false, saving: false };
 
 const SLOTS: Record<KeySlot, { label: string; save: (key: string) => Promise<void>; done: string; password?: boolean; helper?: () => string }> = {
   baidu: { label: '百度地图 AK', save: setBaiduAk, done: '已保存(需刷新页面生效)', helper: () => `去 ${baiduConsoleUrl()} 申请（已配置的Key不会回显）` },
@@ -59,9 +63,9 @@ export function ApiKeyConfigDialog({ open, onClose, showMsg }: ApiKeyConfigDialo
       .then(([baidu, deepseek, vision]) => {
         if (!live) return;
         setFields({
-          baidu: { ...EMPTY, configured: baidu.configured, text: baidu.configured ? MASK : '' },
-          deepseek: { ...EMPTY, configured: deepseek.configured, text: deepseek.key_hint ?? '' },
-          dashscope: { ...EMPTY, configured: vision.configured, text: vision.configured ? MASK : '' },
+          baidu: { ...EMPTY, configured: baidu.configured, shown: baidu.configured ? MASK : '' },
+          deepseek: { ...EMPTY, configured: deepseek.configured, shown: deepseek.key_hint ?? '' },
+          dashscope: { ...EMPTY, configured: vision.configured, shown: vision.configured ? MASK : '' },
         });
       })
       // Unknown counts as not configured; nothing is reported.
@@ -86,8 +90,8 @@ export function ApiKeyConfigDialog({ open, onClose, showMsg }: ApiKeyConfigDialo
       return;
     }
     const configured = key !== '';
-    const text = slot === 'deepseek' ? key : configured ? MASK : '';
-    patch(slot, { configured, text, dirty: false, saving: false });
+    const keepsText = slot === 'deepseek';
+    patch(slot, { configured, shown: configured && !keepsText ? MASK : '', text: keepsText ? key : '', dirty: false, saving: false });
     showMsg(SLOTS[slot].done, 'success');
   };
 
@@ -111,10 +115,14 @@ export function ApiKeyConfigDialog({ open, onClose, showMsg }: ApiKeyConfigDialo
               size="small"
               fullWidth
               type={spec.password ? 'password' : 'text'}
-              value={f.text}
+              value={f.editing || f.dirty || f.text ? f.text : f.shown}
               disabled={f.saving}
               onChange={(e) => patch(slot, { text: e.target.value, dirty: true })}
-              onBlur={() => void commit(slot)}
+              onFocus={() => patch(slot, { editing: true })}
+              onBlur={() => {
+                patch(slot, { editing: false });
+                void commit(slot);
+              }}
               onKeyDown={onKey(slot)}
               helperText={spec.helper?.()}
               autoComplete="off"

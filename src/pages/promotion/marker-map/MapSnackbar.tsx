@@ -9,6 +9,7 @@ export function MapSnackbar({ snackbar, onClose }: { snackbar: MapSnackbarState;
   return (
     <Portal>
       <Snackbar
+        key={snackbar.id}
         open={snackbar.open}
         autoHideDuration={3000}
         onClose={(_e, reason) => reason !== 'clickaway' && onClose()}

@@ -63,11 +63,13 @@ export function TodayTodoCard() {
       ) : (
         <List dense disablePadding>
           {data?.overdue.map((p) => (
-            <ListItem key={p.id} disablePadding secondaryAction={<Chip size="small" variant="outlined" color="error" label={`超期${p.overdue_days ?? '?'}天`} />}>
-              <ListItemButton onClick={() => navigate(apiPath('/projects/{id}', { id: p.id }))} sx={{ pl: 0, pr: 10 }}>
-                <Typography variant="body2" noWrap>
+            <ListItem key={p.id} disablePadding>
+              {/* Name and chip share one row, so a long name is cut where its chip begins, whatever the chip's width. */}
+              <ListItemButton onClick={() => navigate(apiPath('/projects/{id}', { id: p.id }))} sx={{ px: 0, gap: 1 }}>
+                <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
                   {p.name || '-'}
                 </Typography>
+                <Chip size="small" variant="outlined" color="error" label={`超期${p.overdue_days ?? '?'}天`} sx={{ flexShrink: 0 }} />
               </ListItemButton>
             </ListItem>
           ))}

@@ -25,6 +25,9 @@ import {
 } from '../change-orders/changeOrderRules';
 import NewChangeOrderDialog from '../change-orders/NewChangeOrderDialog';
 
+/** Fixed colours of an order's amount: an addition (0 or more) in red, a reduction in green. */
+const AMOUNT_COLORS = { added: '#d32f2f', reduced: '#2e7d32' } as const;
+
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 const numberOr = (text: string, fallback: number) => {
   const n = Number(text);
@@ -148,7 +151,7 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
                   <Typography sx={{ fontWeight: 700 }}>{order.co_no}</Typography>
                   {order.co_type_label && <Chip size="small" variant="outlined" label={order.co_type_label} />}
                   <Chip data-status size="small" color={chip.color} label={chip.label} />
-                  <Typography data-amount sx={{ ml: 'auto', fontWeight: 700, color: amount >= 0 ? 'error.main' : 'success.main' }}>
+                  <Typography data-amount sx={{ ml: 'auto', fontWeight: 700, color: amount >= 0 ? AMOUNT_COLORS.added : AMOUNT_COLORS.reduced }}>
                     {order.amount != null && amount >= 0 ? '+' : ''}
                     {moneyText(order.amount)}
                   </Typography>
