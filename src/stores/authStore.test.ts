@@ -46,6 +46,17 @@ describe('restoring the session', () => {
     ],
     // A token without a user would keep going out on requests while the app shows the user signed out.
     ['version 1 with only a token', { state: { token: 't' }, version: 1 }, { token: null, user: null, isAuthenticated: false }],
+    // A token that cannot travel in a header would keep the app signed in while every request fails.
+    [
+      'version 2 with an oversized token',
+      { state: { token: 't'.repeat(5000), user: { id: 2 }, isAuthenticated: true }, version: 2 },
+      { token: null, user: null, isAuthenticated: false },
+    ],
+    [
+      'version 2 with a token holding a line break',
+      { state: { token: 'a\nb', user: { id: 2 }, isAuthenticated: true }, version: 2 },
+      { token: null, user: null, isAuthenticated: false },
+    ],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem('auth-storage', typeof stored === 'string' ? stored : JSON.stringify(stored));
     const store = await freshStore();
