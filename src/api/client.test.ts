@@ -5,6 +5,10 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { apiClient, errorText, failureOutcome, getDeviceId, getServerOrigin, KICKED_OFF_KEY } from './client';
 import { pageLoad } from '../utils/pageLoad';
 
+const { forgetSignedInData } = vi.hoisted(() => ({ forgetSignedInData: vi.fn(() => Promise.resolve()) }));
+// A session ended by a 401 takes what it read offline with it; the service itself is tested on its own.
+vi.mock('./offlineService', () => ({ offlineService: { forgetSignedInData } }));
+
 const ORIGIN = 'https://api.example.test';
 const server = setupServer();
 const logouts: Request[] = [];
@@ -232,6 +236,7 @@ describe('401 handling', () => {
     expect(sessionStorage.getItem(KICKED_OFF_KEY)).toBe(notice);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() => expect(forgetSignedInData).toHaveBeenCalled());
   });
 
   it.each([

@@ -153,7 +153,9 @@ export const isPublicPortalPath = (path: string): boolean => path.startsWith('/p
 function endSession(body: unknown): void {
   localStorage.removeItem(AUTH_STORAGE_KEY);
   // The sign-in page's start clears the rest, should the page load cut this short.
-  void import('./offlineService').then(({ offlineService }) => offlineService.forgetSignedInData());
+  import('./offlineService')
+    .then(({ offlineService }) => offlineService.forgetSignedInData())
+    .catch((err: unknown) => console.warn('[OfflineService] 会话结束时清理离线数据失败:', err));
   apiClient.post('/auth/logout', undefined, { skipSessionEnd: true }).catch(() => undefined);
   const detail = isObject(body) ? body.detail : undefined;
   if (isObject(detail) && typeof detail.message === 'string' && detail.message.includes('会话已失效')) {

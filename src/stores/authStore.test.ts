@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { User } from '../api/users';
 
+const { forgetSignedInData } = vi.hoisted(() => ({ forgetSignedInData: vi.fn(() => Promise.resolve()) }));
+// What the session read offline goes at sign-out; the service itself is tested on its own.
+vi.mock('../api/offlineService', () => ({ offlineService: { forgetSignedInData } }));
+
 const ORIGIN = 'https://api.example.test';
 const logoutAuth: Array<string | null> = [];
 const server = setupServer(
@@ -86,6 +90,7 @@ describe('session actions', () => {
     store.getState().logout();
     expect(JSON.parse(localStorage.getItem('auth-storage')!).state).toEqual({ token: null, user: null, isAuthenticated: false });
     await vi.waitFor(() => expect(logoutAuth).toEqual([null]));
+    await vi.waitFor(() => expect(forgetSignedInData).toHaveBeenCalledTimes(1));
   });
 });
 

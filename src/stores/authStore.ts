@@ -58,7 +58,9 @@ export const useAuthStore = create<AuthState>()(
         // After the cleared state is written, so it goes out without a bearer token.
         apiClient.post('/auth/logout').catch(() => undefined);
         // What this user's session read or met offline stays with the session; the queue is kept for its owner.
-        void import('../api/offlineService').then(({ offlineService }) => offlineService.forgetSignedInData());
+        import('../api/offlineService')
+          .then(({ offlineService }) => offlineService.forgetSignedInData())
+          .catch((err: unknown) => console.warn('[OfflineService] 退出时清理离线数据失败:', err));
       },
       setUser: (user) => set({ user }),
       _getUserRoles: () => userRoles(get().user),
