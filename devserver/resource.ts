@@ -49,8 +49,8 @@ export interface ResourceOptions extends AccessRules {
   /** Extra list filter; query parameters named like a field already filter by equality. */
   filter?: (row: Row, query: Record<string, string>, user: Row) => boolean;
   sort?: (a: Row, b: Row) => number;
-  /** Shape of a row in replies (joins, computed fields). */
-  view?: (row: Row) => Record<string, unknown>;
+  /** Shape of a row in replies (joins, computed fields, fields only some readers see). */
+  view?: (row: Row, user: Row) => Record<string, unknown>;
   beforeCreate?: (body: Record<string, unknown>, user: Row, req: FastifyRequest) => Record<string, unknown>;
   beforeUpdate?: (body: Record<string, unknown>, row: Row, user: Row) => Record<string, unknown>;
   beforeDelete?: (row: Row, user: Row) => void;
@@ -62,7 +62,7 @@ const RESERVED = new Set(['page', 'size', 'search', 'keyword', 'token', '_t']);
 export function resource(api: Api, opts: ResourceOptions): void {
   const { app, db } = api;
   const actions = new Set<Action>(opts.only ?? ['list', 'get', 'create', 'update', 'delete']);
-  const view = opts.view ?? ((r: Row) => r);
+  const view = opts.view ?? ((r: Row): Record<string, unknown> => r);
   const allow = (action: Action, req: FastifyRequest): Row => checkAccess(api, req, opts, action);
   const get = (req: FastifyRequest): Row => {
     const row = db.find(opts.table, idParam(req));
@@ -85,13 +85,13 @@ export function resource(api: Api, opts: ResourceOptions): void {
       });
       rows = opts.sort ? [...rows].sort(opts.sort) : [...rows].sort((a, b) => b.id - a.id);
       const page = paginate(rows, query);
-      return ok({ ...page, items: page.items.map(view) });
+      return ok({ ...page, items: page.items.map((row) => view(row, user)) });
     });
   }
   if (actions.has('get')) {
     app.get(`${opts.path}/:id`, async (req) => {
-      allow('get', req);
-      return ok(view(get(req)));
+      const user = allow('get', req);
+      return ok(view(get(req), user));
     });
   }
   if (actions.has('create')) {
@@ -99,7 +99,7 @@ export function resource(api: Api, opts: ResourceOptions): void {
       const user = allow('create', req);
       const body = (req.body ?? {}) as Record<string, unknown>;
       const values = opts.beforeCreate ? opts.beforeCreate(body, user, req) : body;
-      return ok(view(db.insert(opts.table, values)), '创建成功');
+      return ok(view(db.insert(opts.table, values), user), '创建成功');
     });
   }
   if (actions.has('update')) {
@@ -108,7 +108,7 @@ export function resource(api: Api, opts: ResourceOptions): void {
       const row = get(req);
       const body = (req.body ?? {}) as Record<string, unknown>;
       const values = opts.beforeUpdate ? opts.beforeUpdate(body, row, user) : body;
-      return ok(view(db.update(opts.table, row.id, values)!), '更新成功');
+      return ok(view(db.update(opts.table, row.id, values)!, user), '更新成功');
     };
     app.put(`${opts.path}/:id`, update);
     app.patch(`${opts.path}/:id`, update);

@@ -256,7 +256,8 @@ test.describe('supplier finance page', () => {
     await dialog.getByLabel('付款金额 *').fill('200');
     await dialog.getByLabel('开票金额').fill('-5');
     await dialog.getByRole('button', { name: '确认付款' }).click();
-    await expect(page.getByText('开票金额不能为负数')).toBeVisible();
+    // Refused in the form now, before the server would have said "开票金额不能为负数".
+    await expect(page.getByText('开票金额：请输入不带正负号的数字，如 1280.50')).toBeVisible();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('付款金额 *')).toHaveValue('200');
   });

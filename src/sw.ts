@@ -7,7 +7,12 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type 
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { IMAGE_CACHE, PAGE_CACHE, isAppNavigation, isImageRequest, isPageRequest } from './app/offline/workerRoutes';
+import { IMAGE_CACHE, PAGE_CACHE, isAppNavigation, isImageRequest, isPageRequest, mayCacheReply } from './app/offline/workerRoutes';
+
+/** Replaces the strategies' own check with the same one (cache first: 200 only; network first: 200 or opaque), plus "no-store". */
+const cacheOnlyStorable = (opaque: boolean) => ({
+  cacheWillUpdate: async ({ response }: { response: Response }) => (mayCacheReply(response, { opaque }) ? response : null),
+});
 
 /** The parts of the worker scope used here; the build fills in the precache list. */
 declare const self: {
@@ -28,7 +33,7 @@ registerRoute(
   isImageRequest,
   new CacheFirst({
     cacheName: IMAGE_CACHE.cacheName,
-    plugins: [new ExpirationPlugin({ maxEntries: IMAGE_CACHE.maxEntries, maxAgeSeconds: IMAGE_CACHE.maxAgeSeconds })],
+    plugins: [cacheOnlyStorable(false), new ExpirationPlugin({ maxEntries: IMAGE_CACHE.maxEntries, maxAgeSeconds: IMAGE_CACHE.maxAgeSeconds })],
   }),
 );
 
@@ -36,6 +41,6 @@ registerRoute(
   isPageRequest,
   new NetworkFirst({
     cacheName: PAGE_CACHE.cacheName,
-    plugins: [new ExpirationPlugin({ maxEntries: PAGE_CACHE.maxEntries, maxAgeSeconds: PAGE_CACHE.maxAgeSeconds })],
+    plugins: [cacheOnlyStorable(true), new ExpirationPlugin({ maxEntries: PAGE_CACHE.maxEntries, maxAgeSeconds: PAGE_CACHE.maxAgeSeconds })],
   }),
 );

@@ -1,6 +1,8 @@
 import type { Api } from '../server';
 import type { Row } from '../db';
-import { resource } from '../resource';
+import { checkAccess, resource } from '../resource';
+import { rolesOf } from '../auth';
+import { roleHasPermission } from '../../src/utils/permissions';
 import { ApiError, idParam, invalid, notFound, ok } from '../http';
 import { estimateLines } from './materialLibrary';
 import { categoriesOf } from './suppliers';
@@ -11,6 +13,9 @@ const FORMULAS = 'formula_templates';
 const BUYERS = ['boss'] as const;
 const STOCK_OUT = ['boss', 'finance'] as const;
 const DEFAULT_LABOR = 15;
+const RECEIVER_FIELDS = ['receiver_name', 'receiver_phone'] as const;
+
+const readsAllOrders = (user: Row): boolean => roleHasPermission(String(user.role ?? ''), rolesOf(user), 'material:view');
 
 const round2 = (n: number): number => Math.round(Number((n * 100).toPrecision(12))) / 100;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -65,7 +70,14 @@ export default function register(api: Api): void {
     only: ['list', 'get', 'delete'],
     roles: { delete: [...BUYERS] },
     search: ['project_name', 'supplier_name'],
-    view: (row) => ({ ...row, flow: flowOf(row) }),
+    // Without the materials permission (site workers) only a project's own orders, as its detail
+    // page lists them, and never who receives them.
+    filter: (_row, query, user) => readsAllOrders(user) || (query.project_id ?? '') !== '',
+    view: (row, user) => {
+      const shown: Record<string, unknown> = { ...row, flow: flowOf(row) };
+      if (!readsAllOrders(user)) for (const key of RECEIVER_FIELDS) delete shown[key];
+      return shown;
+    },
   });
 
   // A draft's lines replaced by the full new list.
@@ -129,7 +141,7 @@ export default function register(api: Api): void {
   };
 
   app.post('/projects/:id/estimate', async (req) => {
-    api.auth.userOf(req);
+    checkAccess(api, req, { permissions: { read: 'material:edit' } }, 'get');
     const project = projectOf(idParam(req));
     const body = (req.body ?? {}) as Record<string, unknown>;
     const area = Number(body.area);

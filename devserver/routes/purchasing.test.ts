@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testKit';
 
-const kit = testServer(['boss', 'finance', 'leader']);
+const kit = testServer(['boss', 'finance', 'leader', 'worker']);
 
 const { call } = kit;
 
@@ -40,6 +40,34 @@ describe('suppliers', () => {
     const names = res.json().data.alternative_suppliers as string[];
     expect(names).toContain('余杭建材批发部');
     expect(names).not.toContain('德清腻子粉厂');
+  });
+});
+
+describe('who reads purchase orders', () => {
+  // Order 1 has a receiver with a phone.
+  it.each<[string, boolean]>([
+    ['boss', true],
+    ['finance', true],
+    ['leader', true],
+    ['worker', false],
+  ])('%s: lists every project\'s orders and sees their receivers: %s', async (account, reader) => {
+    const all = (await call('GET', '/purchase-orders?page=1&size=100', account)).json().data.items as unknown[];
+    expect(all.length > 0).toBe(reader);
+    const own = (await call('GET', '/purchase-orders?project_id=1&page=1&size=100', account)).json().data.items as Array<Record<string, unknown>>;
+    expect(own.length).toBeGreaterThan(0);
+    const one = (await call('GET', '/purchase-orders/1', account)).json().data as Record<string, unknown>;
+    for (const order of [own.find((o) => o.id === 1), one]) {
+      expect(order?.receiver_phone === '13800000003').toBe(reader);
+      expect('receiver_name' in (order ?? {})).toBe(reader);
+    }
+  });
+
+  it.each<[string, number]>([
+    ['boss', 200],
+    ['leader', 403],
+    ['worker', 403],
+  ])('%s: an estimate answers %d', async (account, status) => {
+    expect((await call('POST', '/projects/1/estimate', account, { area: 100, formula_id: 1 })).statusCode).toBe(status);
   });
 });
 

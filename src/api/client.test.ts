@@ -5,6 +5,10 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { apiClient, errorText, failureOutcome, getDeviceId, getServerOrigin, KICKED_OFF_KEY } from './client';
 import { pageLoad } from '../utils/pageLoad';
 
+const { forgetSignedInData } = vi.hoisted(() => ({ forgetSignedInData: vi.fn(() => Promise.resolve()) }));
+// A session ended by a 401 takes what it read offline with it; the service itself is tested on its own.
+vi.mock('./offlineService', () => ({ offlineService: { forgetSignedInData } }));
+
 const ORIGIN = 'https://api.example.test';
 const server = setupServer();
 const logouts: Request[] = [];
@@ -149,6 +153,27 @@ describe('request headers', () => {
     expect(getDeviceId()).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it.each([
+    ['a planted 100 000-character id', 'x'.repeat(100_000), false],
+    ['an id with a line break', 'abc-123\nX-Other: 1', false],
+    ['an empty id', '', false],
+    ['a UUID', '0f8fad5b-d9cb-469f-a165-70867728950e', true],
+    ['the fallback form', '1798888104855-a1b2c3d4', true],
+  ])('%s is kept: %s', (_name, stored, kept) => {
+    localStorage.setItem('lt_device_id', stored);
+    const id = getDeviceId();
+    expect(id === stored).toBe(kept);
+    expect(localStorage.getItem('lt_device_id')).toBe(id);
+  });
+
+  it('an oversized stored token is sent as no session', async () => {
+    const seen: Headers[] = [];
+    server.use(http.get(`${ORIGIN}/api/v1/ping`, ({ request }) => (seen.push(request.headers), HttpResponse.json({ data: 1 }))));
+    storeSession('t'.repeat(4_500_000));
+    await apiClient.get('/ping');
+    expect(seen[0].get('authorization')).toBeNull();
+  });
+
   it.each(['https://evil.example/api/v1/x', '//evil.example/x', 'http://api.example.test/api/v1/x'])(
     'refuses %s before sending',
     async (url) => {
@@ -211,6 +236,7 @@ describe('401 handling', () => {
     expect(sessionStorage.getItem(KICKED_OFF_KEY)).toBe(notice);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() => expect(forgetSignedInData).toHaveBeenCalled());
   });
 
   it.each([

@@ -57,25 +57,47 @@ function randomId(): string {
   return `${Date.now()}-${tail}`;
 }
 
+/** What a device id of ours looks like (a UUID, or the fallback's time and letters); anything else is renewed. */
+const PLAUSIBLE_DEVICE_ID = /^[A-Za-z0-9._:-]{6,128}$/;
+
 export function getDeviceId(): string {
   let id = localStorage.getItem(DEVICE_ID_KEY);
-  if (!id) {
+  // A planted or damaged id would go out in a header on every request and fail them all.
+  if (!id || !PLAUSIBLE_DEVICE_ID.test(id)) {
     id = randomId();
     localStorage.setItem(DEVICE_ID_KEY, id);
   }
   return id;
 }
 
-/** The stored session's token, read afresh each time. */
-export function getStoredToken(): string | null {
+/** The longest bearer token taken for a session; a signed token runs to a few hundred characters. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A token that can travel in a header: printable ASCII of a sane length. */
+export const isPlausibleToken = (token: unknown): token is string =>
+  typeof token === 'string' && token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x20-\x7e]+$/.test(token);
+
+function storedSession(): { token: string; userId: string | null } | null {
   try {
     const raw = localStorage.getItem(AUTH_STORAGE_KEY);
-    if (!raw) return null;
-    const token = (JSON.parse(raw) as { state?: { token?: unknown } } | null)?.state?.token;
-    return typeof token === 'string' && token ? token : null;
+    if (!raw || raw.length > 2 * 1024 * 1024) return null;
+    const state = (JSON.parse(raw) as { state?: { token?: unknown; user?: { id?: unknown } | null } } | null)?.state;
+    if (!isPlausibleToken(state?.token)) return null;
+    const id = state?.user?.id;
+    return { token: state.token, userId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null };
   } catch {
     return null;
   }
+}
+
+/** The stored session's token, read afresh each time; an implausible one is no session. */
+export function getStoredToken(): string | null {
+  return storedSession()?.token ?? null;
+}
+
+/** The id of the user whose session is stored, as text, read afresh; null when signed out. */
+export function getStoredUserId(): string | null {
+  return storedSession()?.userId ?? null;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
@@ -130,6 +152,10 @@ export const isPublicPortalPath = (path: string): boolean => path.startsWith('/p
 /** Ends the session on this device after a 401: storage, server, notice, sign-in page. */
 function endSession(body: unknown): void {
   localStorage.removeItem(AUTH_STORAGE_KEY);
+  // The sign-in page's start clears the rest, should the page load cut this short.
+  import('./offlineService')
+    .then(({ offlineService }) => offlineService.forgetSignedInData())
+    .catch((err: unknown) => console.warn('[OfflineService] 会话结束时清理离线数据失败:', err));
   apiClient.post('/auth/logout', undefined, { skipSessionEnd: true }).catch(() => undefined);
   const detail = isObject(body) ? body.detail : undefined;
   if (isObject(detail) && typeof detail.message === 'string' && detail.message.includes('会话已失效')) {

@@ -502,3 +502,100 @@ describe('cache', () => {
     expect(await service.getCacheStats()).toMatchObject({ cacheCount: 0, queueLength: 0, conflictCount: 0 });
   });
 });
+
+describe('one user\'s offline state', () => {
+  const signInAs = (id: number, token: string) =>
+    localStorage.setItem('auth-storage', JSON.stringify({ state: { token, user: { id }, isAuthenticated: true }, version: 2 }));
+  const signOut = () => localStorage.setItem('auth-storage', JSON.stringify({ state: { token: null, user: null, isAuthenticated: false }, version: 2 }));
+  const sentTo = () => seen.map((r) => `${r.method} ${new URL(r.url).pathname} ${r.headers.get('authorization') ?? '-'}`);
+
+  it.each([
+    ['indexed database', true],
+    ['key-value storage', false],
+  ])('replays only the signed-in user\'s operations, each under its owner\'s session, in the %s', async (_where, useIndexedDB) => {
+    const service = makeService({ useIndexedDB });
+    signInAs(1, 'boss-token');
+    await queueOffline(service, '/items/boss', 'PUT');
+    signOut();
+    await queueOffline(service, '/items/nobody', 'PUT');
+    signInAs(4, 'worker-token');
+    await queueOffline(service, '/items/worker', 'PUT');
+
+    expect(await service.syncQueue()).toEqual({ ...zero, success: 1 });
+    expect(sentTo()).toEqual(['PUT /api/v1/items/worker Bearer worker-token']);
+    expect((await service.getCacheStats()).queueLength).toBe(0);
+    // The others wait, unchanged, for their owners.
+    // Queued within one millisecond, the two come back in no fixed order.
+    expect((await service.getQueue()).map((op) => [op.url, op.userId, op.retries]).sort()).toEqual([
+      ['/items/boss', '1', 0],
+      ['/items/nobody', null, 0],
+    ]);
+
+    signInAs(1, 'boss-token');
+    expect((await service.getCacheStats()).queueLength).toBe(1);
+    expect(await service.syncQueue()).toEqual({ ...zero, success: 1 });
+    expect(sentTo()).toContain('PUT /api/v1/items/boss Bearer boss-token');
+    expect(sentTo()).toHaveLength(2);
+  });
+
+  it('an operation from before owners were recorded goes out only while nobody is signed in', async () => {
+    const service = makeService();
+    const legacy: QueuedOperation = {
+      id: '1_legacy0000',
+      url: '/items/old',
+      method: 'PUT',
+      timestamp: Date.now(),
+      retries: 0,
+      maxRetries: 5,
+      clientId: 'client_old',
+      conflictStrategy: 'merge-latest',
+    };
+    await service.saveQueue([legacy]);
+    signInAs(4, 'worker-token');
+    expect(await service.syncQueue()).toEqual(zero);
+    expect(seen).toHaveLength(0);
+    signOut();
+    expect(await service.syncQueue()).toEqual({ ...zero, success: 1 });
+  });
+
+  it('a pass that outlives a change of user sends nothing more under the new session', async () => {
+    const service = makeService();
+    signInAs(1, 'boss-token');
+    await queueOffline(service, '/items/1', 'PUT');
+    await queueOffline(service, '/items/2', 'PUT');
+    answer = () => {
+      // The boss signs out and the worker signs in while the first reply is on its way.
+      signInAs(4, 'worker-token');
+      return HttpResponse.json({ code: 200, message: 'ok', data: null });
+    };
+    expect(await service.syncQueue()).toEqual({ ...zero, success: 1 });
+    expect(sentTo()).toEqual([expect.stringMatching(/^PUT \/api\/v1\/items\/[12] Bearer boss-token$/)]);
+    const sent = new URL(seen[0].url).pathname.replace('/api/v1', '');
+    expect((await service.getQueue()).map((op) => op.url)).toEqual([sent === '/items/1' ? '/items/2' : '/items/1']);
+  });
+
+  it('the data cache is read only by the user who stored it, and goes with the conflicts at sign-out', async () => {
+    const service = makeService();
+    signInAs(1, 'boss-token');
+    await service.cacheData('/projects/1', { name: '老板的项目' });
+    localStorage.setItem('offline_cache:/legacy', JSON.stringify({ data: 'x', timestamp: Date.now() }));
+    await queueOffline(service, '/items/1', 'PUT');
+    answer = () => HttpResponse.json({ detail: 'changed' }, { status: 409 });
+    await service.syncQueue();
+    expect(await service.getUnresolvedConflicts()).toHaveLength(1);
+
+    signInAs(4, 'worker-token');
+    expect(await service.getCachedData('/projects/1')).toBeUndefined();
+    expect(await service.getUnresolvedConflicts()).toEqual([]);
+    expect(await service.getCacheStats()).toMatchObject({ queueLength: 0, conflictCount: 0 });
+
+    signInAs(1, 'boss-token');
+    expect(await service.getCachedData('/projects/1')).toEqual({ name: '老板的项目' });
+    await service.forgetSignedInData();
+    expect(await service.getCachedData('/projects/1')).toBeUndefined();
+    expect(localStorage.getItem('offline_cache:/legacy')).toBeNull();
+    expect(await service.getUnresolvedConflicts()).toEqual([]);
+    // The queue is not the session's: the operation still waits for the boss.
+    expect((await service.getQueue()).map((op) => op.url)).toEqual(['/items/1']);
+  });
+});

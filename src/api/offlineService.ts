@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { apiClient } from './client';
+import { apiClient, getStoredUserId } from './client';
+import { PAGE_CACHE } from '../app/offline/workerRoutes';
 import {
   OfflineStore,
   type CacheEntry,
@@ -125,6 +126,9 @@ function isCacheEntry(v: unknown): v is CacheEntry {
   return isRecord(v) && typeof v.timestamp === 'number' && 'data' in v;
 }
 
+/** Whose entry it is; an entry from before owners were recorded belongs to nobody signed in. */
+const ownerOf = (entry: { userId?: string | null }): string | null => entry.userId ?? null;
+
 function isQueuedOperation(v: unknown): v is QueuedOperation {
   return isRecord(v) && typeof v.id === 'string' && typeof v.url === 'string' && typeof v.method === 'string';
 }
@@ -204,7 +208,7 @@ export class OfflineService {
   }
 
   async cacheData(key: string, data: JsonValue, ttl?: number, version?: number, etag?: string): Promise<void> {
-    const entry: CacheEntry = { data, timestamp: Date.now(), ttl, version, etag };
+    const entry: CacheEntry = { data, timestamp: Date.now(), ttl, version, etag, userId: getStoredUserId() };
     const store = this.store;
     if (store) {
       try {
@@ -252,6 +256,8 @@ export class OfflineService {
       }
     }
     if (!entry) return undefined;
+    // Another user's entry is theirs: not shown, and left for the sign-out to clear.
+    if (ownerOf(entry) !== getStoredUserId()) return undefined;
     if (this.isStale(entry)) {
       await this.removeCachedData(key);
       return undefined;
@@ -289,6 +295,7 @@ export class OfflineService {
       version: options.version,
       clientId: this.config.clientId,
       conflictStrategy: options.conflictStrategy ?? this.config.defaultConflictStrategy,
+      userId: getStoredUserId(),
     };
     await this.withQueueLock(async () => {
       const queue = await this.getQueue();
@@ -366,22 +373,35 @@ export class OfflineService {
     });
   }
 
+  /** Whether an operation may go out now: only under the session of the user who queued it. */
+  private isMine(operation: QueuedOperation): boolean {
+    return ownerOf(operation) === getStoredUserId();
+  }
+
+  /** The queued operations of the signed-in user (or, signed out, those queued signed out). */
+  async getOwnQueue(): Promise<QueuedOperation[]> {
+    return (await this.getQueue()).filter((op) => this.isMine(op));
+  }
+
   async syncQueue(onComplete?: (result: SyncResult) => void): Promise<SyncResult> {
     const result = zeroResult();
     if (this.syncInProgress || !this.isOnline) return result;
     this.syncInProgress = true;
     try {
       const queue = await this.getQueue();
-      if (queue.length === 0) {
+      if (!queue.some((op) => this.isMine(op))) {
         this.syncInProgress = false;
         onComplete?.(result);
         return result;
       }
-      console.log(`[OfflineService] 开始同步 ${queue.length} 个离线操作`);
+      console.log(`[OfflineService] 开始同步 ${queue.filter((op) => this.isMine(op)).length} 个离线操作`);
       const updated = new Map<string, QueuedOperation>();
       const dropped = new Set<string>();
 
       for (const operation of queue) {
+        // Checked before every send, so a pass that outlives a sign-out or a change of user stops sending.
+        // Other users' operations stay queued, untouched, for when their owner signs in again.
+        if (!this.isMine(operation)) continue;
         const limit = this.limitOf(operation);
         if (
           operation.retries > 0 &&
@@ -570,7 +590,7 @@ export class OfflineService {
     const store = this.store;
     if (!store) return [];
     try {
-      return await store.loadConflicts();
+      return (await store.loadConflicts()).filter((c) => this.isMine(c.operation));
     } catch (err) {
       console.error('[OfflineService] 读取冲突失败:', err);
       return [];
@@ -679,8 +699,28 @@ export class OfflineService {
     console.log('[OfflineService] 已清理所有缓存和队列');
   }
 
+  /**
+   * Ends what the signed-in user's session read or met offline: the data cache, the conflicts and
+   * the asset worker's page cache. The queue stays; each operation waits for its owner.
+   */
+  async forgetSignedInData(): Promise<void> {
+    for (const key of this.cacheKeys()) localStorage.removeItem(key);
+    const store = this.store;
+    if (store) {
+      try {
+        await store.clearCache();
+        await store.clearConflicts();
+      } catch (err) {
+        console.warn('[OfflineService] IndexedDB 清理失败:', err);
+      }
+    }
+    if (typeof caches !== 'undefined') {
+      await caches.delete(PAGE_CACHE.cacheName).catch((err: unknown) => console.warn('[OfflineService] 页面缓存清理失败:', err));
+    }
+  }
+
   async getCacheStats(): Promise<CacheStats> {
-    const [queue, conflicts] = await Promise.all([this.getQueue(), this.getUnresolvedConflicts()]);
+    const [queue, conflicts] = await Promise.all([this.getOwnQueue(), this.getUnresolvedConflicts()]);
     return {
       cacheCount: this.cacheKeys().length,
       queueLength: queue.length,

@@ -21,6 +21,8 @@ export interface QueuedOperation {
   clientId: string;
   conflictStrategy: ConflictStrategy;
   lastRetry?: number;
+  /** Id of the user signed in when it was queued (null: nobody); replayed only under that user's session. */
+  userId?: string | null;
 }
 
 export interface CacheEntry {
@@ -29,6 +31,8 @@ export interface CacheEntry {
   ttl?: number;
   version?: number;
   etag?: string;
+  /** Id of the user signed in when it was stored (null: nobody); read only by that user. */
+  userId?: string | null;
 }
 
 export interface SyncConflict {

@@ -1,4 +1,4 @@
-import { isTaskOverdue, parseBatchTasks, type BatchParse } from './tasks';
+import { batchFileProblem, isTaskOverdue, parseBatchTasks, type BatchParse } from './tasks';
 
 describe('parseBatchTasks', () => {
   it.each<[string, string, BatchParse]>([
@@ -9,12 +9,12 @@ describe('parseBatchTasks', () => {
       '  刷漆 |  | 0 | low ',
       { entries: [{ name: '刷漆', priority: 'LOW' }] },
     ],
-    [
-      'a worker id not starting with a digit and an unknown priority',
-      '打磨|腻子|x5|URGENT',
-      { entries: [{ name: '打磨', stage_name: '腻子', priority: 'MEDIUM' }] },
-    ],
-    ['digits followed by other text', '打磨||12号|', { entries: [{ name: '打磨', assignee_id: 12, priority: 'MEDIUM' }] }],
+    ['an unknown priority', '打磨|腻子|5|URGENT', { entries: [{ name: '打磨', stage_name: '腻子', assignee_id: 5, priority: 'MEDIUM' }] }],
+    ['a worker id not starting with a digit', '打磨|腻子|x5|', { warning: '第 1 行的工人ID「x5」不是整数' }],
+    ['digits followed by other text, on the third line', '甲\n\n打磨||12号|', { warning: '第 3 行的工人ID「12号」不是整数' }],
+    ['an exponent', '甲||1e3|', { warning: '第 1 行的工人ID「1e3」不是整数' }],
+    ['a sign', '甲||-3|', { warning: '第 1 行的工人ID「-3」不是整数' }],
+    ['a decimal', '甲||4.0|', { warning: '第 1 行的工人ID「4.0」不是整数' }],
     ['a comma is no separator', '甲,乙,3', { entries: [{ name: '甲,乙,3', priority: 'MEDIUM' }] }],
     ['fields after the fourth are ignored', '甲|乙|2|high|extra', { entries: [{ name: '甲', stage_name: '乙', assignee_id: 2, priority: 'HIGH' }] }],
     ['blank text', ' \n\n  \n', { warning: '请输入至少一个任务' }],
@@ -28,6 +28,17 @@ describe('parseBatchTasks', () => {
     const ok = parseBatchTasks(`\n${lines.join('\n\n')}\n  \n`);
     expect('entries' in ok && ok.entries.map((e) => e.name)).toEqual(lines);
     expect(parseBatchTasks([...lines, '再一个'].join('\n'))).toEqual({ warning: '单次最多创建200个任务' });
+  });
+});
+
+describe('a batch file before it joins the text', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `任务${i}`).join('\n');
+  it.each<[string, string, string, string | null]>([
+    ['a file that fits', '甲', lines(199), null],
+    ['a file that takes the text past 200 lines', '甲\n乙', lines(199), '单次最多创建200个任务'],
+    ['a file not written in UTF-8', '', '\uFFFD\uFFFD|工序|3', '文件编码无法识别，请使用 UTF-8 编码'],
+  ])('%s', (_, current, content, problem) => {
+    expect(batchFileProblem(current, content)).toBe(problem);
   });
 });
 

@@ -173,24 +173,49 @@ export type BatchParse = { entries: BatchTaskEntry[] } | { warning: string };
 /** The lines a batch would send: those that are not blank. */
 export const filledLines = (text: string): string[] => text.split('\n').filter((line) => line.trim() !== '');
 
-/** Lines "任务名|工序名|工人ID|优先级" into batch entries, or the warning that stops the batch. */
+/** A worker id as typed: whole digits only, so "4abc" or "1e3" never assigns worker 4 or 1. */
+const WORKER_ID = /^\d{1,15}$/;
+
+/**
+ * Lines "任务名|工序名|工人ID|优先级" into batch entries, or the warning that stops the batch.
+ * A worker id that is not a whole number stops it with the line's number (counted as in the
+ * text, blank lines included); an unknown priority still becomes MEDIUM.
+ */
 export function parseBatchTasks(text: string): BatchParse {
-  const lines = filledLines(text);
+  const lines = text
+    .split('\n')
+    .map((line, i) => ({ line, at: i + 1 }))
+    .filter(({ line }) => line.trim() !== '');
   if (lines.length === 0) return { warning: '请输入至少一个任务' };
   if (lines.length > MAX_BATCH_TASKS) return { warning: `单次最多创建${MAX_BATCH_TASKS}个任务` };
-  const entries = lines.map((line): BatchTaskEntry => {
+  const entries: BatchTaskEntry[] = [];
+  for (const { line, at } of lines) {
     const [name = '', stage = '', worker = '', priority = ''] = line.split('|').map((f) => f.trim());
     const entry: BatchTaskEntry = { name, priority: 'MEDIUM' };
     if (stage) entry.stage_name = stage;
-    const workerId = parseInt(worker, 10);
-    if (Number.isFinite(workerId) && workerId !== 0) entry.assignee_id = workerId;
+    if (worker !== '' && !WORKER_ID.test(worker)) return { warning: `第 ${at} 行的工人ID「${worker}」不是整数` };
+    const workerId = worker === '' ? 0 : Number(worker);
+    if (workerId !== 0) entry.assignee_id = workerId;
     const code = priority.toUpperCase();
     if (has(TASK_PRIORITY_CONFIG, code)) entry.priority = code;
-    return entry;
-  });
+    entries.push(entry);
+  }
   const unnamed = entries.filter((e) => !e.name).length;
   if (unnamed > 0) return { warning: `有 ${unnamed} 行缺少任务名称` };
   return { entries };
+}
+
+/** A batch file of 200 lines fits well within this; a larger one is refused before it is read. */
+export const MAX_BATCH_FILE_BYTES = 256 * 1024;
+
+/**
+ * Why a batch file's text cannot be added to the typed text, or null: a file read as UTF-8 that
+ * was written in another encoding holds U+FFFD; together the lines may not pass the batch limit.
+ */
+export function batchFileProblem(current: string, content: string): string | null {
+  if (content.includes('\uFFFD')) return '文件编码无法识别，请使用 UTF-8 编码';
+  if (filledLines(current).length + filledLines(content).length > MAX_BATCH_TASKS) return `单次最多创建${MAX_BATCH_TASKS}个任务`;
+  return null;
 }
 
 const tasksPath = (projectId: number) => apiPath('/projects/{projectId}/tasks', { projectId });

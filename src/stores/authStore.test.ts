@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { User } from '../api/users';
 
+const { forgetSignedInData } = vi.hoisted(() => ({ forgetSignedInData: vi.fn(() => Promise.resolve()) }));
+// What the session read offline goes at sign-out; the service itself is tested on its own.
+vi.mock('../api/offlineService', () => ({ offlineService: { forgetSignedInData } }));
+
 const ORIGIN = 'https://api.example.test';
 const logoutAuth: Array<string | null> = [];
 const server = setupServer(
@@ -46,6 +50,17 @@ describe('restoring the session', () => {
     ],
     // A token without a user would keep going out on requests while the app shows the user signed out.
     ['version 1 with only a token', { state: { token: 't' }, version: 1 }, { token: null, user: null, isAuthenticated: false }],
+    // A token that cannot travel in a header would keep the app signed in while every request fails.
+    [
+      'version 2 with an oversized token',
+      { state: { token: 't'.repeat(5000), user: { id: 2 }, isAuthenticated: true }, version: 2 },
+      { token: null, user: null, isAuthenticated: false },
+    ],
+    [
+      'version 2 with a token holding a line break',
+      { state: { token: 'a\nb', user: { id: 2 }, isAuthenticated: true }, version: 2 },
+      { token: null, user: null, isAuthenticated: false },
+    ],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem('auth-storage', typeof stored === 'string' ? stored : JSON.stringify(stored));
     const store = await freshStore();
@@ -75,6 +90,7 @@ describe('session actions', () => {
     store.getState().logout();
     expect(JSON.parse(localStorage.getItem('auth-storage')!).state).toEqual({ token: null, user: null, isAuthenticated: false });
     await vi.waitFor(() => expect(logoutAuth).toEqual([null]));
+    await vi.waitFor(() => expect(forgetSignedInData).toHaveBeenCalledTimes(1));
   });
 });
 

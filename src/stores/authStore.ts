@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
-import { AUTH_STORAGE_KEY, apiClient } from '../api/client';
+import { AUTH_STORAGE_KEY, apiClient, isPlausibleToken } from '../api/client';
 import type { User } from '../api/users';
 import { ROLE_PERMISSIONS, type PermissionCode, type UserRole } from '../utils/permissions';
 
@@ -36,12 +36,13 @@ export function userRoles(user: User | null): string[] {
 }
 
 /**
- * Older stored sessions are only kept when they are whole: a token without a signed-in
- * user would keep going out on requests while the app shows the user signed out.
+ * Stored sessions are only kept when they are whole: a token without a signed-in user would
+ * keep going out on requests while the app shows the user signed out, and a token that cannot
+ * travel in a header would keep the app signed in while every request fails.
  */
 export function migrateSession(stored: unknown): SessionState {
   const s = (typeof stored === 'object' && stored !== null ? stored : {}) as Partial<SessionState>;
-  const token = typeof s.token === 'string' && s.token ? s.token : null;
+  const token = isPlausibleToken(s.token) ? s.token : null;
   const user = s.user && typeof s.user === 'object' ? s.user : null;
   const isAuthenticated = s.isAuthenticated === true;
   return token && user && isAuthenticated ? { token, user, isAuthenticated } : SIGNED_OUT;
@@ -56,6 +57,10 @@ export const useAuthStore = create<AuthState>()(
         set(SIGNED_OUT);
         // After the cleared state is written, so it goes out without a bearer token.
         apiClient.post('/auth/logout').catch(() => undefined);
+        // What this user's session read or met offline stays with the session; the queue is kept for its owner.
+        import('../api/offlineService')
+          .then(({ offlineService }) => offlineService.forgetSignedInData())
+          .catch((err: unknown) => console.warn('[OfflineService] 退出时清理离线数据失败:', err));
       },
       setUser: (user) => set({ user }),
       _getUserRoles: () => userRoles(get().user),
@@ -86,6 +91,8 @@ export const useAuthStore = create<AuthState>()(
       storage: createJSONStorage(() => localStorage),
       partialize: ({ token, user, isAuthenticated }) => ({ token, user, isAuthenticated }),
       migrate: (stored) => migrateSession(stored) as AuthState,
+      // The current version is checked the same way on every start, not only after a migration.
+      merge: (stored, current) => ({ ...current, ...migrateSession(stored) }),
     },
   ),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation, isImageRequest, isPageRequest } from './workerRoutes';
+import { isAppNavigation, isImageRequest, isPageRequest, mayCacheReply } from './workerRoutes';
 
 const at = (address: string, mode: RequestMode = 'navigate', method = 'GET') => ({
   request: { mode, method },
@@ -48,5 +48,26 @@ describe('asset-cache worker routes', () => {
     ['/', 'PUT', false],
   ])('page cache for %s %s: %s', (address, method, expected) => {
     expect(isPageRequest(at(address, 'cors', method))).toBe(expected);
+  });
+});
+
+describe('what a runtime cache keeps', () => {
+  it.each<[number, string | null, boolean]>([
+    [200, null, true],
+    [200, 'max-age=86400', true],
+    [200, 'no-store', false],
+    [200, 'private, No-Store', false],
+    [200, 'no-cache', true],
+    [404, null, false],
+    [500, null, false],
+  ])('status %d with Cache-Control %j: %s', (status, control, kept) => {
+    const headers = new Headers(control === null ? {} : { 'Cache-Control': control });
+    expect(mayCacheReply({ status, headers }, { opaque: true })).toBe(kept);
+    expect(mayCacheReply({ status, headers }, { opaque: false })).toBe(kept);
+  });
+
+  it('keeps an opaque reply only where the strategy keeps them', () => {
+    const opaque = { status: 0, headers: new Headers() };
+    expect([mayCacheReply(opaque, { opaque: true }), mayCacheReply(opaque, { opaque: false })]).toEqual([true, false]);
   });
 });

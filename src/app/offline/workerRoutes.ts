@@ -31,3 +31,14 @@ export function isPageRequest({ request, url }: WorkerRequest): boolean {
 
 export const IMAGE_CACHE = { cacheName: 'image-cache', maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
 export const PAGE_CACHE = { cacheName: 'page-cache', maxEntries: 50, maxAgeSeconds: 24 * 60 * 60 } as const;
+
+/**
+ * Whether a reply may go into a runtime cache: a whole reply (an opaque one too where the
+ * strategy keeps them: the page cache) that the server did not mark "no-store", such as a
+ * signed-in page that must not be shown again after sign-out.
+ */
+export function mayCacheReply(response: Pick<Response, 'status' | 'headers'>, { opaque }: { opaque: boolean }): boolean {
+  if (response.status !== 200 && !(opaque && response.status === 0)) return false;
+  const control = response.headers.get('Cache-Control') ?? '';
+  return !/(^|[\s,])no-store($|[\s,;=])/i.test(control);
+}

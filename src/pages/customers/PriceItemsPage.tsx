@@ -20,6 +20,7 @@ import AutoFixHighOutlined from '@mui/icons-material/AutoFixHighOutlined';
 import { DialogShell } from '../../components/DialogShell';
 import { ErrorState } from '../../components/ErrorState';
 import {
+  LOSS_RATE_RULE,
   PRICE_ITEM_CATEGORIES,
   addPriceItem,
   costText,
@@ -29,10 +30,13 @@ import {
   listPriceItems,
   lossText,
   priceItemBody,
+  priceItemWarning,
   type PriceItem,
   type PriceItemForm,
 } from './price-items/pricingApi';
 import { failureText } from '../../hooks/useApiError';
+import { useSubmitGuard } from '../../hooks/useSubmitGuard';
+import { decimalMessage } from '../../utils/decimalInput';
 import { HeadedTable } from '../../components/HeadedTable';
 
 export default function PriceItemsPage() {
@@ -71,10 +75,12 @@ export default function PriceItemsPage() {
     setOpen(true);
   };
 
-  const save = async () => {
+  // `saving` alone lets a second press within the same task add the item twice.
+  const [, guard] = useSubmitGuard({ cooldown: 0 });
+  const save = guard(async () => {
     const body = priceItemBody(form);
     if (!body) {
-      enqueueSnackbar('请填写名称与报价价', { variant: 'warning' });
+      enqueueSnackbar(priceItemWarning(form), { variant: 'warning' });
       return;
     }
     setSaving(true);
@@ -93,7 +99,7 @@ export default function PriceItemsPage() {
     } finally {
       setSaving(false);
     }
-  };
+  });
 
   const estimate = async () => {
     setEstimating(true);
@@ -203,13 +209,31 @@ export default function PriceItemsPage() {
             <TextField label="单位" value={form.unit} onChange={(e) => set({ unit: e.target.value })} sx={{ flex: 1 }} />
           </Stack>
           <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1.5}>
-            <TextField label="成本价" type="number" value={form.cost_price} onChange={(e) => set({ cost_price: e.target.value })} sx={{ flex: 1 }} />
-            <TextField label="报价价" type="number" value={form.sale_price} onChange={(e) => set({ sale_price: e.target.value })} sx={{ flex: 1 }} />
+            <TextField
+              label="成本价"
+              type="number"
+              value={form.cost_price}
+              onChange={(e) => set({ cost_price: e.target.value })}
+              error={decimalMessage(form.cost_price) !== undefined}
+              helperText={decimalMessage(form.cost_price)}
+              sx={{ flex: 1 }}
+            />
+            <TextField
+              label="报价价"
+              type="number"
+              value={form.sale_price}
+              onChange={(e) => set({ sale_price: e.target.value })}
+              error={decimalMessage(form.sale_price) !== undefined}
+              helperText={decimalMessage(form.sale_price)}
+              sx={{ flex: 1 }}
+            />
             <TextField
               label="损耗系数"
               type="number"
               value={form.loss_rate}
               onChange={(e) => set({ loss_rate: e.target.value })}
+              error={decimalMessage(form.loss_rate, LOSS_RATE_RULE) !== undefined}
+              helperText={decimalMessage(form.loss_rate, LOSS_RATE_RULE)}
               slotProps={{ htmlInput: { step: 0.01 } }}
               sx={{ flex: 1 }}
             />

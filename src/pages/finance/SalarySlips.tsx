@@ -31,7 +31,7 @@ import {
 import { listWorkers, tradeLabel, type Worker } from '../../api/users';
 import { SalarySlipDialog } from './salary-slips/SalarySlipDialog';
 import { EmptyTableRow, FinanceTable } from './finance-page/FinanceTable';
-import { currentMonth, emptySalaryForm, formOfSlip, grouped, salaryBody, type SalaryForm } from './salary-slips/salaryRules';
+import { currentMonth, emptySalaryForm, formOfSlip, grouped, salaryBody, salaryWarning, type SalaryForm } from './salary-slips/salaryRules';
 
 type ListedSlip = SalarySlip & { id: number };
 
@@ -126,6 +126,10 @@ export default function SalarySlips() {
 
   const saveSalarySlip = async () => {
     const body = salaryBody(form);
+    if (!body) {
+      enqueueSnackbar(salaryWarning(form) ?? '请检查金额', { variant: 'warning' });
+      return;
+    }
     try {
       if (editingId !== null) await updateSalarySlip(editingId, body);
       else await createSalarySlip(body);

@@ -14,6 +14,8 @@ import ErrorState from '../../components/ErrorState';
 import LoadingState from '../../components/LoadingState';
 import { useApi } from '../../hooks/useApi';
 import { failureText } from '../../hooks/useApiError';
+import { useSubmitGuard } from '../../hooks/useSubmitGuard';
+import { decimalMessage } from '../../utils/decimalInput';
 import { listUsers } from '../../api/users';
 import {
   createWorkerAdvance,
@@ -91,9 +93,10 @@ export default function WorkerFinancePage() {
   const [rateOpen, setRateOpen] = useState(false);
   const [rate, setRate] = useState(emptyRate);
   const [sending, setSending] = useState<'advance' | 'rate' | 'init' | null>(null);
+  // A ref, not `sending`: two presses within one task both still see the state before either.
+  const [, guard] = useSubmitGuard({ cooldown: 0 });
 
-  const registerWorkerAdvance = async () => {
-    if (sending) return;
+  const registerWorkerAdvance = guard(async () => {
     const amount = amountOf(advance.amount, { allowZero: false });
     if (!advance.worker || amount === null) {
       enqueueSnackbar('请选择工人并填写金额', { variant: 'warning' });
@@ -111,10 +114,9 @@ export default function WorkerFinancePage() {
     } finally {
       setSending(null);
     }
-  };
+  });
 
-  const savePieceRate = async () => {
-    if (sending) return;
+  const savePieceRate = guard(async () => {
     const price = amountOf(rate.price, { allowZero: true });
     if (!rate.craft.trim() || price === null) {
       enqueueSnackbar('请填写工种和单价', { variant: 'warning' });
@@ -132,10 +134,9 @@ export default function WorkerFinancePage() {
     } finally {
       setSending(null);
     }
-  };
+  });
 
-  const init = async () => {
-    if (sending) return;
+  const init = guard(async () => {
     setSending('init');
     try {
       const reply = await initPieceRates();
@@ -146,7 +147,7 @@ export default function WorkerFinancePage() {
     } finally {
       setSending(null);
     }
-  };
+  });
 
   const advanceList = () => {
     if (advances.data === null) {
@@ -246,6 +247,8 @@ export default function WorkerFinancePage() {
             label="金额 *"
             value={advance.amount}
             onChange={(e) => setAdvance({ ...advance, amount: e.target.value })}
+            error={decimalMessage(advance.amount) !== undefined}
+            helperText={decimalMessage(advance.amount)}
             slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
           />
           <TextField size="small" label="原因" value={advance.reason} onChange={(e) => setAdvance({ ...advance, reason: e.target.value })} />
@@ -275,6 +278,8 @@ export default function WorkerFinancePage() {
             label="单价 *"
             value={rate.price}
             onChange={(e) => setRate({ ...rate, price: e.target.value })}
+            error={decimalMessage(rate.price) !== undefined}
+            helperText={decimalMessage(rate.price)}
             slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
           />
           <TextField size="small" label="备注" value={rate.remark} onChange={(e) => setRate({ ...rate, remark: e.target.value })} />

@@ -14,6 +14,7 @@ import {
   formulaIdOf,
   formulaOptions,
   groupBySupplier,
+  estimateEntryWarning,
   laborUnitPrice,
   preselectedFormula,
   unchosenCount,
@@ -23,6 +24,7 @@ import {
   type SupplierChoices,
 } from './purchase-order-create/estimateRules';
 import EstimateLineBlock from './purchase-order-create/EstimateLineBlock';
+import { decimalMessage } from '../../utils/decimalInput';
 
 /** A project's materials estimated from a formula and turned into one draft order per supplier. */
 export default function PurchaseOrderCreate() {
@@ -112,6 +114,11 @@ export default function PurchaseOrderCreate() {
       enqueueSnackbar('请选择算料模板', { variant: 'warning' });
       return;
     }
+    const laborWarning = estimateEntryWarning(labor, []);
+    if (laborWarning) {
+      enqueueSnackbar(laborWarning, { variant: 'warning' });
+      return;
+    }
     const run = ++estimateRun.current;
     setEstimating(true);
     try {
@@ -147,6 +154,14 @@ export default function PurchaseOrderCreate() {
     const areaValue = validArea(area);
     if (areaValue === null) {
       enqueueSnackbar('请输入有效的施工面积', { variant: 'warning' });
+      return;
+    }
+    const entryWarning = estimateEntryWarning(
+      labor,
+      estimate.materials.map((line, i) => ({ name: line.material_name, priceText: priceTexts[i] ?? String(line.unit_price) })),
+    );
+    if (entryWarning) {
+      enqueueSnackbar(entryWarning, { variant: 'warning' });
       return;
     }
     setCreating(true);
@@ -192,6 +207,8 @@ export default function PurchaseOrderCreate() {
               type="number"
               value={area}
               onChange={(e) => setArea(e.target.value)}
+              error={decimalMessage(area) !== undefined}
+              helperText={decimalMessage(area)}
               fullWidth
               slotProps={{ htmlInput: { min: 0, step: 'any', inputMode: 'decimal' } }}
             />
@@ -201,6 +218,8 @@ export default function PurchaseOrderCreate() {
               value={labor}
               placeholder="默认15"
               onChange={(e) => setLabor(e.target.value)}
+              error={decimalMessage(labor) !== undefined}
+              helperText={decimalMessage(labor)}
               fullWidth
               slotProps={{ htmlInput: { min: 0, step: 'any', inputMode: 'decimal' }, inputLabel: { shrink: true } }}
             />

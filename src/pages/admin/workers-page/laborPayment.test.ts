@@ -15,6 +15,10 @@ describe('labour-cost form', () => {
     ['3', '0', '请输入金额'],
     ['3', '-5', '请输入金额'],
     ['3', 'abc', '请输入金额'],
+    ['3', '1e+21', '请输入金额'],
+    ['3', '1e-7', '请输入金额'],
+    ['3', '0.30000000000000004', '请输入金额'],
+    ['3', '100000000000000', '请输入金额'],
     ['3', '0.01', null],
   ])('project %j, amount %j: %s', (project_id, amount, problem) => {
     expect(laborFormProblem({ ...emptyLaborForm(), project_id, amount })).toBe(problem);

@@ -1,4 +1,5 @@
 import type { User } from '../../../api/users';
+import { readMoney } from '../../../utils/decimalInput';
 
 export interface LaborPaymentForm {
   project_id: string;
@@ -21,15 +22,21 @@ export function emptyLaborForm(now = new Date()): LaborPaymentForm {
 /** The warning that stops the form, or null when it may be sent. */
 export function laborFormProblem(form: LaborPaymentForm): string | null {
   if (!form.project_id) return '请选择项目';
-  const amount = Number(form.amount);
-  if (!form.amount.trim() || !Number.isFinite(amount) || amount <= 0) return '请输入金额';
+  const amount = readMoney(form.amount);
+  if (!amount.ok || amount.value <= 0) return '请输入金额';
   return null;
 }
+
+const amountOf = (text: string): number => {
+  const r = readMoney(text);
+  if (!r.ok) throw new Error(r.message);
+  return r.value;
+};
 
 /** A labour cost as the payments resource takes it; a team leader is paid as `to_user_id`, anyone else as `worker_id`. */
 export function laborPaymentBody(payee: Pick<User, 'id' | 'username' | 'role'>, form: LaborPaymentForm) {
   return {
-    amount: Number(form.amount),
+    amount: amountOf(form.amount),
     payment_date: form.payment_date,
     payment_method: form.payment_method,
     payment_type: 'supplier' as const,

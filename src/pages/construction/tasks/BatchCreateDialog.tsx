@@ -3,7 +3,15 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
-import { batchCreateTasks, filledLines, parseBatchTasks, type TaskBatchResult } from '../../../api/tasks';
+import {
+  batchCreateTasks,
+  batchFileProblem,
+  filledLines,
+  MAX_BATCH_FILE_BYTES,
+  MAX_BATCH_TASKS,
+  parseBatchTasks,
+  type TaskBatchResult,
+} from '../../../api/tasks';
 import { failureText } from '../../../hooks/useApiError';
 
 const SHOWN_ERRORS = 5;
@@ -36,8 +44,18 @@ function BatchCreateBody({ open, projectId, onClose, onCreated }: Props) {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
+    // Checked before reading: a file of megabytes in the text box would hold the page for seconds.
+    if (file.size > MAX_BATCH_FILE_BYTES) {
+      enqueueSnackbar(`文件过大（超过 ${MAX_BATCH_FILE_BYTES / 1024}KB），单次最多创建${MAX_BATCH_TASKS}个任务`, { variant: 'warning' });
+      return;
+    }
     try {
       const content = await file.text();
+      const problem = batchFileProblem(text, content);
+      if (problem) {
+        enqueueSnackbar(problem, { variant: 'warning' });
+        return;
+      }
       setText((prev) => (prev ? `${prev}\n${content}` : content));
       setResult(null);
     } catch {

@@ -1,6 +1,7 @@
 import { apiClient } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { field, isPlainObject, readList, recordReader, type RecordReader } from '../../../api/records';
+import { readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export const PRICE_ITEM_CATEGORIES = ['外墙涂装', '内墙艺术漆', '辅助措施', '人工', '其他'] as const;
 
@@ -75,18 +76,42 @@ export interface PriceItemBody {
   loss_rate: number;
 }
 
-const numberOf = (text: string): number | null => {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-};
+/** A loss factor is a fraction (0.05 for 5 %), so it carries more decimals than a price. */
+export const LOSS_RATE_RULE: DecimalRule = { decimals: 4 };
 
-/** The body of an add or an edit, or null when the name or the sale price is missing (or the sale price is no number). */
+const PRICE_FIELDS = [
+  { key: 'cost_price', label: '成本价', rule: {} },
+  { key: 'sale_price', label: '报价价', rule: {} },
+  { key: 'loss_rate', label: '损耗系数', rule: LOSS_RATE_RULE },
+] as const;
+
+/** An entry's number; null when empty, undefined when the text is no plain decimal. */
+function entryOf(text: string, rule: DecimalRule): number | null | undefined {
+  const r = readDecimal(text, rule);
+  if (r.ok) return r.value;
+  return r.reason === 'empty' ? null : undefined;
+}
+
+/**
+ * The body of an add or an edit, or null when the name or the sale price is missing or an entry
+ * does not read (a negative or unreadable price is never sent, nor turned into 0).
+ */
 export function priceItemBody(form: PriceItemForm): PriceItemBody | null {
   const name = form.name.trim();
-  const sale = numberOf(form.sale_price);
-  if (!name || sale === null) return null;
-  return { name, category: form.category, unit: form.unit, cost_price: numberOf(form.cost_price), sale_price: sale, loss_rate: numberOf(form.loss_rate) ?? 0 };
+  const cost = entryOf(form.cost_price, {});
+  const sale = entryOf(form.sale_price, {});
+  const loss = entryOf(form.loss_rate, LOSS_RATE_RULE);
+  if (!name || sale === null || sale === undefined || cost === undefined || loss === undefined) return null;
+  return { name, category: form.category, unit: form.unit, cost_price: cost, sale_price: sale, loss_rate: loss ?? 0 };
+}
+
+/** Why the form cannot be saved: the first entry that does not read, else the missing name or price. */
+export function priceItemWarning(form: PriceItemForm): string {
+  for (const f of PRICE_FIELDS) {
+    const r = readDecimal(form[f.key], f.rule);
+    if (!r.ok && r.reason !== 'empty') return `${f.label}：${r.message}`;
+  }
+  return '请填写名称与报价价';
 }
 
 export function formOf(item: PriceItem | null): PriceItemForm {

@@ -8,6 +8,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { OtherCostCategory, OtherCostInput } from '../../../api/costs';
 import { OTHER_COST_CATEGORIES } from './costRules';
+import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
+import { readMoney } from '../../../utils/decimalInput';
 
 export interface OtherCostDialogProps {
   open: boolean;
@@ -22,10 +24,15 @@ export function OtherCostDialog({ open, onClose, onSave }: OtherCostDialogProps)
   const [category, setCategory] = useState<OtherCostCategory>('OTHER');
   const [saving, setSaving] = useState(false);
   const blank = description.trim() === '' || amount.trim() === '';
-  const amountValue = Number(amount);
-  const badAmount = amount.trim() !== '' && !(Number.isFinite(amountValue) && amountValue >= 0);
+  const reading = readMoney(amount);
+  const amountValue = reading.ok ? reading.value : Number.NaN;
+  const badAmount = !reading.ok && reading.reason !== 'empty';
+  const amountHint = reading.ok || reading.reason === 'empty' ? undefined : amount.trim().startsWith('-') ? '请输入不小于0的金额' : reading.message;
+  // `saving` alone lets a second press within the same task record the cost twice.
+  const [, guard] = useSubmitGuard({ cooldown: 0 });
 
-  const save = async () => {
+  const save = guard(async () => {
+    if (!reading.ok || description.trim() === '') return;
     setSaving(true);
     try {
       await onSave({ description: description.trim(), amount: amountValue, category });
@@ -38,7 +45,7 @@ export function OtherCostDialog({ open, onClose, onSave }: OtherCostDialogProps)
     } finally {
       setSaving(false);
     }
-  };
+  });
 
   return (
     <Dialog open={open} onClose={saving ? undefined : onClose} fullWidth maxWidth="xs" aria-labelledby="other-cost-title">
@@ -52,7 +59,7 @@ export function OtherCostDialog({ open, onClose, onSave }: OtherCostDialogProps)
           value={amount}
           onChange={(e) => setAmount(e.target.value)}
           error={badAmount}
-          helperText={badAmount ? '请输入不小于0的金额' : undefined}
+          helperText={amountHint}
           slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
         />
         <TextField select label="类别" value={category} onChange={(e) => setCategory(e.target.value as OtherCostCategory)}>

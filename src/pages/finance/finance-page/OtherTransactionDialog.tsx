@@ -5,7 +5,8 @@ import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { ProjectChoice } from './ProjectChoice';
 import { createOtherTransaction, TRANSACTION_TYPES, type Direction, type TransactionType } from './financeApi';
-import { isAmountText } from './financeFormat';
+import { amountOfText, isAmountText } from './financeFormat';
+import { decimalMessage } from '../../../utils/decimalInput';
 import { useDialogProjects } from './useDialogProjects';
 import { useFinanceWrite } from './useFinanceWrite';
 
@@ -35,7 +36,7 @@ export function OtherTransactionDialog({ open, onClose, direction, onSuccess }: 
         direction,
         project_id: parseInt(projectId, 10),
         transaction_type: type,
-        amount: Number(amount),
+        amount: amountOfText(amount),
         remark,
       }),
     );
@@ -59,7 +60,14 @@ export function OtherTransactionDialog({ open, onClose, direction, onSuccess }: 
     >
       <ProjectChoice label="项目" projects={projects} failed={failed} value={projectId} onChange={setProjectId} />
       <FormSelect label="类型" value={type} options={TYPE_OPTIONS} onChange={(e) => setType(e.target.value as TransactionType)} />
-      <FormInput label="金额" type="number" required value={amount} onChange={(e) => setAmount(e.target.value)} />
+      <FormInput
+        label="金额"
+        type="number"
+        required
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        error={decimalMessage(amount)}
+      />
       <FormInput label="备注" multiline rows={2} value={remark} onChange={(e) => setRemark(e.target.value)} />
     </DialogShell>
   );

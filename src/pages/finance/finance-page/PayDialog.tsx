@@ -72,8 +72,8 @@ export function PayForm(props: PayFormProps) {
           size="small"
           value={amount}
           onChange={(e) => onAmountChange(e.target.value)}
-          error={state.tooMuch}
-          helperText={state.hint ? `${hintPrefix}${state.hint}` : undefined}
+          error={state.tooMuch || state.error !== undefined}
+          helperText={state.error ?? (state.hint ? `${hintPrefix}${state.hint}` : undefined)}
           slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
         />
         <TextField select label="付款方式" size="small" value={method} onChange={(e) => setMethod(e.target.value as PaymentMethod)}>

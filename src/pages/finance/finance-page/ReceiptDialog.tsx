@@ -6,6 +6,7 @@ import FormSelect from '../../../components/FormSelect';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHODS, type PaymentMethod } from '../../../api/payments';
 import type { ReceiptInput } from './financeApi';
 import { todayDateString } from './financeFormat';
+import { readMoney } from '../../../utils/decimalInput';
 
 export interface ReceiptDialogProps {
   open: boolean;
@@ -17,8 +18,6 @@ export interface ReceiptDialogProps {
 
 const METHOD_OPTIONS = PAYMENT_METHODS.map((m) => ({ value: m.code, label: m.label }));
 
-const receivedAmount = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text));
-
 /** Stays mounted with its section, so what was typed survives closing and reopening. */
 export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogProps) {
   const [amount, setAmount] = useState('');
@@ -27,8 +26,10 @@ export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogP
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const value = receivedAmount(amount);
-  const canSubmit = Number.isFinite(value) && value > 0 && date !== '' && !busy;
+  const reading = readMoney(amount);
+  const value = reading.ok ? reading.value : Number.NaN;
+  const fieldError = !reading.ok && reading.reason !== 'empty' ? reading.message : undefined;
+  const canSubmit = reading.ok && value > 0 && date !== '' && !busy;
 
   const submit = async () => {
     if (!canSubmit) return;
@@ -62,7 +63,14 @@ export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogP
         </>
       }
     >
-      <FormInput label="金额" type="number" value={amount} onChange={(e) => setAmount(e.target.value)} required />
+      <FormInput
+        label="金额"
+        type="number"
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        error={fieldError}
+        required
+      />
       <FormSelect
         label="付款方式"
         value={method}

@@ -5,7 +5,8 @@ import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { ProjectChoice } from './ProjectChoice';
 import { createRefundOrder, REFUND_TYPES, type RefundType } from './financeApi';
-import { isAmountText } from './financeFormat';
+import { amountOfText, isAmountText } from './financeFormat';
+import { decimalMessage } from '../../../utils/decimalInput';
 import { useDialogProjects } from './useDialogProjects';
 import { useFinanceWrite } from './useFinanceWrite';
 
@@ -32,7 +33,7 @@ export function RefundOrderDialog({ open, onClose, onSuccess }: RefundOrderDialo
   const submit = async () => {
     if (!canSubmit) return;
     const done = await run('create', () =>
-      createRefundOrder({ refund_type: refundType, project_id: parseInt(projectId, 10), amount: Number(amount), reason }),
+      createRefundOrder({ refund_type: refundType, project_id: parseInt(projectId, 10), amount: amountOfText(amount), reason }),
     );
     if (done) onSuccess();
   };
@@ -59,7 +60,14 @@ export function RefundOrderDialog({ open, onClose, onSuccess }: RefundOrderDialo
         onChange={(e) => setRefundType(e.target.value as RefundType)}
       />
       <ProjectChoice label="关联项目" projects={projects} failed={failed} value={projectId} onChange={setProjectId} />
-      <FormInput label="退款金额" type="number" required value={amount} onChange={(e) => setAmount(e.target.value)} />
+      <FormInput
+        label="退款金额"
+        type="number"
+        required
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        error={decimalMessage(amount)}
+      />
       <FormInput label="退款原因" multiline rows={3} value={reason} onChange={(e) => setReason(e.target.value)} />
     </DialogShell>
   );

@@ -87,6 +87,10 @@ it.each<[string, boolean]>([
   ['  ', false],
   ['-1', false],
   ['abc', false],
+  ['1e+21', false],
+  ['0.30000000000000004', false],
+  ['1.123456789', false],
+  ['1e-7', false],
 ])('the amount text %j can be sent: %s', (text, allowed) => {
   expect(isAmountText(text)).toBe(allowed);
 });

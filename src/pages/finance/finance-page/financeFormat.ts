@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '../../../api/client';
 import type { Payment } from '../../../api/payments';
+import { readMoney } from '../../../utils/decimalInput';
 
 /** Figures line up in a monospaced face. */
 export const FIGURE_FONT = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
@@ -82,11 +83,14 @@ export function groupReceipts(receipts: readonly Payment[]): ReceiptGroup[] {
   return [...groups.values()].sort((a, b) => a.projectId - b.projectId);
 }
 
-/** A money field's text: a number of at least 0. Anything else cannot be sent. */
-export function isAmountText(text: string): boolean {
-  if (text.trim() === '') return false;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 0;
+/** A money field's text: plain decimal money, 0 included. Anything else cannot be sent. */
+export const isAmountText = (text: string): boolean => readMoney(text).ok;
+
+/** The amount a money field sends; only called once `isAmountText` passed. */
+export function amountOfText(text: string): number {
+  const r = readMoney(text);
+  if (!r.ok) throw new Error(r.message);
+  return r.value;
 }
 
 /** A stat tile's text: a number with "%" as a rate, anything else as money already formatted. */

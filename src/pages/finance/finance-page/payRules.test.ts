@@ -13,6 +13,9 @@ describe('pay amount', () => {
     // No maximum: no hint and no upper bound.
     ['99999', 0, { valid: true, tooMuch: false, hint: null }],
     ['5', undefined, { valid: true, tooMuch: false, hint: null }],
+    ['1e+21', 0, { valid: false, tooMuch: false, error: '请输入不带正负号的数字，如 1280.50' }],
+    ['1.123456789', 0, { valid: false, tooMuch: false, error: '最多保留 2 位小数' }],
+    ['1e-7', 0, { valid: false, tooMuch: false }],
   ] as const)('"%s" against %s', (text, max, expected) => {
     expect(payAmountState(text, max)).toMatchObject(expected);
   });
@@ -20,6 +23,8 @@ describe('pay amount', () => {
   it.each([
     [80.5, '80.5'],
     [1872, '1872'],
+    // A sum's floating-point noise would start the field unreadable.
+    [0.30000000000000004, '0.3'],
   ])('%d starts the field as "%s"', (n, text) => {
     expect(plainAmountText(n)).toBe(text);
   });

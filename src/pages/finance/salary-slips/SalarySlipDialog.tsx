@@ -5,6 +5,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DialogShell from '../../../components/DialogShell';
+import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
+import { decimalMessage } from '../../../utils/decimalInput';
 import type { Worker } from '../../../api/users';
 import { salaryPreview, workerChoiceLabel, type SalaryForm } from './salaryRules';
 
@@ -33,16 +35,17 @@ export function SalarySlipDialog({ open, editing, form, onChange, workers, onClo
   const chooseWorker = (id: string) => set({ worker_id: id, worker_name: workers.find((w) => String(w.id) === id)?.name ?? '' });
   const known = workers.some((w) => String(w.id) === form.worker_id);
 
-  // One request per press: a double press would draft the slip twice.
-  const save = async () => {
-    if (busy) return;
+  // One request per press: a double press would draft the slip twice. The guard is a ref, so a
+  // second press in the same task, before `busy` has rendered, is held back too.
+  const [, guard] = useSubmitGuard({ cooldown: 0 });
+  const save = guard(async () => {
     setBusy(true);
     try {
       await onSave();
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <DialogShell
@@ -91,6 +94,8 @@ export function SalarySlipDialog({ open, editing, form, onChange, workers, onClo
               label={f.label}
               value={form[f.key]}
               onChange={(e) => set({ [f.key]: e.target.value })}
+              error={decimalMessage(form[f.key]) !== undefined}
+              helperText={decimalMessage(form[f.key])}
               slotProps={{ htmlInput: { step: f.step, min: f.min, inputMode: 'decimal' } }}
             />
           ))}

@@ -1,5 +1,6 @@
 import type { SalarySlip, SalarySlipBody } from '../../../api/salarySlips';
 import { tradeLabel, type Worker } from '../../../api/users';
+import { readMoney } from '../../../utils/decimalInput';
 
 /** The dialog's entries, all held as text. */
 export interface SalaryForm {
@@ -14,6 +15,15 @@ export interface SalaryForm {
 }
 
 const AMOUNT_KEYS = ['total_hours', 'hourly_rate', 'overtime_pay', 'bonus', 'deduction'] as const;
+type AmountKey = (typeof AMOUNT_KEYS)[number];
+
+export const AMOUNT_LABELS: Readonly<Record<AmountKey, string>> = {
+  total_hours: '总工时',
+  hourly_rate: '时薪',
+  overtime_pay: '加班费',
+  bonus: '奖金',
+  deduction: '扣款',
+};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -47,16 +57,29 @@ export function formOfSlip(slip: SalarySlip): SalaryForm {
   };
 }
 
-/** A field's number: an empty or unreadable field counts as 0. */
-const numberOf = (text: string): number => {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
-};
+/** An amount field's number: an empty field counts as 0; a text that is no amount gives null. */
+export function salaryAmount(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const r = readMoney(text);
+  return r.ok ? r.value : null;
+}
 
-/** What is sent: the worker and the amounts as numbers (none chosen: worker 0), the month unchanged. */
-export function salaryBody(form: SalaryForm): SalarySlipBody {
+/** The first amount field that does not read, as "{label}：{why}"; none when all read. */
+export function salaryWarning(form: SalaryForm): string | undefined {
+  for (const key of AMOUNT_KEYS) {
+    const r = readMoney(form[key]);
+    if (!r.ok && r.reason !== 'empty') return `${AMOUNT_LABELS[key]}：${r.message}`;
+  }
+  return undefined;
+}
+
+/**
+ * What is sent: the worker and the amounts as numbers (none chosen: worker 0), the month unchanged;
+ * null while an amount does not read, which is never sent as 0.
+ */
+export function salaryBody(form: SalaryForm): SalarySlipBody | null {
   const body: SalarySlipBody = {
-    worker_id: numberOf(form.worker_id),
+    worker_id: /^\d+$/.test(form.worker_id.trim()) ? Number(form.worker_id.trim()) : 0,
     period: form.period,
     total_hours: 0,
     hourly_rate: 0,
@@ -64,7 +87,11 @@ export function salaryBody(form: SalaryForm): SalarySlipBody {
     bonus: 0,
     deduction: 0,
   };
-  for (const key of AMOUNT_KEYS) body[key] = numberOf(form[key]);
+  for (const key of AMOUNT_KEYS) {
+    const value = salaryAmount(form[key]);
+    if (value === null) return null;
+    body[key] = value;
+  }
   return body;
 }
 
@@ -74,6 +101,7 @@ export function salaryBody(form: SalaryForm): SalarySlipBody {
  */
 export function salaryPreview(form: SalaryForm): string {
   const b = salaryBody(form);
+  if (!b) return '-';
   const total = b.total_hours * b.hourly_rate + b.overtime_pay + b.bonus - b.deduction;
   const clean = Number(total.toFixed(6));
   return String(Object.is(clean, -0) ? 0 : clean);

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
+import { decimalMessage } from '../../../utils/decimalInput';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
@@ -7,7 +9,7 @@ import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { failureText } from '../../../hooks/useApiError';
 import { createPurchasePayment, PURCHASE_PAYMENT_METHODS } from '../../../api/purchasePayments';
-import { decimalOf, purchasePaymentBody, type PaymentForm } from './supplierRules';
+import { purchasePaymentCheck, type PaymentForm } from './supplierRules';
 
 export interface PurchasePaymentDialogProps {
   open: boolean;
@@ -23,18 +25,19 @@ export interface PurchasePaymentDialogProps {
 export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName, form, onFormChange, onAdded }: PurchasePaymentDialogProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [busy, setBusy] = useState(false);
+  // `busy` alone lets a second press within the same task through.
+  const [, guard] = useSubmitGuard({ cooldown: 0 });
   const set = (patch: Partial<PaymentForm>) => onFormChange({ ...form, ...patch });
 
-  const addPurchasePayment = async () => {
-    if (busy) return;
-    const amount = decimalOf(form.amount);
-    if (!(amount > 0)) {
-      enqueueSnackbar('请输入付款金额', { variant: 'warning' });
+  const addPurchasePayment = guard(async () => {
+    const check = purchasePaymentCheck(supplierId, form);
+    if (!check.ok) {
+      enqueueSnackbar(check.warning, { variant: 'warning' });
       return;
     }
     setBusy(true);
     try {
-      await createPurchasePayment(purchasePaymentBody(supplierId, form));
+      await createPurchasePayment(check.body);
       enqueueSnackbar('付款记录已添加', { variant: 'success' });
       onAdded();
     } catch (err) {
@@ -42,7 +45,7 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <DialogShell
@@ -66,6 +69,8 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
           size="small"
           value={form.amount}
           onChange={(e) => set({ amount: e.target.value })}
+          error={decimalMessage(form.amount) !== undefined}
+          helperText={decimalMessage(form.amount)}
           slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
         />
         <TextField select label="付款方式" size="small" value={form.method} onChange={(e) => set({ method: e.target.value })}>
@@ -80,7 +85,8 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
           type="number"
           size="small"
           value={form.invoice}
-          helperText="0表示未开票"
+          error={decimalMessage(form.invoice) !== undefined}
+          helperText={decimalMessage(form.invoice) ?? '0表示未开票'}
           onChange={(e) => set({ invoice: e.target.value })}
           slotProps={{ htmlInput: { min: 0, step: 0.01, inputMode: 'decimal' } }}
         />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
-import { rateColor, searchSuppliers, settledYear, shortDate, yearTabs } from './supplierRules';
+import { emptyPaymentForm, purchasePaymentCheck, rateColor, searchSuppliers, settledYear, shortDate, yearTabs } from './supplierRules';
 
 const row = (supplier_name: string, contact_person: string | null): SupplierReconciliation => ({
   supplier_id: 1,
@@ -68,5 +68,31 @@ describe('supplier card figures', () => {
     ['不详', '不详'],
   ])('payment day %s reads %s', (date, shown) => {
     expect(shortDate(date)).toBe(shown);
+  });
+});
+
+describe('a purchase payment before it is sent', () => {
+  const form = (amount: string, invoice = '') => ({ ...emptyPaymentForm(), amount, invoice });
+
+  it.each([
+    ['', '', '请输入付款金额'],
+    ['0', '', '请输入付款金额'],
+    ['1e+21', '', '付款金额：请输入不带正负号的数字，如 1280.50'],
+    ['-5', '', '付款金额：请输入不带正负号的数字，如 1280.50'],
+    ['0.30000000000000004', '', '付款金额：最多保留 2 位小数'],
+    ['100000000000000', '', '付款金额：不能超过 70,000,000,000,000'],
+    ['100', '1e-7', '开票金额：请输入不带正负号的数字，如 1280.50'],
+    ['100', '-1', '开票金额：请输入不带正负号的数字，如 1280.50'],
+  ])('amount "%s", invoice "%s" stops with "%s"', (amount, invoice, warning) => {
+    expect(purchasePaymentCheck(3, form(amount, invoice))).toEqual({ ok: false, warning });
+  });
+
+  it.each([
+    ['', 0],
+    ['0', 0],
+    ['88.8', 88.8],
+  ])('an invoice of "%s" is sent as %d', (invoice, sent) => {
+    const check = purchasePaymentCheck(3, form('500.25', invoice));
+    expect(check).toMatchObject({ ok: true, body: { supplier_id: 3, paid_amount: 500.25, invoice_amount: sent, payment_date: null, remark: null } });
   });
 });

@@ -4,6 +4,7 @@ import {
   type SupplierPaymentSummary,
   type SupplierReconciliation,
 } from '../../../api/purchasePayments';
+import { readMoney } from '../../../utils/decimalInput';
 
 /** Rows whose name or contact person holds the text, ignoring case; an empty text keeps all. */
 export function searchSuppliers(rows: readonly SupplierReconciliation[], text: string): SupplierReconciliation[] {
@@ -47,9 +48,6 @@ export function shortDate(date: string | null | undefined): string {
   return m ? `${m[1]}/${Number(m[2])}/${Number(m[3])}` : (date ?? '');
 }
 
-/** A decimal text as a number; anything else is NaN. */
-export const decimalOf = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text));
-
 export interface PaymentForm {
   amount: string;
   method: string;
@@ -60,15 +58,27 @@ export interface PaymentForm {
 
 export const emptyPaymentForm = (): PaymentForm => ({ amount: '', method: DEFAULT_PURCHASE_PAYMENT_METHOD, invoice: '', date: '', remark: '' });
 
-/** The body sent for the form: an empty or unreadable invoice is 0, an empty date or remark null. */
-export function purchasePaymentBody(supplierId: number, form: PaymentForm): PurchasePaymentCreate {
-  const invoice = decimalOf(form.invoice);
+export type PaymentCheck = { ok: true; body: PurchasePaymentCreate } | { ok: false; warning: string };
+
+/**
+ * The body sent for the form, or the warning that stops it. An empty invoice is 0 (not invoiced),
+ * an empty date or remark null; a text that is no amount is refused rather than sent as 0.
+ */
+export function purchasePaymentCheck(supplierId: number, form: PaymentForm): PaymentCheck {
+  const paid = readMoney(form.amount);
+  if (!paid.ok && paid.reason !== 'empty') return { ok: false, warning: `付款金额：${paid.message}` };
+  if (!paid.ok || paid.value <= 0) return { ok: false, warning: '请输入付款金额' };
+  const invoice = form.invoice.trim() === '' ? ({ ok: true, value: 0 } as const) : readMoney(form.invoice);
+  if (!invoice.ok) return { ok: false, warning: `开票金额：${invoice.message}` };
   return {
-    supplier_id: Math.trunc(supplierId),
-    paid_amount: decimalOf(form.amount),
-    payment_method: form.method,
-    invoice_amount: Number.isFinite(invoice) ? invoice : 0,
-    payment_date: form.date || null,
-    remark: form.remark || null,
+    ok: true,
+    body: {
+      supplier_id: Math.trunc(supplierId),
+      paid_amount: paid.value,
+      payment_method: form.method,
+      invoice_amount: invoice.value,
+      payment_date: form.date || null,
+      remark: form.remark || null,
+    },
   };
 }

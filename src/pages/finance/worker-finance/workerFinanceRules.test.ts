@@ -27,6 +27,9 @@ describe('amounts', () => {
     ['-1', true, null],
     ['', true, null],
     ['abc', false, null],
+    ['1e+21', false, null],
+    ['0.30000000000000004', true, null],
+    ['1e-7', false, null],
   ] as const)('"%s" (zero allowed: %s) reads %s', (text, allowZero, n) => {
     expect(amountOf(text, { allowZero })).toBe(n);
   });

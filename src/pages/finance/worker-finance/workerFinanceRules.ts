@@ -1,4 +1,5 @@
 import type { User } from '../../../api/users';
+import { readMoney } from '../../../utils/decimalInput';
 
 export interface AccountChoice {
   value: number;
@@ -12,10 +13,9 @@ export function workerAccountChoices(users: readonly User[]): AccountChoice[] {
 
 /** A money text that can be sent: a number above 0 (advances) or at least 0 (rates). */
 export function amountOf(text: string, { allowZero }: { allowZero: boolean }): number | null {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return null;
-  return n > 0 || (allowZero && n === 0) ? n : null;
+  const r = readMoney(text);
+  if (!r.ok) return null;
+  return r.value > 0 || (allowZero && r.value === 0) ? r.value : null;
 }
 
 export const DEFAULT_UNIT = '㎡';

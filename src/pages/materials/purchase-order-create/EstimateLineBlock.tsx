@@ -3,6 +3,8 @@ import { Box, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import type { MaterialEstimateLine } from '../../../api/purchaseOrders';
 import type { SupplierOption } from '../../../api/suppliers';
 import { formatMoney, lineQuantityText } from '../../../api/orderLines';
+import { decimalMessage } from '../../../utils/decimalInput';
+import { UNIT_PRICE_RULE } from './estimateRules';
 
 export interface EstimateLineBlockProps {
   line: MaterialEstimateLine;
@@ -36,6 +38,7 @@ export default function EstimateLineBlock({ line, priceText, onPriceChange, supp
           size="small"
           value={priceText}
           onChange={(e) => onPriceChange(e.target.value)}
+          error={decimalMessage(priceText, UNIT_PRICE_RULE) !== undefined}
           sx={{ width: 110 }}
           slotProps={{ htmlInput: { step: 0.1, inputMode: 'decimal', 'aria-label': `单价：${name}` } }}
         />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MaterialEstimate, MaterialEstimateLine } from '../../../api/purchaseOrders';
 import {
+  estimateEntryWarning,
   formulaDisplayName,
   formulaIdOf,
   formulaOptions,
@@ -65,7 +66,25 @@ describe('the labour price', () => {
     ['0', 15],
     ['20', 20],
     ['12.5', 12.5],
+    ['-5', 15],
+    ['1e3', 15],
   ])('"%s" reads as %d', (text, price) => expect(laborUnitPrice(text)).toBe(price));
+});
+
+describe('entries that are not sent', () => {
+  const lines = [
+    { name: '真石漆', priceText: '12.5' },
+    { name: '底漆', priceText: '' },
+  ];
+  it.each<[string, string, string | undefined]>([
+    ['', '12.5', undefined],
+    ['-5', '12.5', '人工费：请输入不带正负号的数字，如 1280.50'],
+    ['20', '1e+21', '真石漆 单价：请输入不带正负号的数字，如 1280.50'],
+    ['20', '0.335', undefined],
+    ['20', '0.30000000000000004', '真石漆 单价：最多保留 4 位小数'],
+  ])('labour "%s", first price "%s": %s', (labor, price, warning) => {
+    expect(estimateEntryWarning(labor, [{ ...lines[0], priceText: price }, lines[1]])).toBe(warning);
+  });
 });
 
 describe('formula options', () => {

@@ -1,14 +1,32 @@
 import type { FormulaTemplate } from '../../../api/formulaTemplates';
 import type { MaterialEstimate, SupplierGroup } from '../../../api/purchaseOrders';
 import { roundCents } from '../../../api/orderLines';
+import { decimalMessage, readDecimal as readPlainDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export const DEFAULT_LABOR_UNIT_PRICE = 15;
 
-/** A typed decimal; NaN for an empty text or one that is not a number. */
-export function readDecimal(text: string | number): number {
+/** A material's unit price may be finer than a cent; its line total is rounded to cents. */
+export const UNIT_PRICE_RULE: DecimalRule = { decimals: 4 };
+
+/** A typed area or price (plain decimal, two decimals unless told); NaN for an empty text or any other. */
+export function readDecimal(text: string | number, rule?: DecimalRule): number {
   if (typeof text === 'number') return text;
-  const trimmed = text.trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
+  const r = readPlainDecimal(text, rule);
+  return r.ok ? r.value : Number.NaN;
+}
+
+/**
+ * Why the labour price or a line's price cannot be sent; none when all read. Such a text only
+ * falls back (to 15, or to 0 for the line's shown total) while typing; it is never sent.
+ */
+export function estimateEntryWarning(labor: string, lines: readonly { name: string; priceText: string }[]): string | undefined {
+  const laborMessage = decimalMessage(labor);
+  if (laborMessage) return `人工费：${laborMessage}`;
+  for (const line of lines) {
+    const message = decimalMessage(line.priceText, UNIT_PRICE_RULE);
+    if (message) return `${line.name} 单价：${message}`;
+  }
+  return undefined;
 }
 
 /** The labour price per m²: the typed one, else 15 when the field is empty, not a number or 0. */
@@ -60,7 +78,7 @@ export function updateEstimateLinePrice(
   laborPrice: number,
 ): MaterialEstimate {
   if (index < 0 || index >= estimate.materials.length) return estimate;
-  const price = readDecimal(value);
+  const price = readDecimal(value, UNIT_PRICE_RULE);
   const unitPrice = Number.isFinite(price) ? price : 0;
   const materials = estimate.materials.map((line, i) =>
     i === index ? { ...line, unit_price: unitPrice, total_price: roundCents(line.quantity * unitPrice) } : line,

@@ -1,4 +1,4 @@
-import { apiClient } from '../../../api/client';
+import { apiClient, getServerOrigin } from '../../../api/client';
 import { apiPath } from '../../../api/paths';
 import { field, isPlainObject, readData, readList, recordReader, type RecordReader } from '../../../api/records';
 
@@ -41,3 +41,24 @@ export const qrFileName = (shortCode: string) => `业主访问二维码-${shortC
 
 /** The image the QR code generator makes: 280 px wide, a quiet zone of one module, error correction M. */
 export const QR_OPTIONS = { width: 280, margin: 1, errorCorrectionLevel: 'M' } as const;
+
+/** The portal route with one token of URL-safe characters, as the server makes them. */
+const PORTAL_PATH = /^\/portal\/[A-Za-z0-9._~-]+$/;
+
+/**
+ * The owner link to show, copy and encode, or null when the address the server sent is none of
+ * ours: only http(s) on this app's or the server's own origin, with the path "/portal/{token}".
+ * Anything else (a script address, another site) would be handed to the owner as if from us.
+ */
+export function safePortalUrl(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  if (parsed.username || parsed.password || !PORTAL_PATH.test(parsed.pathname)) return null;
+  const own = [window.location.origin, getServerOrigin()].filter(Boolean);
+  return own.includes(parsed.origin) ? parsed.href : null;
+}

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { VillageEntry } from '../../../api/markers';
-import { exportRecords, mergeImport, parseCsvEntries, parseJsonEntries, toCsvText, toJsonText, type ImportEntry } from './markerTransfer';
+import {
+  exportRecords,
+  isMisdecoded,
+  leftOutText,
+  mergeImport,
+  parseCsvEntries,
+  parseJsonEntries,
+  toCsvText,
+  toJsonText,
+  type ImportEntry,
+} from './markerTransfer';
 
 const village = (over: Partial<VillageEntry>): VillageEntry => ({
   id: 'v1',
@@ -53,6 +63,7 @@ describe('CSV round trip', () => {
     const back = parseCsvEntries(text);
     expect(back).toEqual({
       ok: true,
+      leftOut: [],
       entries: [
         {
           address: name,
@@ -90,11 +101,27 @@ describe('CSV import', () => {
     ['carriage returns and line feeds', 'name,lng,lat\r\nA,120,30\r\nB,121,31\r\n', [entry({ address: 'A' }), entry({ address: 'B', lng: 121, lat: 31 })]],
     ['columns in any order, blanks trimmed', ' lat , "lng" ,dayRoute\n 30 , 120 , 4 \n', [entry({ dayRoute: 4 })]],
     ['no name column', 'lng,lat\n120,30\n120,30', [entry({}), entry({})]],
-    ['lines without a position dropped', 'name,lng,lat\nA,,30\nB,x,30\nC,120,30\n   \n', [entry({ address: 'C' })]],
     ['routes and visits not numbers', 'name,lng,lat,dayRoute,visitCount\nA,120,30,abc,', [entry({ address: 'A' })]],
     ['a leading byte-order mark', '\uFEFFname,lng,lat\nA,120,30', [entry({ address: 'A' })]],
+    ['the edges of the globe', 'lng,lat\n-180,90\n180,-90', [entry({ lng: -180, lat: 90 }), entry({ lng: 180, lat: -90 })]],
   ])('%s', (_case, text, entries) => {
-    expect(parseCsvEntries(text)).toEqual({ ok: true, entries });
+    expect(parseCsvEntries(text)).toEqual({ ok: true, entries, leftOut: [] });
+  });
+
+  it('leaves out lines without a readable position on the globe, each named by its file line', () => {
+    const text = 'name,lng,lat\r\nA,,30\r\nB,x,30\r\n"多行\n名称",1e2,30\r\nC,120,30\r\n   \r\nD,999,30\r\nE,120,-91\r\n,0x10,30';
+    expect(parseCsvEntries(text)).toEqual({
+      ok: true,
+      entries: [entry({ address: 'C' })],
+      leftOut: [
+        { at: 2, name: 'A' },
+        { at: 3, name: 'B' },
+        { at: 4, name: '多行\n名称' },
+        { at: 8, name: 'D' },
+        { at: 9, name: 'E' },
+        { at: 10, name: '' },
+      ],
+    });
   });
 
   it.each([
@@ -114,14 +141,51 @@ describe('JSON import', () => {
       { name: 'C', lng: '120', lat: 30 },
       null,
     ]);
-    expect(parseJsonEntries(text).map((e) => [e.address, e.id, e.dayRoute])).toEqual([
+    const parsed = parseJsonEntries(text);
+    expect(parsed.entries.map((e) => [e.address, e.id, e.dayRoute])).toEqual([
       ['A', 'x1', 2],
       ['B', undefined, 0],
     ]);
+    expect(parsed.leftOut).toEqual([
+      { at: 3, name: 'C' },
+      { at: 4, name: '' },
+    ]);
+  });
+
+  it('leaves out positions off the globe', () => {
+    const text = JSON.stringify([
+      { name: '东经999', lng: 999, lat: 30 },
+      { name: '南纬91', lng: 120, lat: -91 },
+      { name: '好村', lng: 120, lat: 30 },
+    ]);
+    const parsed = parseJsonEntries(text);
+    expect(parsed.entries.map((e) => e.address)).toEqual(['好村']);
+    expect(parsed.leftOut.map((r) => r.name)).toEqual(['东经999', '南纬91']);
   });
 
   it.each([['{"name":"A"}'], ['not json']])('throws for %s', (text) => {
     expect(() => parseJsonEntries(text)).toThrow();
+  });
+});
+
+describe('what the import message says', () => {
+  it.each<[Array<{ at: number; name: string }>, '行' | '条', string]>([
+    [[], '行', ''],
+    [[{ at: 3, name: '村A' }, { at: 5, name: '' }], '行', '坐标无效未导入 2 行：第 3 行「村A」、第 5 行'],
+    [
+      [1, 2, 3, 4, 5, 6].map((at) => ({ at, name: `村${at}` })),
+      '条',
+      '坐标无效未导入 6 条：第 1 条「村1」、第 2 条「村2」、第 3 条「村3」、第 4 条「村4」、第 5 条「村5」 等',
+    ],
+  ])('%j in %s', (rows, unit, text) => {
+    expect(leftOutText(rows, unit)).toBe(text);
+  });
+
+  it.each([
+    ['a GBK file read as UTF-8', 'name,lng,lat\n\uFFFD\uFFFD\u6751,120,30', true],
+    ['a UTF-8 file', 'name,lng,lat\n港南村,120,30', false],
+  ])('%s is refused: %s', (_case, text, refused) => {
+    expect(isMisdecoded(text)).toBe(refused);
   });
 });
 

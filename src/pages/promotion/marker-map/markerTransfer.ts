@@ -79,15 +79,33 @@ const asWhole = (v: unknown): number => {
 };
 const asId = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
 
-/** Entries of a JSON file; throws when the text is no JSON list. */
-export function parseJsonEntries(text: string): ImportEntry[] {
+/** A row of the file that is not imported: where it stands (line or element, from 1) and its name. */
+export interface LeftOutRow {
+  at: number;
+  name: string;
+}
+
+export interface ParsedImport {
+  entries: ImportEntry[];
+  leftOut: LeftOutRow[];
+}
+
+/** A position on the globe: a map far outside it would put the pin nowhere the user can find. */
+const onGlobe = (lng: number, lat: number): boolean =>
+  Number.isFinite(lng) && Number.isFinite(lat) && lng >= -180 && lng <= 180 && lat >= -90 && lat <= 90;
+
+/** Entries of a JSON file, with the elements left out for want of a position; throws when the text is no JSON list. */
+export function parseJsonEntries(text: string): ParsedImport {
   const data: unknown = JSON.parse(text);
   if (!Array.isArray(data)) throw new Error('not a list');
   const entries: ImportEntry[] = [];
-  for (const item of data) {
-    if (typeof item !== 'object' || item === null) continue;
-    const o = item as Record<string, unknown>;
-    if (typeof o.lng !== 'number' || typeof o.lat !== 'number' || !Number.isFinite(o.lng) || !Number.isFinite(o.lat)) continue;
+  const leftOut: LeftOutRow[] = [];
+  data.forEach((item: unknown, index) => {
+    const o = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
+    if (typeof o.lng !== 'number' || typeof o.lat !== 'number' || !onGlobe(o.lng, o.lat)) {
+      leftOut.push({ at: index + 1, name: asText(o.address) || asText(o.name) });
+      return;
+    }
     const entry: ImportEntry = {
       address: asText(o.address) || asText(o.name),
       lng: o.lng,
@@ -101,21 +119,24 @@ export function parseJsonEntries(text: string): ImportEntry[] {
     const id = asId(o.id);
     if (id !== undefined) entry.id = id;
     entries.push(entry);
-  }
-  return entries;
+  });
+  return { entries, leftOut };
 }
 
 /**
- * Splits CSV text into rows of fields: quoted fields may hold commas, doubled quotes and
- * line feeds; a carriage return before a line feed belongs to no field.
+ * Splits CSV text into rows of fields, each with the file line it starts on: quoted fields may
+ * hold commas, doubled quotes and line feeds; a carriage return before a line feed belongs to no field.
  */
-function csvRows(text: string): string[][] {
-  const rows: string[][] = [];
+function csvRows(text: string): Array<{ fields: string[]; line: number }> {
+  const rows: Array<{ fields: string[]; line: number }> = [];
   let row: string[] = [];
   let field = '';
   let quoted = false;
+  let line = 1;
+  let rowLine = 1;
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
+    if (c === '\n') line++;
     if (quoted) {
       if (c === '"') {
         if (text[i + 1] === '"') {
@@ -128,31 +149,37 @@ function csvRows(text: string): string[][] {
       row.push(field);
       field = '';
     } else if (c === '\n' || (c === '\r' && text[i + 1] === '\n')) {
-      if (c === '\r') i++;
+      if (c === '\r') {
+        i++;
+        line++;
+      }
       row.push(field);
-      rows.push(row);
+      rows.push({ fields: row, line: rowLine });
       row = [];
       field = '';
+      rowLine = line;
     } else field += c;
   }
   row.push(field);
-  rows.push(row);
-  return rows.filter((r) => r.some((f) => f.trim() !== ''));
+  rows.push({ fields: row, line: rowLine });
+  return rows.filter((r) => r.fields.some((f) => f.trim() !== ''));
 }
 
-export type CsvResult = { ok: true; entries: ImportEntry[] } | { ok: false; error: 'CSV 无数据' | 'CSV 缺少 lng/lat 列' };
+export type CsvResult = ({ ok: true } & ParsedImport) | { ok: false; error: 'CSV 无数据' | 'CSV 缺少 lng/lat 列' };
 
-const decimal = (text: string): number => (text.trim() === '' ? NaN : Number(text));
+/** A coordinate as plain decimal text ("120.03", "-1.5"); an exponent, a hex or a word is none. */
+const decimal = (text: string): number => (/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? Number(text) : NaN);
 
 export function parseCsvEntries(raw: string): CsvResult {
   const text = raw.startsWith(BOM) ? raw.slice(1) : raw;
   const rows = csvRows(text);
   if (rows.length < 2) return { ok: false, error: 'CSV 无数据' };
-  const header = rows[0].map((h) => h.replace(/"/g, '').trim());
+  const header = rows[0].fields.map((h) => h.replace(/"/g, '').trim());
   const col = (name: string) => header.indexOf(name);
   if (col('lng') < 0 || col('lat') < 0) return { ok: false, error: 'CSV 缺少 lng/lat 列' };
   const entries: ImportEntry[] = [];
-  for (const cells of rows.slice(1)) {
+  const leftOut: LeftOutRow[] = [];
+  for (const { fields: cells, line } of rows.slice(1)) {
     const cell = (name: string) => {
       const i = col(name);
       return i < 0 ? '' : (cells[i] ?? '').trim();
@@ -160,7 +187,10 @@ export function parseCsvEntries(raw: string): CsvResult {
     const textCell = (name: string) => unguardText(cell(name));
     const lng = decimal(cell('lng'));
     const lat = decimal(cell('lat'));
-    if (!Number.isFinite(lng) || !Number.isFinite(lat)) continue;
+    if (!onGlobe(lng, lat)) {
+      leftOut.push({ at: line, name: textCell('name') });
+      continue;
+    }
     entries.push({
       address: textCell('name'),
       lng,
@@ -172,8 +202,27 @@ export function parseCsvEntries(raw: string): CsvResult {
       visitCount: asWhole(Number.parseInt(cell('visitCount'), 10)),
     });
   }
-  return { ok: true, entries };
+  return { ok: true, entries, leftOut };
 }
+
+/** Shown names of left-out rows, before "等". */
+const LEFT_OUT_NAMED = 5;
+
+/**
+ * What the import message says of the rows left out ("" when none): how many, and which, by
+ * line of a CSV file or element of a JSON list, with the name when the row has one.
+ */
+export function leftOutText(leftOut: readonly LeftOutRow[], unit: '行' | '条'): string {
+  if (leftOut.length === 0) return '';
+  const named = leftOut
+    .slice(0, LEFT_OUT_NAMED)
+    .map((r) => `第 ${r.at} ${unit}${r.name ? `「${r.name}」` : ''}`)
+    .join('、');
+  return `坐标无效未导入 ${leftOut.length} ${unit}：${named}${leftOut.length > LEFT_OUT_NAMED ? ' 等' : ''}`;
+}
+
+/** A file read as UTF-8 that was written in another encoding (GBK) holds replacement characters. */
+export const isMisdecoded = (text: string): boolean => text.includes('\uFFFD');
 
 /** Ids that can travel in a path and a file unchanged; anything else gets a new one. */
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -1,7 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { generateLocalId } from '../../../utils/map/mapUtils';
 import type { VillageEntry } from '../../../api/markers';
-import { exportRecords, mergeImport, parseCsvEntries, parseJsonEntries, toCsvText, toJsonText, type ImportEntry } from './markerTransfer';
+import {
+  exportRecords,
+  isMisdecoded,
+  leftOutText,
+  mergeImport,
+  parseCsvEntries,
+  parseJsonEntries,
+  toCsvText,
+  toJsonText,
+  type ParsedImport,
+} from './markerTransfer';
 import type { Holder, Severity } from './types';
 
 export interface MarkerImportExportInputs {
@@ -57,40 +67,47 @@ export function useMarkerImportExport({ villagesRef, showMsg, saveMarkers, refre
   );
 
   const parseImportFile = useCallback(
-    async (file: File, format: ImportFormat, onEntries: (entries: ImportEntry[]) => void) => {
-      let entries: ImportEntry[];
+    async (file: File, format: ImportFormat, onEntries: (parsed: ParsedImport, unit: '行' | '条') => void) => {
+      let parsed: ParsedImport;
       try {
         const text = await file.text();
+        // Names saved as "�" cannot be mended afterwards.
+        if (isMisdecoded(text)) {
+          showMsg('文件编码无法识别，请使用 UTF-8 编码', 'error');
+          return;
+        }
         if (format === 'json') {
-          entries = parseJsonEntries(text);
+          parsed = parseJsonEntries(text);
         } else {
           const result = parseCsvEntries(text);
           if (!result.ok) {
             showMsg(result.error, 'error');
             return;
           }
-          entries = result.entries;
+          parsed = result;
         }
       } catch (err) {
         console.error('文件解析失败:', err);
         showMsg('文件解析失败', 'error');
         return;
       }
-      onEntries(entries);
+      onEntries(parsed, format === 'json' ? '条' : '行');
     },
     [showMsg],
   );
 
   const doImport = useCallback(
-    (entries: ImportEntry[], _mode: 'add', save: () => void, refresh: () => void) => {
+    ({ entries, leftOut }: ParsedImport, unit: '行' | '条', _mode: 'add', save: () => void, refresh: () => void) => {
+      const left = leftOutText(leftOut, unit);
       if (!entries.length) {
-        showMsg('无有效数据', 'warning');
+        showMsg(left ? `无有效数据，${left}` : '无有效数据', 'warning');
         return;
       }
       const { added, skipped } = mergeImport(villagesRef.current, entries, generateLocalId);
       save();
       refresh();
-      showMsg(`导入完成：新增 ${added}，跳过 ${skipped}`, 'success');
+      // Rows left out are named, so a file whose coordinates went wrong is not taken as imported whole.
+      showMsg(`导入完成：新增 ${added}，跳过 ${skipped}${left ? `；${left}` : ''}`, 'success');
     },
     [villagesRef, showMsg],
   );
@@ -98,7 +115,7 @@ export function useMarkerImportExport({ villagesRef, showMsg, saveMarkers, refre
   const importAs = useCallback(
     (format: ImportFormat) =>
       chooseFile(format === 'json' ? '.json' : '.csv', (file) => {
-        void parseImportFile(file, format, (entries) => doImport(entries, 'add', saveMarkers, refreshDisplay));
+        void parseImportFile(file, format, (parsed, unit) => doImport(parsed, unit, 'add', saveMarkers, refreshDisplay));
       }),
     [parseImportFile, doImport, saveMarkers, refreshDisplay],
   );

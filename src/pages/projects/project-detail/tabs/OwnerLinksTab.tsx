@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
-import { Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
+import { Alert, Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
@@ -15,6 +15,7 @@ import {
   listOwnerTokens,
   qrFileName,
   revokeOwnerToken,
+  safePortalUrl,
   validTokens,
   type OwnerPortalToken,
 } from '../../owner-links/ownerLinksApi';
@@ -118,37 +119,49 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
           </Box>
         ) : (
           <>
-            {links.map((link) => (
-              <Fragment key={link.id}>
-                <Box data-owner-link={link.short_code} sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
-                  <OwnerQrCode url={link.url} filename={qrFileName(link.short_code)} />
-                  <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-                    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-                      <Chip size="small" variant="outlined" label={`短码 ${link.short_code}`} />
-                      <Chip
-                        size="small"
-                        variant="outlined"
-                        color="primary"
-                        icon={<VisibilityOutlined />}
-                        label={`浏览 ${link.view_count}`}
-                      />
-                    </Box>
-                    <Typography data-owner-url variant="body2" sx={{ wordBreak: 'break-all', fontFamily: 'monospace' }}>
-                      {link.url}
-                    </Typography>
-                    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-                      <Button size="small" variant="outlined" startIcon={<ContentCopyOutlined />} onClick={() => void copy(link.url)}>
-                        复制链接
-                      </Button>
-                      <Button size="small" variant="outlined" color="error" startIcon={<BlockOutlined />} onClick={() => void revoke(link.id)}>
-                        吊销
-                      </Button>
+            {links.map((link) => {
+              const url = safePortalUrl(link.url);
+              return (
+                <Fragment key={link.id}>
+                  <Box data-owner-link={link.short_code} sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
+                    {url ? <OwnerQrCode url={url} filename={qrFileName(link.short_code)} /> : null}
+                    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                        <Chip size="small" variant="outlined" label={`短码 ${link.short_code}`} />
+                        <Chip
+                          size="small"
+                          variant="outlined"
+                          color="primary"
+                          icon={<VisibilityOutlined />}
+                          label={`浏览 ${link.view_count}`}
+                        />
+                      </Box>
+                      {url ? (
+                        <Typography data-owner-url variant="body2" sx={{ wordBreak: 'break-all', fontFamily: 'monospace' }}>
+                          {url}
+                        </Typography>
+                      ) : (
+                        // The address is not shown either: it is no link of ours to hand on.
+                        <Alert severity="error" variant="outlined" sx={{ py: 0 }}>
+                          链接无效，请重新生成
+                        </Alert>
+                      )}
+                      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+                        {url ? (
+                          <Button size="small" variant="outlined" startIcon={<ContentCopyOutlined />} onClick={() => void copy(url)}>
+                            复制链接
+                          </Button>
+                        ) : null}
+                        <Button size="small" variant="outlined" color="error" startIcon={<BlockOutlined />} onClick={() => void revoke(link.id)}>
+                          吊销
+                        </Button>
+                      </Box>
                     </Box>
                   </Box>
-                </Box>
-                <Divider />
-              </Fragment>
-            ))}
+                  <Divider />
+                </Fragment>
+              );
+            })}
             <Box>
               <Button variant="outlined" disabled={creating} onClick={() => void create()}>
                 重新生成（覆盖现有链接）

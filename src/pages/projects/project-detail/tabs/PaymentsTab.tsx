@@ -17,6 +17,7 @@ import { usePermissions } from '../../../../hooks/usePermissions';
 import { PERMISSIONS } from '../../../../utils/permissions';
 import type { PaymentsTabProps } from '../tabProps';
 import { formatAmount, paymentFigures } from '../paymentFigures';
+import { readMoney } from '../../../../utils/decimalInput';
 
 interface ReceiptForm {
   amount: string;
@@ -70,11 +71,12 @@ export default function PaymentsTab({
 
   const addProjectReceipt = async () => {
     if (sending.current) return;
-    const amount = Number.parseFloat(form.amount);
-    if (!form.amount.trim() || !(amount > 0)) {
-      enqueueSnackbar('请输入收款金额', { variant: 'warning' });
+    const reading = readMoney(form.amount);
+    if (!reading.ok || !(reading.value > 0)) {
+      enqueueSnackbar(reading.ok || reading.reason === 'empty' ? '请输入收款金额' : `收款金额：${reading.message}`, { variant: 'warning' });
       return;
     }
+    const amount = reading.value;
     sending.current = true;
     setBusy(true);
     try {
