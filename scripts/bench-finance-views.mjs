@@ -1,8 +1,10 @@
 // Finance views benchmark: against a running development server (BENCH_URL), the gzip size of the
 // chart engine's chunk and which finance routes load it, then, in Chromium with a 4x CPU slowdown,
-// the time until every chart of "/efficiency-dashboard" is drawn (from navigation) and until the
-// profit trend of "/profit-analysis" is drawn (from choosing the project). Prints numbers; asserts nothing.
+// the time until every chart of "/efficiency-dashboard" is drawn (from navigation) with the longest
+// task meanwhile, and until the profit trend of "/profit-analysis" is drawn (from choosing the
+// project). Prints numbers; asserts nothing.
 import { BASE, RUNS, chartChunks, kb, launch, openPage, row, scriptFiles, signIn } from './benchKit.mjs';
+import { longTaskWatcher, longestTask } from './benchTasks.mjs';
 
 const ROUTES = [
   { path: '/finance', ready: '[data-figure="总收入"]' },
@@ -54,16 +56,21 @@ for (const route of ROUTES) {
 }
 
 const efficiency = [];
+const efficiencyLongest = [];
 for (let i = 0; i < RUNS; i++) {
   const { context, page } = await openPage(browser, session, { watcher: chartWatcher });
   await page.addInitScript((names) => (window.__benchCharts = names), EFFICIENCY_CHARTS);
+  await page.addInitScript(longTaskWatcher);
   await page.goto(`${BASE}/efficiency-dashboard`);
   await page.evaluate((names) => (window.__benchCharts = names), EFFICIENCY_CHARTS);
   await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
-  efficiency.push(await page.evaluate(() => window.__benchDrawn));
+  const drawn = await page.evaluate(() => window.__benchDrawn);
+  efficiency.push(drawn);
+  efficiencyLongest.push(await longestTask(page, 0, drawn));
   await context.close();
 }
 row('"/efficiency-dashboard": 4 charts drawn', efficiency, 50);
+row('"/efficiency-dashboard": longest task meanwhile', efficiencyLongest, 50);
 
 const profit = [];
 for (let i = 0; i < RUNS; i++) {

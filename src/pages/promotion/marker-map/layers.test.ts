@@ -109,6 +109,16 @@ it('draws 31 pins in frames of 15, 15 and 1, and lists them at once', () => {
   expect(villagesRef.current.every((v) => v.bMarker !== null)).toBe(true);
 });
 
+it('pins drawn after the village list was replaced go to the entries of the new list', () => {
+  const { ops, nextFrame, villagesRef } = setUp();
+  ops.renderLayerMarkers('natural_village', [{ type: 'natural_village', label: '自然村', markers: villages(31) }]);
+  // Read back from the server while the layer draws: same ids, new entries.
+  villagesRef.current = villagesRef.current.map((v) => ({ ...v, bMarker: null }));
+  nextFrame();
+  nextFrame();
+  expect(villagesRef.current.map((v) => v.bMarker !== null)).toEqual([...Array(15).fill(false), ...Array(16).fill(true)]);
+});
+
 it('a customer layer leaves the village list alone and a newer draw stops the older one', () => {
   const { ops, pins, nextFrame, villagesRef } = setUp();
   const village = { type: 'natural_village', label: '自然村', markers: villages(40) };

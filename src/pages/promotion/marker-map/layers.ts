@@ -115,6 +115,23 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
 
   const map = () => ctx.mapInstanceRef.current;
 
+  // The village entry of each id, read once per village list: a layer of n pins would otherwise
+  // search the list n times while it draws. The first entry of an id wins, as a search finds it;
+  // a list that grew in place (an import appends) is read again.
+  let indexed: VillageEntry[] | null = null;
+  let indexedLength = 0;
+  let byId = new Map<string, VillageEntry>();
+  const villageById = (id: string): VillageEntry | undefined => {
+    const list = ctx.villagesRef.current;
+    if (list !== indexed || list.length !== indexedLength) {
+      indexed = list;
+      indexedLength = list.length;
+      byId = new Map();
+      for (const v of list) if (!byId.has(v.id)) byId.set(v.id, v);
+    }
+    return byId.get(id);
+  };
+
   const openInfoWindow = (content: HTMLElement, width: number, marker: BMapMarker) => {
     const m = map();
     const api = loadedBMapGL();
@@ -245,7 +262,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     m.addOverlay(pin);
     const isVillage = type === 'natural_village';
     if (isVillage) {
-      const entry = ctx.villagesRef.current.find((v) => v.id === layerMarker.id);
+      const entry = villageById(layerMarker.id);
       if (entry) entry.bMarker = pin;
     }
     onPinClick(pin, () => {
