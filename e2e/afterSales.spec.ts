@@ -265,7 +265,7 @@ test.describe('after-sales customers', () => {
     await expect.poll(async () => (await queries(page, '/after-sales/visits')).length).toBe(2);
     expect((await queries(page, '/after-sales/visits'))[0]).toEqual({ customer_id: '2', page: '1', size: '50' });
     await page.getByRole('tab', { name: '售后工单' }).click();
-    await page.getByRole('listitem').first().click();
+    await page.getByRole('main').getByRole('listitem').first().click();
     await expect(page).toHaveURL(/\/after-sales\/orders\/\d+$/);
     await page.goBack();
     await page.getByRole('button', { name: '记录投诉' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, clearSeen, resetData, seenRequests, signIn } from './fixtures';
+import { test, expect, tapCard, clearSeen, resetData, seenRequests, signIn } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -80,7 +80,7 @@ test.describe('customer contracts', () => {
   test('previews pictures and PDFs from addresses with the token; downloads open apart; the trend chart', async ({ page, context }) => {
     const { token } = await signIn(page, 'finance');
     await page.goto('/customers/1/contracts');
-    await cards(page).filter({ hasText: '报价确认单' }).getByText('报价确认单').click();
+    await tapCard(cards(page).filter({ hasText: '报价确认单' }));
     const preview = page.getByRole('dialog', { name: '预览 报价确认单' });
     const picture = preview.getByRole('img', { name: '报价确认单' });
     await expect(picture).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer } from '../devserver/server';
@@ -20,6 +20,19 @@ export interface SeenRequest {
   at: number;
   /** A JSON request's parsed body. */
   body?: unknown;
+}
+
+/**
+ * The action of a card that opens something, from anything inside the card or from what holds it:
+ * the card's content lets taps through to this button stretched under it, so a tap on the content
+ * is a tap on it.
+ */
+export const cardAction = (near: Locator): Locator =>
+  near.locator('xpath=ancestor-or-self::*[*[@data-card-action]][1]/*[@data-card-action] | .//*[@data-card-action]').first();
+
+/** Taps a card where nothing of its own sits on its action: just inside its top left corner. */
+export async function tapCard(near: Locator): Promise<void> {
+  await cardAction(near).click({ position: { x: 12, y: 12 } });
 }
 
 /** Fresh sample data and no sessions. */

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, clearSeen } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, signIn, clearSeen } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -26,7 +26,9 @@ test('tiles, catalogue filters and pager, and the latest orders', async ({ page 
     expect(res.ok()).toBeTruthy();
   }
   await page.goto('/materials');
-  await expect(page.getByRole('navigation', { name: '材料入口' }).getByRole('button')).toHaveText(['主材', '基材', '采购单', '供应商', '库存', '类型设置']);
+  const tiles = page.getByRole('navigation', { name: '材料入口' }).getByRole('button');
+  await expect(tiles).toHaveCount(6);
+  for (const [i, name] of ['主材', '基材', '采购单', '供应商', '库存', '类型设置'].entries()) await expect(tiles.nth(i)).toHaveAccessibleName(name);
   await expect(page.getByText('共 21 条')).toBeVisible();
   await expect(cards(page)).toHaveCount(20);
   await expect(page.getByRole('navigation', { name: '分页' })).toContainText('1 / 2');
@@ -75,10 +77,10 @@ test('tiles, catalogue filters and pager, and the latest orders', async ({ page 
   await cards(page).first().getByRole('button', { name: '德清腻子粉厂' }).click();
   await expect(page).toHaveURL(/\/suppliers\?id=3$/);
   await page.goBack();
-  await cards(page).first().click();
+  await tapCard(cards(page).first());
   await expect(page).toHaveURL(/\/materials\/templates\?id=\d+$/);
   await page.goto('/materials');
-  await page.locator('[data-recent-order="15"]').click();
+  await tapCard(page.locator('[data-recent-order="15"]'));
   await expect(page).toHaveURL(/\/projects\/21\/purchase-orders\/15$/);
 });
 

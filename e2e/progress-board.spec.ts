@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, clearSeen, signIn } from './fixtures';
 
 const NOW = new Date('2027-01-01T10:00:00+08:00');
 const boardCards = (page: Page) => page.locator('[data-board-card]');
@@ -53,7 +53,7 @@ test.describe('progress board', () => {
     await expect(boardCard(page, 24).locator('[data-deviation]')).toHaveCSS('color', 'rgb(22, 163, 74)');
     await expect(boardCard(page, 24).getByText('施工 8天')).toHaveCSS('color', 'rgb(37, 99, 235)');
     await expect(boardCard(page, 52).locator('[data-strip-bar]')).toHaveCount(6);
-    await boardCard(page, 24).click();
+    await tapCard(boardCard(page, 24));
     await expect(page).toHaveURL(/\/projects\/24$/);
   });
 

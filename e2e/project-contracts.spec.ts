@@ -1,5 +1,5 @@
 import type { Dialog } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
+import { test, expect, tapCard, resetData, signIn } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -21,7 +21,7 @@ test.describe('project contracts tab', () => {
     await expect(tab.locator('[data-contract-marker="customer"]')).toHaveCount(2);
     await expect(tab.locator('[data-contract-marker="customer"]').first()).toHaveText('客户级合同（覆盖所有项目）');
 
-    await tab.locator('[data-contract-id="1"]').click();
+    await tapCard(tab.locator('[data-contract-id="1"]'));
     const preview = page.getByRole('dialog', { name: '预览 外墙真石漆施工合同' });
     const frame = preview.locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/api/v1/customers/1/contracts/1/preview\\?token=${encodeURIComponent(token)}&_t=`));

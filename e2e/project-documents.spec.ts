@@ -1,5 +1,5 @@
 import type { Dialog, Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, signIn } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -34,11 +34,11 @@ test.describe('project documents', () => {
     await expect(dialog).toBeHidden();
     await expect(page.locator('[data-document-group="CAD图纸"] h3')).toHaveText('CAD图纸 （2）');
 
-    await page.locator('[data-document="二层立面图.dxf"]').click();
+    await tapCard(page.locator('[data-document="二层立面图.dxf"]'));
     await expect(page.getByText('该类型文件暂不支持预览')).toBeVisible();
 
     const popup = page.waitForEvent('popup');
-    await page.locator('[data-document="施工工艺要求.pdf"]').click();
+    await tapCard(page.locator('[data-document="施工工艺要求.pdf"]'));
     const pdf = await popup;
     expect(new URL(pdf.url()).pathname).toBe('/api/v1/files/images-path/docs/4/sample_rules_1.pdf');
     expect(new URL(pdf.url()).searchParams.get('token')).toBeTruthy();
@@ -49,7 +49,7 @@ test.describe('project documents', () => {
     const asked = acceptConfirms(page);
     await signIn(page, 'team_leader');
     await page.goto('/projects/4?tab=docs');
-    await page.locator('[data-document="客厅效果图.png"]').click();
+    await tapCard(page.locator('[data-document="客厅效果图.png"]'));
     await expect(page.getByText('点击图纸添加标注（2）')).toBeVisible();
     await expect(page.locator('[data-annotation]')).toHaveCount(2);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Dialog, Page, Route } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, clearSeen, type SampleRole } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, signIn, clearSeen, type SampleRole } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -198,7 +198,7 @@ test.describe('purchase-order list', () => {
     await page.getByRole('tab', { name: '已完成' }).click();
     await expect(page.locator('[data-order-card]')).toHaveCount(1);
     await page.getByRole('tab', { name: '全部' }).click();
-    await page.locator('[data-order-card="15"]').click();
+    await tapCard(page.locator('[data-order-card="15"]'));
     await expect(page).toHaveURL(/\/projects\/21\/purchase-orders\/15$/);
     await page.getByText('返回', { exact: true }).click();
     await expect(page).toHaveURL(/\/purchase-orders$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, clearSeen, signIn } from './fixtures';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('#notistack-snackbar', { hasText: text });
 const rows = (page: Page) => page.getByRole('article');
@@ -46,7 +46,7 @@ test.describe('quality issues', () => {
     const row = rows(page).filter({ hasText: '艺术漆纹理不均' });
     await expect(row).toContainText('工序: 艺术漆施工 · 项目 #9');
     await expect(row).toContainText('阴角处有刷痕');
-    await row.click();
+    await tapCard(row);
     await expect(page).toHaveURL(/\/projects\/9$/);
   });
 
@@ -136,7 +136,7 @@ test.describe('safety hazards', () => {
       await expect(rows(page)).toHaveCount(22);
       await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
 
-      await page.getByRole('article', { name: '现场未配灭火器', exact: true }).click();
+      await tapCard(page.getByRole('article', { name: '现场未配灭火器', exact: true }));
       const detail = page.getByRole('dialog', { name: '隐患详情' });
       await expect(detail).toContainText('整改记录');
       await expect(detail).toContainText('· （开始整改） — ');

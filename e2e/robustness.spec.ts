@@ -247,12 +247,17 @@ test.describe('nothing is covered or cut', () => {
   }
 });
 
-/** Whether a point of the element (its centre, or its left end) is the element itself, not something over it. */
+/**
+ * Whether a point of the element (its centre, or its left end) is the element itself, not something
+ * over it. On a card that opens something, a tap on its text lands on the card's own action.
+ */
 async function hits(locator: Locator, where: 'centre' | 'left' = 'centre'): Promise<boolean> {
   return locator.evaluate((el, side) => {
     const r = el.getBoundingClientRect();
     const x = side === 'left' ? r.left + 2 : r.left + r.width / 2;
     const top = document.elementFromPoint(x, r.top + r.height / 2);
-    return top !== null && (el === top || el.contains(top));
+    if (top === null) return false;
+    const ownAction = top.hasAttribute('data-card-action') && top.parentElement !== null && top.parentElement.contains(el);
+    return el === top || el.contains(top) || ownAction;
   }, where);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, signIn, seenRequests, clearSeen } from './fixtures';
+import { test, expect, tapCard, resetData, signIn, seenRequests, clearSeen } from './fixtures';
 
 /** The sample default the browser-test build is made with (scripts/e2e.mjs). */
 const DEFAULT_PASSWORD = process.env.VITE_DEFAULT_INITIAL_PASSWORD || '246810';
@@ -72,14 +72,14 @@ test.describe('staff page', () => {
     await expect(row(page, '韩东升')).toContainText('离职');
 
     // Reactivation from the detail dialog: its chip changes at once.
-    await row(page, '韩东升').click();
+    await tapCard(row(page, '韩东升'));
     acceptNextConfirm(page, '确认将「韩东升」复职吗？');
     await detail(page, '韩东升').getByRole('button', { name: '复职' }).click();
     await expect(detail(page, '韩东升').getByText('在职')).toBeVisible();
     await page.keyboard.press('Escape');
 
     // A declined team change sends nothing and shows the stored team.
-    await row(page, '韩东升').click();
+    await tapCard(row(page, '韩东升'));
     const team = detail(page, '韩东升').getByRole('combobox', { name: '调整班组' });
     page.once('dialog', (d) => void d.dismiss());
     await team.selectOption({ label: '二组' });
@@ -88,10 +88,10 @@ test.describe('staff page', () => {
     await team.selectOption({ label: '二组' });
     await expect(page.getByText('班组已调整')).toBeVisible();
     await expect(detail(page, '韩东升')).toBeHidden();
-    await page.locator('[data-team-card="5"]').click();
+    await tapCard(page.locator('[data-team-card="5"]'));
     await expect(row(page, '韩东升')).toContainText('二组');
 
-    await row(page, '韩东升').click();
+    await tapCard(row(page, '韩东升'));
     acceptNextConfirm(page, /确认删除账号「韩东升」吗？\n删除后该账号将无法登录，数据保留。/);
     await detail(page, '韩东升').getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('账号已删除')).toBeVisible();
@@ -119,15 +119,15 @@ test.describe('staff page', () => {
     const card = page.locator('[data-team-card="3"]');
     await expect(card).toContainText('组长: leader · 成员');
     await expect(row(page, 'worker')).toHaveCount(0);
-    await card.click();
+    await tapCard(card);
     await expect(row(page, 'worker')).toBeVisible();
     await expect(detail(page, 'leader')).toBeHidden();
-    await card.click();
+    await tapCard(card);
     await expect(detail(page, 'leader')).toBeVisible();
     await expect(row(page, 'worker')).toHaveCount(0);
     // A leader without a team has no members to unfold.
     await page.keyboard.press('Escape');
-    await page.locator('[data-team-card="25"]').click();
+    await tapCard(page.locator('[data-team-card="25"]'));
     await expect(detail(page, '钱国平')).toBeVisible();
   });
 
@@ -179,7 +179,7 @@ test.describe('staff page', () => {
   test('a worker departs with a handover; the path carries the account id', async ({ page }) => {
     await signIn(page, 'boss');
     await openStaff(page);
-    await page.locator('[data-team-card="3"]').click();
+    await tapCard(page.locator('[data-team-card="3"]'));
     await row(page, 'worker').getByRole('button', { name: '离职', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '工人离职' });
     await dialog.getByRole('button', { name: '确认离职' }).click();
@@ -228,7 +228,7 @@ test.describe('staff page by role', () => {
     await expect(page.getByRole('button', { name: '新建账号' })).toHaveCount(0);
     await expect(row(page, '韩东')).toContainText('只读');
     await expect(row(page, '韩东').getByRole('button')).toHaveCount(0);
-    await row(page, '韩东').click();
+    await tapCard(row(page, '韩东'));
     await expect(detail(page, '韩东').getByRole('button')).toHaveCount(0);
   });
 
@@ -352,9 +352,9 @@ test.describe('screens', () => {
       await page.setViewportSize({ width, height });
       await signIn(page, 'boss');
       await openStaff(page);
-      await page.locator('[data-team-card="3"]').click();
+      await tapCard(page.locator('[data-team-card="3"]'));
       await page.screenshot({ path: `.e2e/shots/workers-${width}.png`, fullPage: true });
-      await row(page, 'worker').getByText('worker', { exact: true }).click();
+      await tapCard(row(page, 'worker'));
       await expect(detail(page, 'worker')).toBeVisible();
       await page.screenshot({ path: `.e2e/shots/workers-detail-${width}.png` });
       await page.goto('/account-management');

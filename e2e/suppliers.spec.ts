@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, clearSeen } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, signIn, clearSeen } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -53,7 +53,7 @@ test('the boss pages, creates with field errors, edits and deletes suppliers', a
   await expect(toast(page, '供应商创建成功')).toBeVisible();
   await expect(page.getByText('共 24 条供应商记录')).toBeVisible();
 
-  await card(page, '德清腻子粉厂').getByText('联系人: 王志强').click();
+  await tapCard(card(page, '德清腻子粉厂').getByText('联系人: 王志强'));
   const edit = page.getByRole('dialog', { name: '编辑供应商' });
   await expect(edit.getByRole('textbox', { name: '地址', exact: true })).toHaveValue('湖州市德清县乾元镇');
   await edit.getByRole('combobox', { name: '合作等级' }).click();

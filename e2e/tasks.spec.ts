@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { test, expect, tapCard, resetData, seenRequests, clearSeen, signIn } from './fixtures';
 
 const cards = (page: Page) => page.locator('[data-task-id]');
 const card = (page: Page, name: string) => page.locator('[data-task-id]', { hasText: name });
@@ -68,7 +68,7 @@ test.describe('project task page', () => {
     await expect(card(page, '地面遮盖')).toContainText('周师傅');
 
     // A tap advances the task one state.
-    await card(page, '东立面滚涂样板').click();
+    await tapCard(card(page, '东立面滚涂样板'));
     await expect(toast(page, '状态更新成功')).toBeVisible();
     await expect(card(page, '东立面滚涂样板').getByLabel('状态: 进行中')).toBeVisible();
   });
@@ -81,9 +81,9 @@ test.describe('project task page', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(0);
 
     await clearSeen(page.request);
-    await card(page, '基层含水率检测').click();
+    await tapCard(card(page, '基层含水率检测'));
     await expect(toast(page, '只有老板或班组长可以验收任务')).toBeVisible();
-    await card(page, '搭设脚手架').click();
+    await tapCard(card(page, '搭设脚手架'));
     await expect(toast(page, '该任务状态不可变更')).toBeVisible();
     const puts = (await seenRequests(page.request, '/status')).filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(1);
@@ -177,7 +177,7 @@ test.describe('my tasks', () => {
 
     await doneTab.click();
     await expect(card(page, '艺术漆样板确认')).toBeVisible();
-    await card(page, '艺术漆样板确认').click();
+    await tapCard(card(page, '艺术漆样板确认'));
     await expect(page).toHaveURL(/\/projects\/9$/);
   });
 

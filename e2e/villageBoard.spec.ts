@@ -35,8 +35,9 @@ test.describe('village board', () => {
   test('statistic cards from the server, a missing key and a failed load', async ({ page }) => {
     await signIn(page, 'boss');
     await page.goto('/promotion');
-    const card = (label: string) => page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
-    await expect(card('自然村')).toHaveAccessibleName('自然村 20');
+    // Named by what it shows, figure first.
+    const card = (label: string) => page.getByRole('button', { name: new RegExp(`^\\d+ ${label} `) });
+    await expect(card('自然村')).toHaveAccessibleName(/^20 自然村 /);
     for (const label of ['施工中', '潜在客户', '已完工']) await expect(card(label)).toBeVisible();
     await expect(page.getByText('本月新增 / 删除')).toHaveCount(4);
     await card('潜在客户').click();
@@ -48,17 +49,17 @@ test.describe('village board', () => {
       }),
     );
     await page.goto('/promotion');
-    await expect(card('自然村')).toHaveAccessibleName('自然村 7');
+    await expect(card('自然村')).toHaveAccessibleName(/^7 自然村 /);
     await expect(card('自然村').getByText('+2')).toBeVisible();
     await expect(card('自然村').getByText('-1')).toBeVisible();
-    await expect(card('施工中')).toHaveAccessibleName('施工中 0');
+    await expect(card('施工中')).toHaveAccessibleName(/^0 施工中 /);
     await expect(card('已完工')).toBeVisible();
     await expect(card('潜在客户')).toHaveCount(0);
 
     await page.unroute('**/api/v1/markers/dashboard-stats');
     await page.route('**/api/v1/markers/dashboard-stats', (route) => route.fulfill({ status: 500, json: { code: 500, message: 'x' } }));
     await page.goto('/promotion');
-    for (const label of ['自然村', '施工中', '潜在客户', '已完工']) await expect(card(label)).toHaveAccessibleName(`${label} 0`);
+    for (const label of ['自然村', '施工中', '潜在客户', '已完工']) await expect(card(label)).toHaveAccessibleName(new RegExp(`^0 ${label} `));
   });
 
   test('the region tree, the counts line, the village dialog and its ways there', async ({ page }) => {

@@ -119,7 +119,7 @@ export interface ChipLook {
 }
 
 export const TASK_STATUS_CONFIG: Record<TaskStatus, ChipLook> = {
-  PENDING: { label: '待处理', color: 'text.disabled', bg: '#F5F5F5' },
+  PENDING: { label: '待处理', color: 'text.secondary', bg: '#F5F5F5' },
   IN_PROGRESS: { label: '进行中', color: '#F59E0B', bg: '#FFF7E6' },
   COMPLETED: { label: '已完成', color: 'success.main', bg: '#E7F6EC' },
   REVIEWED: { label: '已验收', color: '#2563eb', bg: '#eef4ff' },
@@ -128,7 +128,7 @@ export const TASK_STATUS_CONFIG: Record<TaskStatus, ChipLook> = {
 export const TASK_PRIORITY_CONFIG: Record<TaskPriority, ChipLook> = {
   HIGH: { label: '高', color: '#DC2626', bg: '#FFF1F0' },
   MEDIUM: { label: '中', color: '#2563eb', bg: '#eef4ff' },
-  LOW: { label: '低', color: 'text.disabled', bg: '#F5F5F5' },
+  LOW: { label: '低', color: 'text.secondary', bg: '#F5F5F5' },
 };
 
 export const NEXT_TASK_STATUS: Partial<Record<string, TaskStatus>> = {

@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { riseInAnimation, shimmer } from './motion';
 import { cardPressable, cardSurface } from './cardSurface';
+import { CardAction } from './CardAction';
 
 export interface AnimatedCardProps extends Omit<BoxProps, 'onClick' | 'title' | 'sx'> {
   index?: number;
@@ -29,12 +30,14 @@ export function AnimatedCard({
   title,
   sx,
   onKeyDown,
+  'aria-label': ariaLabel,
   ...rest
 }: AnimatedCardProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const isClickable = clickable || Boolean(onClick);
   const primary = theme.palette.primary.main;
+  const contentId = useId();
 
   const surface = cardSurface(theme);
 
@@ -44,6 +47,7 @@ export function AnimatedCard({
     return (
       <Box
         {...rest}
+        aria-label={ariaLabel}
         aria-busy="true"
         sx={[
           surface,
@@ -60,23 +64,14 @@ export function AnimatedCard({
     );
   }
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    onKeyDown?.(event);
-    if (!onClick || event.defaultPrevented || event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onClick(event);
-    }
-  };
+  const label = typeof title === 'string' ? title : ariaLabel;
 
   return (
     <Box
       {...rest}
       onClick={onClick}
-      onKeyDown={isClickable ? handleKeyDown : onKeyDown}
-      role={isClickable ? 'button' : rest.role}
-      tabIndex={isClickable ? 0 : rest.tabIndex}
-      aria-label={isClickable && typeof title === 'string' ? title : rest['aria-label']}
+      onKeyDown={onKeyDown}
+      aria-label={isClickable ? undefined : ariaLabel}
       sx={[
         surface,
         { animation: riseInAnimation(index) },
@@ -86,7 +81,15 @@ export function AnimatedCard({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {children}
+      {isClickable && <CardAction label={label} labelledBy={contentId} onActivate={(event) => onClick?.(event)} />}
+      {isClickable && !label ? (
+        // Only there to name the card's action by its text.
+        <Box id={contentId} sx={{ display: 'contents' }}>
+          {children}
+        </Box>
+      ) : (
+        children
+      )}
       {badge && <Box sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1 }}>{badge}</Box>}
     </Box>
   );

@@ -1,8 +1,10 @@
-import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useId, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { BRAND_COLORS, RADIUS, SHADOW_TOKENS } from '../app/theme/tokens';
 import { EASE_OUT_QUART } from './motion';
+import { CardAction } from './CardAction';
+import { cardActionRules } from './cardSurface';
 import { customColor } from './themeColors';
 
 export type CardShellVariant = 'default' | 'flat' | 'elevated' | 'alert' | 'danger';
@@ -10,6 +12,8 @@ export type CardShellVariant = 'default' | 'flat' | 'elevated' | 'alert' | 'dang
 export interface CardShellProps {
   children?: ReactNode;
   onClick?: (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => void;
+  /** For a card whose click unfolds something: whether it is open. */
+  expanded?: boolean;
   hoverable?: boolean;
   variant?: CardShellVariant | (string & {});
   banner?: boolean;
@@ -57,6 +61,7 @@ function variantLook(theme: Theme, variant: string): VariantLook {
 function CardShellBase({
   children,
   onClick,
+  expanded,
   hoverable = false,
   variant = 'default',
   banner = false,
@@ -70,23 +75,13 @@ function CardShellBase({
   const look = variantLook(theme, variant);
   const interactive = Boolean(onClick) || hoverable;
   const motion = `transform 250ms ${EASE_OUT_QUART}, box-shadow 250ms ${EASE_OUT_QUART}`;
-
-  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!onClick || event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onClick(event);
-    }
-  };
+  const contentId = useId();
 
   return (
     <Box
       className={className}
       style={style}
       onClick={onClick}
-      onKeyDown={onClick ? handleKeyDown : undefined}
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
       sx={[
         {
           position: 'relative',
@@ -99,7 +94,6 @@ function CardShellBase({
           border: look.border,
           boxShadow: look.rest,
           color: 'text.primary',
-          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
         },
         interactive && {
           cursor: 'pointer',
@@ -107,9 +101,11 @@ function CardShellBase({
           '&:hover': { transform: 'translateY(-2px)', boxShadow: look.hover },
           '&:active': { transform: 'scale(0.98)' },
         },
+        onClick && cardActionRules(theme),
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
+      {onClick && <CardAction labelledBy={contentId} expanded={expanded} onActivate={(event: KeyboardEvent<HTMLDivElement>) => onClick(event)} />}
       {banner && (
         <Box
           aria-hidden
@@ -127,7 +123,20 @@ function CardShellBase({
           }}
         />
       )}
-      {noPadding ? children : <Box sx={{ p: { xs: 1.5, sm: 2 }, flexGrow: 1, minWidth: 0 }}>{children}</Box>}
+      {noPadding ? (
+        onClick ? (
+          // Only there to name the card's action by its text.
+          <Box id={contentId} sx={{ display: 'contents' }}>
+            {children}
+          </Box>
+        ) : (
+          children
+        )
+      ) : (
+        <Box id={onClick ? contentId : undefined} sx={{ p: { xs: 1.5, sm: 2 }, flexGrow: 1, minWidth: 0 }}>
+          {children}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 export function ChartNote({ text, height, label }: { text: string; height: number; label: string }) {
   return (
     <Box role="img" aria-label={label} sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography color="text.disabled">{text}</Typography>
+      <Typography color="text.secondary">{text}</Typography>
     </Box>
   );
 }

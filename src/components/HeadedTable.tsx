@@ -23,6 +23,8 @@ export interface HeadedTableProps {
   children: ReactNode;
 }
 
+const FOCUS_RING = { '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } } as const;
+
 /** A small table with a row of column titles over the given rows. */
 export function HeadedTable({
   label,
@@ -34,7 +36,8 @@ export function HeadedTable({
   children,
 }: HeadedTableProps) {
   return (
-    <TableContainer sx={containerSx}>
+    // A table wider than the screen scrolls; keyboard users reach the scroll by focusing it.
+    <TableContainer tabIndex={0} role="region" aria-label={label} sx={[FOCUS_RING, ...(Array.isArray(containerSx) ? containerSx : [containerSx])]}>
       <Table size="small" stickyHeader={stickyHeader} aria-label={label} sx={minWidth ? { minWidth } : undefined}>
         <TableHead>
           <TableRow>

@@ -47,7 +47,7 @@ export function LoadingState({
   }
   if (empty) {
     return (
-      <Typography color="text.disabled" sx={{ py: 4, px: 2, textAlign: 'center' }}>
+      <Typography color="text.secondary" sx={{ py: 4, px: 2, textAlign: 'center' }}>
         {emptyMessage}
       </Typography>
     );

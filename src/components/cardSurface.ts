@@ -31,5 +31,24 @@ export function cardPressable(theme: Theme) {
     },
     '&:active': { transform: 'scale(0.98)' },
     '&:focus-visible': focusRing,
+    ...cardActionRules(theme),
+  } as const;
+}
+
+/** Controls inside a card that keep their own taps. */
+const CARD_CONTROLS = 'a, button, input, select, textarea, label, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [tabindex]';
+
+/**
+ * A card whose face opens something is not itself a button: that would hold its own buttons. The
+ * action is one bare element (`CardAction`) stretched under the content; the content lets taps
+ * through to it except on its controls, and the card rings while the action has keyboard focus.
+ */
+export function cardActionRules(theme: Theme) {
+  return {
+    isolation: 'isolate',
+    '& > [data-card-action]': { position: 'absolute', inset: 0, zIndex: -1, borderRadius: 'inherit', outline: 'none' },
+    '& > :not([data-card-action])': { pointerEvents: 'none' },
+    [`& :is(${CARD_CONTROLS}):not([data-card-action])`]: { pointerEvents: 'auto' },
+    '&:has(> [data-card-action]:focus-visible)': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
   } as const;
 }

@@ -116,7 +116,11 @@ export function DesktopSidebar({ collapsed: collapsedProp, onCollapsedChange }: 
                   tooltip
                 />
               ))}
-              {!collapsed && index < groups.length - 1 && <Divider sx={{ my: 0.5, mx: 2, opacity: 0.5 }} />}
+              {!collapsed && index < groups.length - 1 && (
+                <li aria-hidden>
+                  <Divider sx={{ my: 0.5, mx: 2, opacity: 0.5 }} />
+                </li>
+              )}
             </Fragment>
           ))}
         </SidebarList>

@@ -24,7 +24,7 @@ export interface SidebarEntryProps {
   onClick?: () => void;
 }
 
-/** One entry of a sidebar: glyph, label and, for sections, the expand chevron. Drawn inside `SidebarList`. */
+/** One entry of a sidebar, its own list item: glyph, label and, for sections, the expand chevron. Drawn inside `SidebarList`. */
 export function SidebarEntry({ to, label, glyph: Glyph, depth, active, collapsed, expanded, markerHeight, subMarker, tooltip, onClick }: SidebarEntryProps) {
   const marker = active && (depth === 0 || subMarker);
   const className = [E.entry, depth === 1 && E.sub, active && E.active, marker && E.marker, collapsed && E.collapsed].filter(Boolean).join(' ');
@@ -45,11 +45,13 @@ export function SidebarEntry({ to, label, glyph: Glyph, depth, active, collapsed
       {!collapsed && expanded !== undefined && <ExpandMoreIcon aria-hidden className={expanded ? `${E.chevron} ${E.open}` : E.chevron} fontSize="inherit" />}
     </RouterLink>
   );
-  if (!collapsed || !tooltip) return button;
+  if (!collapsed || !tooltip) return <li>{button}</li>;
   return (
-    <Tooltip title={label} placement="right">
-      {button}
-    </Tooltip>
+    <li>
+      <Tooltip title={label} placement="right">
+        {button}
+      </Tooltip>
+    </li>
   );
 }
 

@@ -20,6 +20,8 @@ export const E = {
  */
 export const SidebarList = styled('ul')(({ theme }) => {
   const primary = theme.palette.primary.main;
+  // The active label sits on a blue tint, where the light brand blue stops short of 4.5:1.
+  const activeText = theme.palette.mode === 'dark' ? primary : theme.palette.primary.dark;
   return {
     listStyle: 'none',
     margin: 0,
@@ -41,7 +43,7 @@ export const SidebarList = styled('ul')(({ theme }) => {
       WebkitTapHighlightColor: 'transparent',
       transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
       '&:hover': { backgroundColor: theme.palette.action.hover },
-      '&:focus-visible': { outline: 'none', backgroundColor: theme.palette.action.focus },
+      '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: -2, backgroundColor: theme.palette.action.focus },
     },
     [`& .${E.sub}`]: { minHeight: 40, paddingLeft: 48 },
     [`& .${E.collapsed}`]: { paddingLeft: 0, paddingRight: 0, justifyContent: 'center' },
@@ -71,7 +73,7 @@ export const SidebarList = styled('ul')(({ theme }) => {
     },
     [`& .${E.sub} .${E.icon}`]: { minWidth: 28, fontSize: 18 },
     [`& .${E.collapsed} .${E.icon}`]: { minWidth: 0 },
-    [`& .${E.active} .${E.icon}`]: { color: primary },
+    [`& .${E.active} .${E.icon}`]: { color: activeText },
     [`& .${E.label}`]: {
       ...theme.typography.body1,
       flex: '1 1 auto',
@@ -85,7 +87,7 @@ export const SidebarList = styled('ul')(({ theme }) => {
       color: theme.palette.text.primary,
     },
     [`& .${E.sub} .${E.label}`]: { fontSize: 13 },
-    [`& .${E.active} .${E.label}`]: { fontWeight: 600, color: primary },
+    [`& .${E.active} .${E.label}`]: { fontWeight: 600, color: activeText },
     [`& .${E.chevron}`]: {
       flexShrink: 0,
       fontSize: 18,

@@ -13,6 +13,7 @@ import {
   NEUTRAL_COLORS,
   RADIUS,
   SHADOW_TOKENS,
+  STATUS_COLORS,
   SURFACE_COLORS,
   type ThemeMode,
 } from './tokens';
@@ -28,12 +29,17 @@ export const FONT_FAMILY = [
 
 export type ChipTone = 'primary' | 'success' | 'warning' | 'error' | 'info' | 'default';
 
-/** Chip background and text per colour and mode; lists drawn without the kit's chip read them too. */
+/**
+ * Chip background and text per colour and mode; lists drawn without the kit's chip read them too.
+ * Three light pairs read under 3:1 with their plain tokens (blue on the hover blue, green and amber
+ * on their tints): the blue chip takes the palest brand blue as its fill, the green and amber labels
+ * the darker tone of their own hue that reaches 4.5:1.
+ */
 export const CHIP_TONES: Record<ThemeMode, Record<ChipTone, { bg: string; text: string }>> = {
   light: {
-    primary: { bg: DESIGN_PRIMARY.light, text: DESIGN_PRIMARY.main },
-    success: { bg: DESIGN_STATUS.successBg, text: DESIGN_STATUS.success },
-    warning: { bg: DESIGN_STATUS.warningBg, text: DESIGN_STATUS.warning },
+    primary: { bg: BRAND_COLORS.blue50, text: DESIGN_PRIMARY.main },
+    success: { bg: DESIGN_STATUS.successBg, text: '#117c38' },
+    warning: { bg: DESIGN_STATUS.warningBg, text: '#966006' },
     error: { bg: DESIGN_STATUS.errorBg, text: DESIGN_STATUS.error },
     info: { bg: '#E8F4FD', text: '#1976D2' },
     default: { bg: '#EDEDED', text: '#333333' },
@@ -47,6 +53,19 @@ export const CHIP_TONES: Record<ThemeMode, Record<ChipTone, { bg: string; text: 
     default: { bg: '#444444', text: '#A0A0A0' },
   },
 };
+
+/** Fills of the solid chip (white label), the strong mark for a chosen, current or finished state. */
+export const SOLID_CHIP_FILLS = {
+  primary: BRAND_COLORS.blue,
+  // The status green and amber carry white at only 3.3:1 and 2.1:1; these are their darker tones.
+  success: '#12853d',
+  warning: '#a16807',
+  error: STATUS_COLORS.error,
+  info: BRAND_COLORS.blue,
+} as const;
+
+/** Blue for text on dark surfaces: the brand blue reads at barely 3:1 there. */
+export const DARK_PRIMARY_TEXT = '#5b8cff';
 
 function customPalette(mode: ThemeMode): CustomPalette {
   const dark = mode === 'dark';
@@ -86,6 +105,11 @@ function customPalette(mode: ThemeMode): CustomPalette {
     designSuccess: DESIGN_STATUS.success,
     designWarning: DESIGN_STATUS.warning,
     designError: DESIGN_STATUS.error,
+    // The light status colours read under 4.5:1 as small text (the green and amber under 3:1 on
+    // grey); the dark ones are the dark style variables' own.
+    successText: dark ? '#34d399' : '#117c38',
+    warningText: dark ? '#fbbf24' : '#966006',
+    errorText: dark ? '#f87171' : BRAND_COLORS.red,
   };
 }
 
@@ -136,20 +160,35 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
             !isPrimary
               ? {}
               : variant === 'contained'
-                ? { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
+                ? { backgroundColor: DESIGN_PRIMARY.main, '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
                 : variant === 'outlined'
                   ? { '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } }
                   : { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } };
+          // Blue labels also stand on the grey page, where the brand blue stops just short of 4.5:1.
+          const label = isPrimary && !dark && variant !== 'contained' ? { color: BRAND_COLORS.blue600 } : {};
           return {
             textTransform: 'none',
             borderRadius: CORNER_RADII.md,
             fontWeight: 600,
+            ...label,
             ...(variant === 'outlined' ? { borderColor: border, backgroundColor: 'transparent' } : {}),
             ...hover,
           };
         },
         sizeLarge: { minHeight: 42, padding: '8px 24px', fontSize: '1rem' },
         sizeSmall: { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' },
+      },
+    },
+    MuiTab: {
+      // On the grey page background the brand blue misses 4.5:1 by a hair; its dark tone does not.
+      styleOverrides: { root: { '&.Mui-selected': { color: dark ? DARK_PRIMARY_TEXT : BRAND_COLORS.blue600 } } },
+    },
+    MuiToggleButton: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          color: theme.palette.text.secondary,
+          '&.Mui-selected': { color: dark ? DARK_PRIMARY_TEXT : BRAND_COLORS.blue600 },
+        }),
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'small' } },
@@ -174,7 +213,7 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
     },
     MuiInputLabel: {
       styleOverrides: {
-        root: { fontWeight: 500, fontSize: '0.8125rem', '&.Mui-focused': { color: primary } },
+        root: { fontWeight: 500, fontSize: '0.8125rem', '&.Mui-focused': { color: dark ? DARK_PRIMARY_TEXT : primary } },
       },
     },
     MuiCard: {
@@ -194,6 +233,16 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
           const tone = tones[(ownerState.color ?? 'default') as ChipTone] ?? tones.default;
           const base = { fontWeight: 600, borderRadius: CORNER_RADII.sm, fontSize: '0.75rem', color: tone.text };
           if (ownerState.variant === 'outlined') return { ...base, borderColor: tone.text };
+          if (ownerState.variant === 'solid') {
+            const fill = SOLID_CHIP_FILLS[ownerState.color as keyof typeof SOLID_CHIP_FILLS] ?? SOLID_CHIP_FILLS.primary;
+            return {
+              ...base,
+              color: '#fff',
+              backgroundColor: fill,
+              '& .MuiChip-icon': { color: 'inherit' },
+              '&.MuiChip-clickable:hover': { backgroundColor: fill, filter: 'brightness(0.92)' },
+            };
+          }
           return {
             ...base,
             backgroundColor: tone.bg,
@@ -201,6 +250,10 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
           };
         },
       },
+    },
+    MuiAvatar: {
+      // The kit's grey avatar ("+3" of a group) has a label too faint on its fill in both modes.
+      styleOverrides: { colorDefault: { color: dark ? '#fff' : NEUTRAL_COLORS[700] } },
     },
     MuiDialog: {
       styleOverrides: { paper: { borderRadius: CORNER_RADII.xl, boxShadow: SHADOW_TOKENS.modal } },
@@ -282,7 +335,8 @@ export function buildTheme(mode: ThemeMode): Theme {
   const options: ThemeOptions = {
     palette: {
       mode,
-      primary: { main: '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
+      // Dark mode draws blue text in the lighter blue; filled blue controls keep the brand blue (see MuiButton).
+      primary: { main: dark ? DARK_PRIMARY_TEXT : '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
       secondary: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
       success: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
       warning: { main: '#f59e0b', light: '#FFD666', dark: '#D48806', contrastText: '#fff' },

@@ -1,4 +1,5 @@
 import type {} from '@mui/material/styles';
+import type {} from '@mui/material/Chip';
 
 /** The palette's "custom" group: every path is defined in both modes. */
 export interface CustomPalette {
@@ -37,6 +38,10 @@ export interface CustomPalette {
   designSuccess: string;
   designWarning: string;
   designError: string;
+  /** Status colours for small text: each reads at 4.5:1 on the page and the card. */
+  successText: string;
+  warningText: string;
+  errorText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -45,5 +50,12 @@ declare module '@mui/material/styles' {
   }
   interface PaletteOptions {
     custom?: CustomPalette;
+  }
+}
+
+declare module '@mui/material/Chip' {
+  interface ChipPropsVariantOverrides {
+    /** Full colour fill with a white label ("primary" or "success"). */
+    solid: true;
   }
 }

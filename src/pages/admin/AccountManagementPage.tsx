@@ -72,7 +72,7 @@ export default function AccountManagementPage() {
           ) : m.usersError && m.allUsers.length === 0 ? (
             <ErrorState message={m.usersError} onRetry={() => void m.fetchAllUsers()} />
           ) : m.allUsers.length === 0 ? (
-            <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
+            <Typography color="text.secondary" sx={{ py: 4, textAlign: 'center' }}>
               暂无账号
             </Typography>
           ) : (
@@ -123,7 +123,7 @@ export default function AccountManagementPage() {
           ) : m.approvalError && m.pendingUsers.length === 0 ? (
             <ErrorState message={m.approvalError} onRetry={() => void m.fetchPendingUsers()} />
           ) : m.pendingUsers.length === 0 ? (
-            <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
+            <Typography color="text.secondary" sx={{ py: 4, textAlign: 'center' }}>
               暂无待审批账号
             </Typography>
           ) : (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Paper, Typography } from '@mui/material';
+import { Box, Button, List, ListItem, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Paper, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -111,13 +111,15 @@ export default function Profile() {
         <Paper key={group.caption} variant="outlined" sx={cardSx}>
           <List disablePadding aria-label={group.caption} subheader={<ListSubheader sx={captionSx}>{group.caption}</ListSubheader>}>
             {group.entries.map((entry) => (
-              <ListItemButton key={entry.text} onClick={() => run(entry)}>
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <entry.icon color="primary" />
-                </ListItemIcon>
-                <ListItemText primary={entry.text} />
-                <ChevronRightIcon color="action" />
-              </ListItemButton>
+              <ListItem key={entry.text} disablePadding>
+                <ListItemButton onClick={() => run(entry)}>
+                  <ListItemIcon sx={{ minWidth: 40 }}>
+                    <entry.icon color="primary" />
+                  </ListItemIcon>
+                  <ListItemText primary={entry.text} />
+                  <ChevronRightIcon color="action" />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Paper>
@@ -126,13 +128,15 @@ export default function Profile() {
       <Paper variant="outlined" sx={cardSx}>
         <List disablePadding aria-label="设置" subheader={<ListSubheader sx={captionSx}>设置</ListSubheader>}>
           {settings.map((row) => (
-            <ListItemButton key={row.text} onClick={row.onClick}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <row.icon color="primary" />
-              </ListItemIcon>
-              <ListItemText primary={row.text} />
-              <ChevronRightIcon color="action" />
-            </ListItemButton>
+            <ListItem key={row.text} disablePadding>
+              <ListItemButton onClick={row.onClick}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <row.icon color="primary" />
+                </ListItemIcon>
+                <ListItemText primary={row.text} />
+                <ChevronRightIcon color="action" />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Paper>

@@ -101,7 +101,7 @@ export default function VersionHistory() {
                 <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
                   当前版本 v{current.version}
                 </Typography>
-                {current.release_date && <Chip size="small" color="primary" label={current.release_date} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }} />}
+                {current.release_date && <Chip size="small" color="primary" variant="solid" label={current.release_date} />}
               </Box>
               {notesOf(current).map((note, i) => (
                 <Typography key={i} variant="body2" sx={{ py: 0.25, wordBreak: 'break-word' }}>

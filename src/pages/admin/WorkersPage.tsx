@@ -344,7 +344,7 @@ export default function WorkersPage() {
             emptyMessage={search ? '未找到匹配的人员' : '暂无账号数据'}
           >
             {groups.length === 0 ? (
-              <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
+              <Typography color="text.secondary" sx={{ py: 4, textAlign: 'center' }}>
                 未匹配到人员分组
               </Typography>
             ) : (

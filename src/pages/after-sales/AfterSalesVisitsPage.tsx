@@ -84,7 +84,7 @@ export default function AfterSalesVisitsPage() {
         <Tab value="pending" label={`待回访（${pending.length}）`} />
       </Tabs>
       {shown.length === 0 ? (
-        <Typography color="text.disabled" sx={{ textAlign: 'center', py: 4 }}>
+        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
           暂无记录
         </Typography>
       ) : (

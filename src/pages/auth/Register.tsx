@@ -56,7 +56,8 @@ export default function Register() {
       footer={
         <Typography variant="body2" color="text.secondary">
           已有账号？
-          <Link component={RouterLink} to="/login" underline="hover">
+          {/* Underlined: in running text a link must not stand out by its colour alone. */}
+          <Link component={RouterLink} to="/login" underline="always" sx={{ color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.primary.main : theme.palette.primary.dark) }}>
             立即登录
           </Link>
         </Typography>

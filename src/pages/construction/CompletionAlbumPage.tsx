@@ -106,7 +106,7 @@ export default function CompletionAlbumPage() {
       {error ? (
         <ErrorState message={error} onRetry={() => void load()} />
       ) : entries.length === 0 ? (
-        <Typography color="text.disabled" sx={{ py: 4, textAlign: 'center' }}>
+        <Typography color="text.secondary" sx={{ py: 4, textAlign: 'center' }}>
           暂无已完工项目
         </Typography>
       ) : (
@@ -126,7 +126,7 @@ export default function CompletionAlbumPage() {
                     )}
                   </Box>
                   {photos.length === 0 ? (
-                    <Typography variant="body2" color="text.disabled">
+                    <Typography variant="body2" color="text.secondary">
                       暂无照片
                     </Typography>
                   ) : (

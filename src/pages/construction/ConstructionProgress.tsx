@@ -122,7 +122,7 @@ export default function ConstructionProgress() {
                 size="small"
                 label={`${pct}%`}
                 color={pct === 100 ? 'success' : 'primary'}
-                sx={pct === 100 ? undefined : { bgcolor: 'primary.main', color: 'primary.contrastText' }}
+                variant={pct === 100 ? 'filled' : 'solid'}
               />
               <Typography variant="body2">{`${completed}/${total} 工序`}</Typography>
               {project.planned_start && (

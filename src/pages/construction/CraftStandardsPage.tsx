@@ -133,7 +133,7 @@ export default function CraftStandardsPage() {
                   <Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>
                   {s.product_type && <Chip size="small" label={s.product_type} />}
                   {s.process_stage && (
-                    <Chip size="small" label={s.process_stage} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }} />
+                    <Chip size="small" label={s.process_stage} color="primary" variant="solid" />
                   )}
                   {s.active !== true && <Chip size="small" variant="outlined" label="已停用" />}
                   {canManage && (

@@ -149,10 +149,9 @@ export default function PhotoCompare() {
                 label={option.label}
                 size="small"
                 color="primary"
-                variant={chosen ? 'filled' : 'outlined'}
+                variant={chosen ? 'solid' : 'outlined'}
                 aria-pressed={chosen}
                 onClick={() => setType(chosen ? '' : option.value)}
-                sx={chosen ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
               />
             );
           })}

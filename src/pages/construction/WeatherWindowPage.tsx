@@ -98,11 +98,8 @@ export default function WeatherWindowPage() {
                       size="small"
                       data-verdict
                       label={verdict.reason}
-                      sx={
-                        verdict.suitable
-                          ? { bgcolor: 'success.main', color: 'success.contrastText' }
-                          : { bgcolor: 'warning.main', color: 'warning.contrastText' }
-                      }
+                      variant="solid"
+                      color={verdict.suitable ? 'success' : 'warning'}
                     />
                     {site.location_name && (
                       <Typography variant="caption" color="text.secondary">

@@ -1,4 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
+import { readableOn, tintOver } from '../../utils/readableColor';
 
 /** A colour given as "#hex" or as a palette path such as "success.main". */
 function resolve(theme: Theme, color: string): string {
@@ -14,7 +15,12 @@ function resolve(theme: Theme, color: string): string {
  */
 export function chipLookSx(theme: Theme, color: string | undefined, bg: string | undefined) {
   if (!color) return { bgcolor: 'transparent' };
-  if (theme.palette.mode !== 'dark') return { color: resolve(theme, color), bgcolor: bg ?? 'transparent' };
+  const paper = theme.palette.background.paper;
+  if (theme.palette.mode !== 'dark') {
+    const text = resolve(theme, color);
+    return { color: readableOn(text, bg ?? paper), bgcolor: bg ?? 'transparent' };
+  }
   const text = color === 'text.disabled' ? theme.palette.text.secondary : resolve(theme, color);
-  return { color: text, bgcolor: alpha(text, 0.18) };
+  // The deep tint is ours, so its label always reaches 4.5:1.
+  return { color: readableOn(text, tintOver(text, 0.18, paper), 4.5), bgcolor: alpha(text, 0.18) };
 }

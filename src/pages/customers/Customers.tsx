@@ -25,6 +25,7 @@ import {
   isHistoricTab,
   type GradeFilter,
 } from './customer-list/listConfig';
+import { readableOn } from '../../utils/readableColor';
 
 const PLACEHOLDER_CARDS = 8;
 
@@ -48,7 +49,9 @@ function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; select
         minWidth: 0,
         fontWeight: 600,
         borderColor: color,
-        ...(selected ? { bgcolor: color, color: filter.selectedText, '&:hover': { bgcolor: color } } : { color }),
+        ...(selected
+          ? { bgcolor: color, color: filter.selectedText, '&:hover': { bgcolor: color } }
+          : { color: (theme) => readableOn(color, theme.palette.background.default) }),
       }}
     />
   );

@@ -88,8 +88,7 @@ export default function QuotationListPage() {
                       size="small"
                       label={status.label}
                       color={status.color}
-                      // The theme's filled primary chip is blue on blue.
-                      sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+                      variant={status.color === 'primary' ? 'solid' : 'filled'}
                     />
                     <Chip size="small" variant="outlined" label={`v${q.version}`} />
                     <Typography sx={{ ml: 'auto', fontWeight: 700 }}>¥{(q.total_amount ?? 0).toFixed(2)}</Typography>

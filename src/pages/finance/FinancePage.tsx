@@ -6,6 +6,7 @@ import Breadcrumbs from '@mui/material/Breadcrumbs';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
@@ -169,12 +170,14 @@ export default function FinancePage() {
         {GROUPS.map((group) => (
           <List key={group} dense subheader={<ListSubheader disableSticky>{GROUP_LABELS[group]}</ListSubheader>}>
             {FINANCE_SECTIONS.filter((s) => s.group === group).map((s) => (
-              <ListItemButton key={s.key} selected={s.key === active} onClick={() => pick(s.key)}>
-                <Box component="span" aria-hidden sx={{ mr: 1, width: 22, textAlign: 'center' }}>
-                  {s.icon}
-                </Box>
-                <ListItemText primary={s.label} />
-              </ListItemButton>
+              <ListItem key={s.key} disablePadding>
+                <ListItemButton selected={s.key === active} onClick={() => pick(s.key)}>
+                  <Box component="span" aria-hidden sx={{ mr: 1, width: 22, textAlign: 'center' }}>
+                    {s.icon}
+                  </Box>
+                  <ListItemText primary={s.label} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         ))}

@@ -223,8 +223,8 @@ export default function SalarySlips() {
                   <Chip
                     size="small"
                     color={status.color}
+                    variant={status.color === 'primary' ? 'solid' : 'filled'}
                     label={status.label}
-                    sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
                   />
                 </TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>

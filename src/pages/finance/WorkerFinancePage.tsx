@@ -63,8 +63,8 @@ function RateCard({ r }: { r: PieceRate }) {
       <Chip
         size="small"
         color={r.manual ? 'primary' : 'default'}
+        variant={r.manual ? 'solid' : 'filled'}
         label={r.manual ? '人工价' : '估算价'}
-        sx={r.manual ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
       />
     </Paper>
   );

@@ -62,8 +62,8 @@ function ChipRow({ label, options, value, onChange }: ChipRowProps) {
       label={text}
       onClick={onClick}
       aria-pressed={chosen}
-      variant={chosen ? 'filled' : 'outlined'}
-      sx={chosen ? { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } } : undefined}
+      color={chosen ? 'primary' : 'default'}
+      variant={chosen ? 'solid' : 'outlined'}
     />
   );
   return (

@@ -29,6 +29,7 @@ import {
   recentStatus,
   type TileKey,
 } from './materials-dashboard/dashboardRules';
+import { readableOn, tintOver } from '../../utils/readableColor';
 
 const TILE_ICONS: Record<TileKey, ComponentType<SvgIconProps>> = {
   main: Inventory2Icon,
@@ -167,7 +168,7 @@ export default function MaterialsDashboard() {
               >
                 <Icon />
               </Box>
-              <Typography sx={{ color: t.color, fontWeight: 600, fontSize: 14 }}>{t.label}</Typography>
+              <Typography sx={{ color: (theme) => readableOn(t.color, theme.palette.background.paper), fontWeight: 600, fontSize: 14 }}>{t.label}</Typography>
             </CardShell>
           );
         })}
@@ -208,8 +209,8 @@ export default function MaterialsDashboard() {
             <Chip
               label="全部"
               onClick={() => setFilter({ category: '' })}
-              sx={filters.category ? undefined : { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }}
-              variant={filters.category ? 'outlined' : 'filled'}
+              color={filters.category ? 'default' : 'primary'}
+              variant={filters.category ? 'outlined' : 'solid'}
             />
             <TextField select size="small" label="供应商" value={filters.supplier} onChange={(e) => setFilter({ supplier: e.target.value })} sx={{ minWidth: 120 }}>
               <MenuItem value="">全部</MenuItem>
@@ -345,7 +346,7 @@ export default function MaterialsDashboard() {
                         {o.project_name ?? ''} · {formatMoney(o.total_amount ?? o.amount)}
                       </Typography>
                     </Box>
-                    <Chip size="small" label={s.label} sx={{ color: s.color, bgcolor: chipTint(s.color), fontWeight: 600 }} />
+                    <Chip size="small" label={s.label} sx={{ color: (theme) => readableOn(s.color, tintOver(s.color, 0x18 / 255, theme.palette.background.paper)), bgcolor: chipTint(s.color), fontWeight: 600 }} />
                   </Box>
                 </CardShell>
               );

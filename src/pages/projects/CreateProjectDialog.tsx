@@ -301,7 +301,7 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
                 {name}
               </Box>
             ) : (
-              <Box component="span" sx={{ color: 'text.disabled' }}>
+              <Box component="span" sx={{ color: 'text.secondary' }}>
                 请选择产品类型
               </Box>
             )}

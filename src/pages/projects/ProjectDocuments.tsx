@@ -176,7 +176,7 @@ export default function ProjectDocuments() {
         <Box sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <DescriptionOutlined aria-hidden sx={{ fontSize: 64, color: 'text.disabled', opacity: 0.5 }} />
           <Typography color="text.secondary">暂无工程资料</Typography>
-          <Typography variant="caption" color="text.disabled">
+          <Typography variant="caption" color="text.secondary">
             上传效果图、CAD图纸、施工要求等文件
           </Typography>
         </Box>

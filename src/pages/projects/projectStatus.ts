@@ -70,7 +70,7 @@ export interface ProcessStatusStyle {
 export const PROCESS_STATUS_CONFIG: Readonly<Record<ProcessStatus, ProcessStatusStyle>> = Object.freeze({
   completed: { label: '已完成', color: 'success.dark', bgColor: 'success.light' },
   in_progress: { label: '施工中', color: 'primary.dark', bgColor: 'primary.light' },
-  pending: { label: '待开始', color: 'text.disabled', bgColor: 'action.hover' },
+  pending: { label: '待开始', color: 'text.secondary', bgColor: 'action.hover' },
 });
 
 /** A step without a status, or with one the table lacks, reads as pending. */

@@ -24,6 +24,7 @@ import { navigateWithAmap, navigateWithBaidu } from '../../utils/map/location';
 import { bd09ToGcj02 } from '../../utils/map/mapUtils';
 import { RegionTree } from './region-tree/RegionTree';
 import { boardCountsLine, boardVillageName, boardVillageSubtitle, buildBoardTree, villageMapPath } from './village-board/boardTree';
+import { readableOn } from '../../utils/readableColor';
 
 type StatKey = keyof MarkerDashboardStats;
 
@@ -105,13 +106,12 @@ export default function PromotionPage() {
               <Card key={c.key} variant="outlined">
                 <ButtonBase
                   onClick={() => navigate(c.path)}
-                  aria-label={`${c.label} ${figure.total}`}
                   sx={{ display: 'block', width: '100%', textAlign: 'center', p: 1.5 }}
                 >
                   <Typography aria-hidden sx={{ fontSize: 22, lineHeight: 1.2 }}>
                     {c.sign}
                   </Typography>
-                  <Typography sx={{ fontSize: 28, fontWeight: 700, color: c.color, lineHeight: 1.3 }}>{figure.total}</Typography>
+                  <Typography sx={{ fontSize: 28, fontWeight: 700, color: (theme) => readableOn(c.color, theme.palette.background.paper), lineHeight: 1.3 }}>{figure.total}</Typography>
                   <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{c.label}</Typography>
                   <Stack direction="row" spacing={0.5} sx={{ mt: 0.5, justifyContent: 'center' }}>
                     <Chip size="small" label={`+${figure.new_this_month}`} sx={{ height: 20, fontSize: 12, bgcolor: '#E8F5E9', color: '#2E7D32' }} />

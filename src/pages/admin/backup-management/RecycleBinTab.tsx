@@ -153,11 +153,9 @@ export function RecycleBinTab() {
             key={c.type || 'all'}
             label={c.text}
             color={chosen === c.type ? 'primary' : 'default'}
-            variant={chosen === c.type ? 'filled' : 'outlined'}
+            variant={chosen === c.type ? 'solid' : 'outlined'}
             aria-pressed={chosen === c.type}
             onClick={() => setChosen(c.type)}
-            // The theme's filled primary chip is blue on blue; the chosen chip needs a readable label.
-            sx={chosen === c.type ? { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } } : undefined}
           />
         ))}
       </Stack>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Avatar, Box, Button, Chip, CircularProgress, IconButton, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { Avatar, Box, Button, Chip, CircularProgress, type ChipProps, IconButton, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
@@ -19,10 +19,10 @@ const PASSWORD_HINT = DEFAULT_INITIAL_PASSWORD ? `默认${DEFAULT_INITIAL_PASSWO
 const DETAIL_STATUS: Record<string, string> = { ACTIVE: '已激活', PENDING: '待审核', INACTIVE: '已离职' };
 const detailStatus = (s: unknown) => (typeof s === 'string' && Object.prototype.hasOwnProperty.call(DETAIL_STATUS, s) ? DETAIL_STATUS[s] : '已拒绝');
 
-function roleChipSx(role: unknown) {
-  if (role === 'boss') return { bgcolor: '#FFD700', color: '#000', fontWeight: 700 };
-  if (role === 'finance') return { bgcolor: 'warning.main', color: 'warning.contrastText' };
-  if (role === 'team_leader') return { bgcolor: 'primary.main', color: 'primary.contrastText' };
+function roleChipProps(role: unknown): ChipProps {
+  if (role === 'boss') return { sx: { bgcolor: '#FFD700', color: '#000', fontWeight: 700 } };
+  if (role === 'finance') return { color: 'warning', variant: 'solid' };
+  if (role === 'team_leader') return { color: 'primary', variant: 'solid' };
   return {};
 }
 
@@ -105,7 +105,7 @@ export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }
                 <Box sx={{ minWidth: 0, flex: 1 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
                     <Typography sx={{ fontWeight: 700 }}>{user.username}</Typography>
-                    <Chip size="small" label={m.roleMap[String(user.role ?? '')] ?? '员工'} sx={roleChipSx(user.role)} />
+                    <Chip size="small" label={m.roleMap[String(user.role ?? '')] ?? '员工'} {...roleChipProps(user.role)} />
                     <Chip size="small" variant="outlined" label={status.text} color={status.color} />
                   </Box>
                   <Typography variant="body2" color="text.secondary">

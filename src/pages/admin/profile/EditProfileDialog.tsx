@@ -149,7 +149,7 @@ function EditProfileBody({ open, onClose }: DialogProps) {
               aria-label="上传头像"
               disabled={uploading}
               onClick={pick}
-              sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', width: 30, height: 30, '&:hover': { bgcolor: 'primary.dark' } }}
+              sx={{ bgcolor: 'custom.brandBlue', color: 'primary.contrastText', width: 30, height: 30, '&:hover': { bgcolor: 'primary.dark' } }}
             >
               {uploading ? <CircularProgress size={16} color="inherit" aria-label="上传中" /> : <PhotoCameraOutlined sx={{ fontSize: 16 }} />}
             </IconButton>
@@ -159,7 +159,7 @@ function EditProfileBody({ open, onClose }: DialogProps) {
             src={preview || undefined}
             alt="头像"
             onClick={pick}
-            sx={{ width: 88, height: 88, fontSize: 34, cursor: 'pointer', bgcolor: 'primary.main', color: 'primary.contrastText' }}
+            sx={{ width: 88, height: 88, fontSize: 34, cursor: 'pointer', bgcolor: 'custom.brandBlue', color: 'primary.contrastText' }}
           >
             {avatarLetter(form.username || user?.username)}
           </Avatar>

@@ -10,7 +10,7 @@ export function ProfileHeaderCard({ user }: { user: User | null }) {
   const trade = tradeLabel(user?.trade ? String(user.trade) : '');
   return (
     <Paper variant="outlined" sx={{ p: 2.5, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Avatar src={src} alt={user?.username || '用户'} sx={{ width: 80, height: 80, fontSize: 32, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+      <Avatar src={src} alt={user?.username || '用户'} sx={{ width: 80, height: 80, fontSize: 32, bgcolor: 'custom.brandBlue', color: 'primary.contrastText' }}>
         {avatarLetter(user?.username)}
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -21,7 +21,7 @@ export function ProfileHeaderCard({ user }: { user: User | null }) {
           {user?.phone ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', gap: 0.75, mt: 0.75, flexWrap: 'wrap' }}>
-          <Chip size="small" label={roleLabel(user?.role ? String(user.role) : '')} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }} />
+          <Chip size="small" label={roleLabel(user?.role ? String(user.role) : '')} color="primary" variant="solid" />
           {trade && <Chip size="small" variant="outlined" label={trade} />}
         </Box>
       </Box>

@@ -21,7 +21,7 @@ export default function RowActions({ user, actions, withDeparture }: { user: Use
   const { viewer } = actions;
   if (actions.readOnly) {
     return (
-      <Typography variant="caption" color="text.disabled" sx={{ flexShrink: 0 }}>
+      <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
         只读
       </Typography>
     );

@@ -33,8 +33,8 @@ export default function TeamLeaderCard({ team, expanded, onToggle, actions }: Te
 
   return (
     <Box sx={{ display: 'grid', gap: 1 }}>
-      <CardShell hoverable noPadding onClick={tap} sx={{ borderLeft: 4, borderLeftColor: 'primary.main' }}>
-        <Box data-team-card={leader.id} aria-expanded={hasMembers ? expanded : undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+      <CardShell hoverable noPadding onClick={tap} expanded={hasMembers ? expanded : undefined} sx={{ borderLeft: 4, borderLeftColor: 'primary.main' }}>
+        <Box data-team-card={leader.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
           {hasMembers && (expanded ? <ExpandLess aria-label="收起" /> : <ExpandMore aria-label="展开" />)}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>

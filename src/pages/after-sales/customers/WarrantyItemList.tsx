@@ -8,7 +8,7 @@ import { warrantyDaysLeft, warrantyProgress, warrantyState, type WarrantyItem } 
 export const WarrantyItemList = memo(function WarrantyItemList({ items }: { items: readonly WarrantyItem[] | null | undefined }) {
   if (!items || items.length === 0) {
     return (
-      <Typography color="text.disabled" sx={{ textAlign: 'center', py: 2 }}>
+      <Typography color="text.secondary" sx={{ textAlign: 'center', py: 2 }}>
         暂无维保信息
       </Typography>
     );

@@ -93,7 +93,7 @@ export function DatesCard({ customer, now }: { customer: HistoricCustomer; now?:
             {warranty.text}
           </IconLine>
         )}
-        {!customer.start_date && !customer.completed_date && !warranty && <Typography color="text.disabled">暂无日期</Typography>}
+        {!customer.start_date && !customer.completed_date && !warranty && <Typography color="text.secondary">暂无日期</Typography>}
       </Stack>
     </SectionCard>
   );
@@ -133,7 +133,7 @@ export function PhotosCard({ photos, uploading, locked, onUpload, onRemove }: Ph
     >
       <input ref={input} type="file" accept="image/*" multiple hidden onChange={picked} data-testid="historic-photo-input" />
       {photos.length === 0 ? (
-        <Typography color="text.disabled" sx={{ py: 2, textAlign: 'center' }}>
+        <Typography color="text.secondary" sx={{ py: 2, textAlign: 'center' }}>
           暂无照片，点击上方按钮添加
         </Typography>
       ) : (
@@ -245,7 +245,7 @@ export function ServiceRecordsCard({ records, removing, locked, onAdd, onRemove 
       }
     >
       {shown.length === 0 ? (
-        <Typography color="text.disabled" sx={{ py: 2, textAlign: 'center' }}>
+        <Typography color="text.secondary" sx={{ py: 2, textAlign: 'center' }}>
           暂无售后记录
         </Typography>
       ) : (

@@ -19,7 +19,7 @@ export function FilingNumberLink() {
       rel="noopener noreferrer"
       referrerPolicy="no-referrer"
       underline="hover"
-      sx={{ fontSize: 12, color: 'text.disabled' }}
+      sx={{ fontSize: 12, color: 'text.secondary' }}
     >
       {number}
     </Link>

@@ -14,7 +14,7 @@ export interface ProgressStatusStyle {
 export const PROCESS_STATUS_CONFIG: Readonly<Record<ProcessStatus, ProgressStatusStyle>> = Object.freeze({
   completed: { label: '已完成', color: 'success.dark', bg: '#E8F5E9' },
   in_progress: { label: '施工中', color: 'info.dark', bg: '#E3F2FD' },
-  pending: { label: '待开始', color: 'text.disabled', bg: '#F5F5F5' },
+  pending: { label: '待开始', color: 'text.secondary', bg: '#F5F5F5' },
 });
 
 /** A state outside the table is drawn as pending. */

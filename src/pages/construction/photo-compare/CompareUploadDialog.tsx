@@ -126,10 +126,9 @@ export default function CompareUploadDialog({ open, draft, onDraftChange, upload
               key={option.value}
               label={option.label}
               color="primary"
-              variant={chosen ? 'filled' : 'outlined'}
+              variant={chosen ? 'solid' : 'outlined'}
               aria-pressed={chosen}
               onClick={() => onDraftChange({ ...draft, compareType: option.value })}
-              sx={chosen ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
             />
           );
         })}

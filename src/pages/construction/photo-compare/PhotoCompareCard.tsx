@@ -45,9 +45,8 @@ export default function PhotoCompareCard({ compare, onView, onDelete }: PhotoCom
             <Chip
               size="small"
               label={compareChipLabel(compare.compare_type)}
-              variant={compare.compare_type === 'design_reality' ? 'filled' : 'outlined'}
+              variant={compare.compare_type === 'design_reality' ? 'solid' : 'outlined'}
               color="primary"
-              sx={compare.compare_type === 'design_reality' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
             />
           )}
           <Box sx={{ ml: 'auto', display: 'flex', flexShrink: 0 }}>

@@ -125,10 +125,9 @@ export default function PhotoCompareSection({ projectId }: PhotoCompareSectionPr
               label={chip.label}
               size="small"
               color="primary"
-              variant={chosen ? 'filled' : 'outlined'}
+              variant={chosen ? 'solid' : 'outlined'}
               aria-pressed={chosen}
               onClick={() => setFilter(chip.value && chip.value !== filter ? chip.value : '')}
-              sx={chosen ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
             />
           );
         })}

@@ -71,10 +71,10 @@ function PhotoTile({ stage, url, onEnlarge }: { stage: PhotoStage; url: string; 
         </>
       ) : (
         <>
-          <Typography variant="body2" color="text.disabled">
+          <Typography variant="body2" color="text.secondary">
             {label}
           </Typography>
-          <Typography variant="caption" color="text.disabled">
+          <Typography variant="caption" color="text.secondary">
             暂无照片
           </Typography>
         </>
@@ -133,7 +133,7 @@ export default function ProcessPhotoCard({ process, open, onToggle, direction, o
                     key={d}
                     value={i}
                     label={DIRECTION_LABELS[d]}
-                    sx={{ minWidth: 56, minHeight: 40, fontWeight: filled ? 700 : 400, color: filled ? 'text.primary' : 'text.disabled' }}
+                    sx={{ minWidth: 56, minHeight: 40, fontWeight: filled ? 700 : 400, color: filled ? 'text.primary' : 'text.secondary' }}
                   />
                 );
               })}

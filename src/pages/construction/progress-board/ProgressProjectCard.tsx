@@ -53,11 +53,8 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
               size="small"
               data-stage-chip
               label={stageText}
-              sx={
-                pct >= 100
-                  ? { bgcolor: 'success.main', color: 'success.contrastText' }
-                  : { bgcolor: 'primary.main', color: 'primary.contrastText' }
-              }
+              variant="solid"
+              color={pct >= 100 ? 'success' : 'primary'}
             />
             {alert && (
               <Chip

@@ -22,6 +22,8 @@ function LookChip({ look, title }: { look: ChipLook | null; title: string }) {
   return (
     <Chip
       size="small"
+      // One labelled badge: its name says what the bare label is about.
+      role="img"
       aria-label={`${title}: ${look?.label ?? ''}`}
       label={look?.label ?? ''}
       sx={(theme) => ({ height: 22, fontSize: 12, fontWeight: 600, ...chipLookSx(theme, look?.color, look?.bg) })}

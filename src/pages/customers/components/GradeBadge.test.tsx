@@ -4,6 +4,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from '../../../app/SnackbarProvider';
 import GradeBadge from './GradeBadge';
+import { decomposeColor, getContrastRatio } from '@mui/material/styles';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -37,7 +38,12 @@ describe('GradeBadge', () => {
     }
     const chip = screen.getByText(label);
     expect(chip).toHaveStyle({ color });
-    if (grade === 'VIP') expect(chip).toHaveStyle({ backgroundColor: '#BDBDBD' });
+    if (color === 'rgb(255, 255, 255)') {
+      // No white label sits on a fill it cannot be read on (under 3:1); an unknown grade keeps its neutral grey.
+      const fill = getComputedStyle(chip).backgroundColor;
+      expect(getContrastRatio('#fff', fill)).toBeGreaterThanOrEqual(3);
+      if (grade === 'VIP') expect(new Set(decomposeColor(fill).values.slice(0, 3)).size).toBe(1);
+    }
   });
 
   it('opens the history without tapping the card, reloads on every tap, and reads a first grading as 初始', async () => {

@@ -5,6 +5,7 @@ import { getGradeHistory, type GradeChangeLog } from '../../../api/customers';
 import GradeHistoryDialog from './GradeHistoryDialog';
 import { gradeColor, gradeLabel, gradeTextColor } from './gradeLook';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import { fillUnderWhite } from '../../../utils/readableColor';
 
 export interface GradeBadgeProps {
   grade?: string | null;
@@ -69,7 +70,7 @@ export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadg
           lineHeight: 1,
           whiteSpace: 'nowrap',
           verticalAlign: 'middle',
-          bgcolor: gradeColor(grade),
+          bgcolor: gradeTextColor(grade) === '#fff' ? fillUnderWhite(gradeColor(grade)) : gradeColor(grade),
           color: gradeTextColor(grade),
           cursor: interactive ? 'pointer' : 'default',
           '&:focus-visible': { outline: '2px solid #2563eb', outlineOffset: '2px' },

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { overdueLook } from './overdue';
+import { STATUS_COLORS } from '../../../app/theme/tokens';
+import { SOLID_CHIP_FILLS } from '../../../app/theme/buildTheme';
 
 export interface OverdueBadgeProps {
   lastFollowTime?: string | null;
@@ -24,7 +26,8 @@ export function OverdueBadge({ lastFollowTime, timeoutHours }: OverdueBadgeProps
         fontWeight: 700,
         whiteSpace: 'nowrap',
         color: '#fff',
-        bgcolor: look.overdue ? '#f44336' : '#4caf50',
+        // The status red and the darker status green carry the small white text at 4.5:1.
+        bgcolor: look.overdue ? STATUS_COLORS.error : SOLID_CHIP_FILLS.success,
       }}
     >
       {look.text}

@@ -16,7 +16,7 @@ export default function ContractTrendChart({ monthlyData = NONE, height = 200 }:
   const option = useMemo(() => contractTrendOption(monthlyData), [monthlyData]);
   if (monthlyData.length === 0) {
     return (
-      <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.disabled', fontSize: 14 }}>
+      <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary', fontSize: 14 }}>
         暂无合同签署数据
       </Box>
     );

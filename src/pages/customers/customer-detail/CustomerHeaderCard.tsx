@@ -97,7 +97,7 @@ export default function CustomerHeaderCard(props: CustomerHeaderCardProps) {
                 {customer.phone}
               </Link>
             ) : (
-              <Typography variant="body2" color="text.disabled">
+              <Typography variant="body2" color="text.secondary">
                 未留电话
               </Typography>
             )}
@@ -127,7 +127,7 @@ export default function CustomerHeaderCard(props: CustomerHeaderCardProps) {
             </Typography>
             <GradeBadge grade={customer.lead_grade} customerId={customer.id} showHistory />
             {!customer.lead_grade && (
-              <Typography variant="body2" color="text.disabled">
+              <Typography variant="body2" color="text.secondary">
                 未评级
               </Typography>
             )}
@@ -194,7 +194,7 @@ export default function CustomerHeaderCard(props: CustomerHeaderCardProps) {
               <Pair label="决策人：" value={customer.profile_decider} />
             </Box>
           )}
-          <Typography variant="caption" color="text.disabled">
+          <Typography variant="caption" color="text.secondary">
             创建于 {customer.created_at && dayjs(customer.created_at).isValid() ? dayjs(customer.created_at).format('YYYY-MM-DD HH:mm') : ''}
           </Typography>
         </Box>

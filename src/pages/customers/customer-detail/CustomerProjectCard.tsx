@@ -37,8 +37,8 @@ export default function CustomerProjectCard({ project, onClick }: CustomerProjec
             size="small"
             color={status.color}
             label={status.label}
-            // The theme draws a filled primary chip pale; this one must read as a status.
-            sx={status.color === 'primary' ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
+            // A blue status reads as the strong solid chip, not the pale tint.
+            variant={status.color === 'primary' ? 'solid' : 'filled'}
           />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, fontSize: 13, color: 'text.secondary' }}>

@@ -154,9 +154,9 @@ export default function FollowRecordDialog({ open, onClose, customerId, record, 
                 size="small"
                 clickable
                 aria-pressed={selected}
-                variant={selected ? 'filled' : 'outlined'}
+                color={selected ? 'primary' : 'default'}
+                variant={selected ? 'solid' : 'outlined'}
                 onClick={() => set({ content: text })}
-                sx={selected ? { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } } : undefined}
               />
             );
           })}

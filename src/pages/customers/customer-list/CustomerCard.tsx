@@ -8,6 +8,7 @@ import GradeBadge from '../components/GradeBadge';
 import OverdueBadge from '../components/OverdueBadge';
 import { DEFAULT_TIMEOUT_HOURS } from '../components/overdue';
 import { followAge } from './listConfig';
+import { readableOn } from '../../../utils/readableColor';
 
 /** An active customer: picture, grade, stage, phone, how long since the last follow-up, owner and place. */
 export default function CustomerCard({ customer }: { customer: Customer }) {
@@ -25,7 +26,7 @@ export default function CustomerCard({ customer }: { customer: Customer }) {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', fontSize: 13, color: 'text.secondary' }}>
           <span>{customer.phone || '—'}</span>
-          <Box component="span" data-follow-age={age.days} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: age.color }}>
+          <Box component="span" data-follow-age={age.days} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: (theme) => readableOn(age.color, theme.palette.background.paper) }}>
             <Box component="span" aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: age.color }} />
             {age.text}
           </Box>

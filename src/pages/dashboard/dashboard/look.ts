@@ -1,6 +1,6 @@
-/** The theme's filled chips need their colours spelt out to stay readable. */
-export function filled(color: string) {
-  return color === 'default' ? undefined : { bgcolor: `${color}.main`, color: `${color}.contrastText` };
+/** A status chip's variant: a colour draws as the solid chip, the plain grey one stays a tint. */
+export function solid(color: string): 'solid' | 'filled' {
+  return color === 'default' ? 'filled' : 'solid';
 }
 
 /** Tiles two per row on phones, four on wider screens. */

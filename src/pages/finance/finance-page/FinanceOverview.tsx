@@ -96,7 +96,7 @@ export function FinanceOverview() {
                   <Typography variant="caption" color="text.secondary" component="div" noWrap>
                     {entry.month}
                   </Typography>
-                  <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, fontWeight: 600, color: income ? 'success.main' : 'error.main', wordBreak: 'break-all' }}>
+                  <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, fontWeight: 600, color: income ? 'custom.successText' : 'custom.errorText', wordBreak: 'break-all' }}>
                     {text}
                   </Typography>
                 </Box>

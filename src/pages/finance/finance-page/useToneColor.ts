@@ -9,7 +9,8 @@ export function useToneColor(): (color: string | undefined) => string | undefine
   return (color) => {
     if (!color) return undefined;
     if (color === 'muted') return theme.palette.text.secondary;
-    if (TONES.has(color)) return theme.palette[color as Tone].main;
+    // Figures are small text: the tones' text shades, which read at 4.5:1.
+    if (TONES.has(color)) return theme.palette.custom[`${color as Tone}Text`];
     return color;
   };
 }

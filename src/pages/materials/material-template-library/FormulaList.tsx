@@ -54,7 +54,7 @@ export default function FormulaList({ formulas, loaded, loading, systemTab, canE
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
                         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{t.name}</Typography>
-                        {t.is_default && <Chip size="small" label="默认" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', height: 20 }} />}
+                        {t.is_default && <Chip size="small" label="默认" color="primary" variant="solid" sx={{ height: 20 }} />}
                         <Chip size="small" variant="outlined" label={t.is_system ? '系统' : '自定义'} sx={{ height: 20 }} />
                       </Box>
                       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, overflowWrap: 'anywhere' }}>

@@ -36,7 +36,7 @@ export default function StatusStepsCard({ order }: { order: PurchaseOrder }) {
                 )}
               </Box>
               <Box sx={{ pb: 1 }}>
-                <Typography sx={{ fontWeight: own ? 700 : 400, color: lit ? 'text.primary' : 'text.disabled' }}>{s.label}</Typography>
+                <Typography sx={{ fontWeight: own ? 700 : 400, color: lit ? 'text.primary' : 'text.secondary' }}>{s.label}</Typography>
                 {typeof stamp === 'string' && stamp && (
                   <Typography variant="caption" color="text.secondary">
                     {stamp.slice(0, 19)}

@@ -3,10 +3,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
 import { formatMoney } from '../../../api/orderLines';
+import { readableOn, tintOver } from '../../../utils/readableColor';
 import { PO_LIST_STEPS, listStatus, trackingLine } from './listRules';
 
 const UNLIT_SEGMENT = '#E8E8E8';
-const UNLIT_LABEL = '#CCC';
 
 // A hundred cards are drawn at once: the parts inside a card are plain elements, not styled components.
 const ROW: CSSProperties = { display: 'flex', gap: 8, alignItems: 'flex-start' };
@@ -19,7 +19,10 @@ const LABEL: CSSProperties = { flex: 1, textAlign: 'center', fontSize: 11, white
 export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder; onOpen: () => void }) {
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
+  const paper = theme.palette.background.paper;
   const status = listStatus(order.status);
+  // Steps not reached yet read in the secondary grey: the pale grey of the bar is no text colour.
+  const lit = readableOn(status.color, paper);
   const tracking = trackingLine(order);
   const supplier = order.supplier_name || order.supplier || '';
   return (
@@ -33,7 +36,7 @@ export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder;
           </div>
         </div>
         <span
-          style={{ flexShrink: 0, fontSize: 12, fontWeight: 600, lineHeight: '24px', padding: '0 8px', borderRadius: 12, color: status.color, background: alpha(status.color, 0.12) }}
+          style={{ flexShrink: 0, fontSize: 12, fontWeight: 600, lineHeight: '24px', padding: '0 8px', borderRadius: 12, color: readableOn(status.color, tintOver(status.color, 0.12, paper)), background: alpha(status.color, 0.12) }}
         >
           {status.label}
         </span>
@@ -45,7 +48,7 @@ export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder;
       </div>
       <div style={LABELS}>
         {PO_LIST_STEPS.map((s, i) => (
-          <span key={s.code} style={{ ...LABEL, color: i <= status.step ? status.color : UNLIT_LABEL, fontWeight: i === status.step ? 700 : 400 }}>
+          <span key={s.code} style={{ ...LABEL, color: i <= status.step ? lit : secondary, fontWeight: i === status.step ? 700 : 400 }}>
             {s.label}
           </span>
         ))}

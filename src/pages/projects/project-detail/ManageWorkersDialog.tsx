@@ -116,7 +116,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
           <Box data-section="assigned">
             {heading('当前施工人员', assigned.length)}
             {assigned.length === 0 ? (
-              <Typography sx={{ py: 1, fontSize: 13, color: 'text.disabled' }}>暂无施工人员</Typography>
+              <Typography sx={{ py: 1, fontSize: 13, color: 'text.secondary' }}>暂无施工人员</Typography>
             ) : (
               assigned.map((w) => (
                 <PersonLine
@@ -136,7 +136,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
           <Box data-section="addable">
             {heading('可添加的施工人员', addable.length)}
             {addable.length === 0 ? (
-              <Typography sx={{ py: 1, fontSize: 13, color: 'text.disabled' }}>所有施工人员已在项目中</Typography>
+              <Typography sx={{ py: 1, fontSize: 13, color: 'text.secondary' }}>所有施工人员已在项目中</Typography>
             ) : (
               addable.map((w) => (
                 <PersonLine

@@ -109,7 +109,7 @@ function WeatherCard({ projectId, latitude, longitude, address }: ProjectWeather
         <Cloud sx={{ color: 'text.disabled', fontSize: 32 }} />
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'text.secondary' }}>暂无天气数据</Typography>
-          <Typography variant="caption" color="text.disabled">
+          <Typography variant="caption" color="text.secondary">
             {latitude != null || longitude != null ? '天气数据未缓存' : '项目缺少坐标信息'}
           </Typography>
         </Box>
@@ -149,7 +149,7 @@ function WeatherCard({ projectId, latitude, longitude, address }: ProjectWeather
             {w.place || address || '未获取位置'}
           </Typography>
           {w.fetchedAt && (
-            <Typography data-fetched-at sx={{ fontSize: 11, color: 'text.disabled', flexShrink: 0 }}>
+            <Typography data-fetched-at sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0 }}>
               {fetchedAtText(w.fetchedAt)}
             </Typography>
           )}
@@ -186,7 +186,13 @@ function WeatherCard({ projectId, latitude, longitude, address }: ProjectWeather
         </Box>
 
         {days.length > 0 && (
-          <Box data-forecast-strip sx={{ display: 'flex', gap: 0.75, mt: 1.5, overflowX: 'auto', pb: 0.5 }}>
+          <Box
+            data-forecast-strip
+            tabIndex={0}
+            role="region"
+            aria-label="未来天气"
+            sx={{ display: 'flex', gap: 0.75, mt: 1.5, overflowX: 'auto', pb: 0.5, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } }}
+          >
             {days.map((d, i) => (
               <Box
                 key={`${d.date}-${i}`}

@@ -16,9 +16,9 @@ interface StageLook {
 const STAGE_CARD_LOOKS: Readonly<Record<string, StageLook>> = Object.freeze({
   completed: { border: '1px solid', name: 'success.dark', mark: '✅', bar: 'success.main' },
   in_progress: { border: '2px solid', name: 'primary.main', mark: '🔄', bar: 'primary.main' },
-  pending: { border: '1px solid', name: 'text.disabled', mark: '⏳', bar: 'custom.neutral150' },
+  pending: { border: '1px solid', name: 'text.secondary', mark: '⏳', bar: 'custom.neutral150' },
 });
-const OTHER_LOOK: StageLook = { border: '1px solid', name: 'text.disabled', mark: '⏳', bar: 'primary.main' };
+const OTHER_LOOK: StageLook = { border: '1px solid', name: 'text.secondary', mark: '⏳', bar: 'primary.main' };
 
 const BORDER_COLOR: Record<string, string> = { completed: 'success.main', in_progress: 'primary.main' };
 

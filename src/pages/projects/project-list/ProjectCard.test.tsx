@@ -36,12 +36,13 @@ function renderCard(project: Project, onPauseToggle?: (p: Project) => void) {
       </Routes>
     </MemoryRouter>,
   );
-  return screen.getByRole('button', { name: '外墙真石漆施工工程' });
+  const action = screen.getByRole('button', { name: '外墙真石漆施工工程' });
+  return { action, card: action.closest<HTMLElement>('[data-project-id]')! };
 }
 
 describe('ProjectCard', () => {
   it('shows the short name, facts, steps and progress of a running project', () => {
-    const card = renderCard(base, vi.fn());
+    const { card } = renderCard(base, vi.fn());
     for (const text of ['外墙真石漆', '面积 432.5㎡', '预算 ¥53,800', '客户: 林涛', 'PRIMER', '✅基层处', '🔄抗碱底', '2026-12-21 · 王班长', '进度 75%']) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
@@ -55,13 +56,13 @@ describe('ProjectCard', () => {
     ['not started: no pause button', { status: 'NOT_STARTED', processes: [] }, [], ['未开工', '进度 0%']],
     ['overdue', { overdue: true, overdue_days: 15 }, ['⏸ 暂停'], ['超期15天']],
   ])('%s', (_label, fields, buttons, texts) => {
-    const card = renderCard({ ...base, ...fields }, vi.fn());
-    expect(within(card).queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    const { card, action } = renderCard({ ...base, ...fields }, vi.fn());
+    expect(within(card).queryAllByRole('button').filter((b) => b !== action).map((b) => b.textContent)).toEqual(buttons);
     for (const text of texts) expect(within(card).getByText(text)).toBeInTheDocument();
   });
 
   it('leaves out an area and a budget of 0 and falls back to the creation day', () => {
-    const card = renderCard({ ...base, total_area: 0, budget: 0, planned_start: null, created_at: '2026-06-05T12:13:00+08:00', manager_name: null });
+    const { card } = renderCard({ ...base, total_area: 0, budget: 0, planned_start: null, created_at: '2026-06-05T12:13:00+08:00', manager_name: null });
     expect(within(card).queryByText(/面积/)).toBeNull();
     expect(within(card).queryByText(/预算/)).toBeNull();
     expect(within(card).getByText('06-05')).toBeInTheDocument();
@@ -71,17 +72,50 @@ describe('ProjectCard', () => {
 
   it('opens the project on a tap, but the pause button only opens the pause dialog', async () => {
     const onPauseToggle = vi.fn();
-    const card = renderCard(base, onPauseToggle);
+    const { card, action } = renderCard(base, onPauseToggle);
     await userEvent.click(within(card).getByRole('button', { name: '⏸ 暂停' }));
     expect(onPauseToggle).toHaveBeenCalledWith(base);
     expect(screen.queryByText('详情 12')).toBeNull();
-    await userEvent.click(card);
+    await userEvent.click(action);
     expect(screen.getByText('详情 12')).toBeInTheDocument();
+  });
+
+
+  describe('keyboard', () => {
+    it('reaches the card and then its pause button, neither holding the other', async () => {
+      const user = userEvent.setup();
+      const { action } = renderCard(base, vi.fn());
+      const pause = screen.getByRole('button', { name: '⏸ 暂停' });
+      expect(action).not.toContainElement(pause);
+      await user.tab();
+      expect(action).toHaveFocus();
+      await user.tab();
+      expect(pause).toHaveFocus();
+    });
+
+    it.each(['{Enter}', ' '])('%s on the card opens the project', async (key) => {
+      const user = userEvent.setup();
+      renderCard(base, vi.fn());
+      await user.tab();
+      await user.keyboard(key);
+      expect(screen.getByText('详情 12')).toBeInTheDocument();
+    });
+
+    it.each(['{Enter}', ' '])('%s on the pause button only asks to pause', async (key) => {
+      const user = userEvent.setup();
+      const onPauseToggle = vi.fn();
+      renderCard(base, onPauseToggle);
+      await user.tab();
+      await user.tab();
+      await user.keyboard(key);
+      expect(onPauseToggle).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('详情 12')).toBeNull();
+    });
   });
 
   it('shows every full step name on a long press of the strip, without opening the project', async () => {
     const user = userEvent.setup();
-    const card = renderCard({ ...base, processes: [...(base.processes ?? []), { id: 3, stage_name: '真石漆喷涂施工', status: 'pending' }] });
+    const { card } = renderCard({ ...base, processes: [...(base.processes ?? []), { id: 3, stage_name: '真石漆喷涂施工', status: 'pending' }] });
     await user.pointer({ keys: '[MouseRight]', target: within(card).getByRole('list', { name: '施工工序' }) });
     const sheet = await screen.findByRole('presentation');
     expect(within(sheet).getAllByRole('listitem').map((item) => item.textContent)).toEqual([

@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, Popover, Typography } from '@mui/material';
 import dayjs from 'dayjs';
+import { CardAction } from '../../../components/CardAction';
 import { STAGGER_MS } from '../../../components/motion';
 import { stageLook } from '../../../components/stageChipConfig';
 import type { Project, ProjectProcess } from '../../../api/projects';
@@ -171,29 +172,14 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
   const stage = project.current_stage ? stageLook(project.current_stage) : null;
 
   const open = () => navigate(`/projects/${encodeURIComponent(project.id)}`);
-  // The card reacts to Enter and Space as a button; its own buttons keep those keys.
-  const openByKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.defaultPrevented || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    open();
-  };
   const togglePause = (e: MouseEvent) => {
     e.stopPropagation();
     onPauseToggle?.(project);
   };
-  const keepKeys = (e: KeyboardEvent) => e.stopPropagation();
 
   return (
-    <div
-      className={C.card}
-      role="button"
-      tabIndex={0}
-      aria-label={shortName || getProjectFullName(project)}
-      onClick={open}
-      onKeyDown={openByKey}
-      data-project-id={project.id}
-      style={{ animationDelay: `${staggerIndex(index) * STAGGER_MS}ms` }}
-    >
+    <div className={C.card} onClick={open} data-project-id={project.id} style={{ animationDelay: `${staggerIndex(index) * STAGGER_MS}ms` }}>
+      <CardAction label={shortName || getProjectFullName(project)} onActivate={open} />
       <div className={C.body}>
         <div className={C.head}>
           <h3 className={C.title}>{shortName}</h3>
@@ -207,7 +193,7 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
               {status ? status.label : (project.status ?? '')}
             </span>
             {canToggle && (
-              <button type="button" className={paused ? `${C.pause} ${C.resume}` : C.pause} onClick={togglePause} onKeyDown={keepKeys}>
+              <button type="button" className={paused ? `${C.pause} ${C.resume}` : C.pause} onClick={togglePause}>
                 {paused ? '▶ 恢复' : '⏸ 暂停'}
               </button>
             )}

@@ -119,7 +119,7 @@ export const ProjectCardGridRoot = styled('div')(({ theme }) => {
       padding: theme.spacing(0, 1),
       borderRadius: 12,
       border: '1px solid transparent',
-      color: theme.palette.text.disabled,
+      color: theme.palette.text.secondary,
       fontSize: 11,
       fontWeight: 600,
       whiteSpace: 'nowrap',
@@ -170,7 +170,16 @@ export const ProjectCardGridRoot = styled('div')(({ theme }) => {
     // Captions shrink with their cells instead of being cut. The cell width comes from the grid's
     // measured column, not from a size container per strip: containers made each appended page's
     // layout restyle every caption in the middle of it.
-    [cls('strip')]: { display: 'flex', gap: STEP_GAP_PX, listStyle: 'none', padding: 0, margin: 0, marginTop: theme.spacing(1.25) },
+    [cls('strip')]: {
+      display: 'flex',
+      gap: STEP_GAP_PX,
+      listStyle: 'none',
+      padding: 0,
+      margin: 0,
+      marginTop: theme.spacing(1.25),
+      // The card's body lets taps through to its action; the strip keeps its own (a long press names the steps).
+      pointerEvents: 'auto',
+    },
     [cls('step')]: { flex: '1 1 0', minWidth: 0 },
     [cls('bar')]: { height: 6, borderRadius: 3 },
     [cls('stepCaption')]: {
@@ -181,7 +190,7 @@ export const ProjectCardGridRoot = styled('div')(({ theme }) => {
       lineHeight: 1.3,
       textAlign: 'center',
       wordBreak: 'break-all',
-      color: theme.palette.text.disabled,
+      color: theme.palette.text.secondary,
     },
     [cls('srOnly')]: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
     [cls('foot')]: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing(1), marginTop: theme.spacing(1.25) },

@@ -125,14 +125,13 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
               key={layer.type}
               label={layerChipLabel(layer, isMobile)}
               color="primary"
-              variant={selected ? 'filled' : 'outlined'}
+              variant={selected ? 'solid' : 'outlined'}
               aria-pressed={selected}
               onClick={() => props.onLayerSelect(layer.type)}
               sx={{
                 flexShrink: 0,
                 minHeight: 36,
                 fontWeight: 600,
-                ...(selected && { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }),
               }}
             />
           );

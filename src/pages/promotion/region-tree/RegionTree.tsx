@@ -70,7 +70,8 @@ export function RegionTree<M>({ nodes, defaultOpen, renderMarker }: RegionTreePr
     });
 
   return (
-    <List dense disablePadding>
+    // A tree of folds, not a list: its rows are buttons inside nested groups.
+    <List component="div" dense disablePadding>
       {renderNodes(nodes)}
     </List>
   );

@@ -42,7 +42,7 @@ function DetailCard({ d }: { d: DeepseekSwapDetail }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap', mt: 0.75 }}>
         {d.exchanged ? (
-          <Chip size="small" icon={<SwapHorizIcon />} label={d.action} sx={{ bgcolor: '#16a34a', color: '#fff', '& .MuiChip-icon': { color: '#fff' } }} />
+          <Chip size="small" icon={<SwapHorizIcon />} label={d.action} color="success" variant="solid" />
         ) : (
           <Chip size="small" label="建议不变" />
         )}

@@ -6,7 +6,7 @@ import { listProjects } from '../../../../api/projects';
 import { apiPath } from '../../../../api/paths';
 import { localDate, overdueChipColor, plannedDays } from '../rules';
 import { useDashboardQuery } from '../useDashboardQuery';
-import { filled } from '../look';
+import { solid } from '../look';
 import { approvalTypeChip, pendingApprovalRow, stockChipColor, type PendingApprovalRow } from './bossRules';
 import { WidgetTable } from './WidgetTable';
 
@@ -34,7 +34,7 @@ export function LowStockAlertTable({ index = 0 }: { index?: number }) {
           align: 'right',
           cell: (r) => {
             const color = stockChipColor(r.current_stock, r.threshold);
-            return <Chip size="small" label={r.current_stock.toFixed(2)} color={color} sx={filled(color)} />;
+            return <Chip size="small" label={r.current_stock.toFixed(2)} color={color} variant={solid(color)} />;
           },
         },
         { label: '阈值', align: 'right', cell: (r) => r.threshold.toFixed(2) },
@@ -42,9 +42,9 @@ export function LowStockAlertTable({ index = 0 }: { index?: number }) {
           label: '状态',
           cell: (r) =>
             r.status === 'ACTIVE' ? (
-              <Chip size="small" label="预警中" sx={filled('error')} />
+              <Chip size="small" label="预警中" color="error" variant="solid" />
             ) : (
-              <Chip size="small" label="已处理" sx={filled('success')} />
+              <Chip size="small" label="已处理" color="success" variant="solid" />
             ),
         },
       ]}
@@ -92,7 +92,7 @@ export function OverdueProjectTable({ index = 0 }: { index?: number }) {
           align: 'right',
           cell: (r) => {
             const color = overdueChipColor(r.overdue);
-            return <Chip size="small" label={r.overdue} color={color} sx={filled(color)} />;
+            return <Chip size="small" label={r.overdue} color={color} variant={solid(color)} />;
           },
         },
       ]}
@@ -120,7 +120,7 @@ export function PendingApprovalTable({ index = 0 }: { index?: number }) {
           label: '类型',
           cell: (r) => {
             const chip = approvalTypeChip(r.type);
-            return <Chip size="small" label={chip.label} color={chip.color} sx={filled(chip.color)} />;
+            return <Chip size="small" label={chip.label} color={chip.color} variant={solid(chip.color)} />;
           },
         },
         { label: '标题', cell: (r) => r.title },

@@ -45,7 +45,7 @@ export function TodayTodoCard() {
           <Typography variant="caption" color="text.secondary">
             待收款
           </Typography>
-          <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'warning.main', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'custom.warningText', overflowWrap: 'anywhere' }}>
             ¥{stats.pending_receivables.toLocaleString('zh-CN', { maximumFractionDigits: 2 })}
           </Typography>
           <Typography variant="caption" color="text.secondary">

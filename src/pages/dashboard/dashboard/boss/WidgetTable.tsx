@@ -76,7 +76,12 @@ export function WidgetTable<R>({ widget, title, index, loading, error, emptyText
     );
   } else {
     body = (
-      <TableContainer sx={{ maxHeight: 260, border: 1, borderColor: 'divider', borderRadius: 1 }}>
+      <TableContainer
+        tabIndex={0}
+        role="region"
+        aria-label={title}
+        sx={{ maxHeight: 260, border: 1, borderColor: 'divider', borderRadius: 1, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } }}
+      >
         <Table size="small" stickyHeader aria-label={title}>
           <TableHead>
             <TableRow>

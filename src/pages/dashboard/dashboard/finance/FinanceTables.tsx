@@ -6,7 +6,7 @@ import { apiPath } from '../../../../api/paths';
 import { WidgetTable } from '../boss/WidgetTable';
 import { localDate, overdueChipColor } from '../rules';
 import { useDashboardQuery } from '../useDashboardQuery';
-import { filled } from '../look';
+import { solid } from '../look';
 import { collectionReminders, supplierPayables, type PayableRow, type ReminderRow } from './financeSums';
 import { supplierPayments } from './financeLoads';
 
@@ -46,7 +46,7 @@ export function CollectionReminderTable({ index = 0 }: { index?: number }) {
           align: 'right',
           cell: (r) => {
             const color = overdueChipColor(r.overdue_days);
-            return <Chip size="small" label={`${r.overdue_days}天`} color={color} sx={filled(color)} />;
+            return <Chip size="small" label={`${r.overdue_days}天`} color={color} variant={solid(color)} />;
           },
         },
       ]}
@@ -78,7 +78,7 @@ export function PayablesTable({ index = 0 }: { index?: number }) {
           label: '到期日',
           cell: (r) => {
             const past = r.past_due;
-            return <Chip size="small" label={localDate(r.due_date)} color={past ? 'error' : 'default'} sx={filled(past ? 'error' : 'default')} />;
+            return <Chip size="small" label={localDate(r.due_date)} color={past ? 'error' : 'default'} variant={solid(past ? 'error' : 'default')} />;
           },
         },
       ]}

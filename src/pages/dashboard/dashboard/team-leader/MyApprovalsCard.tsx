@@ -22,7 +22,7 @@ export function MyApprovalsCard() {
     <DashboardCard
       widget="my-approvals"
       title="待我审批"
-      titleAction={items.length > 0 ? <Chip size="small" label={items.length} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }} /> : undefined}
+      titleAction={items.length > 0 ? <Chip size="small" label={items.length} color="primary" variant="solid" /> : undefined}
       loading={loading}
       error={error}
       onRetry={refresh}

@@ -9,7 +9,7 @@ import { listTaskFeed } from '../../../../api/tasks';
 import { DashboardCard } from '../DashboardCard';
 import { taskStatusChip } from '../taskStatus';
 import { useWidgetLoader } from '../useWidgetLoader';
-import { filled } from '../look';
+import { solid } from '../look';
 import { priorityChip } from '../worker/workerRules';
 import { TODAY_TASK_TABS, type TodayTaskTab as TabValue } from './teamRules';
 
@@ -61,7 +61,7 @@ export function TodayTasksCard() {
                 <Typography variant="caption" color="text.secondary" sx={{ flexGrow: 1, minWidth: 0 }} noWrap>
                   {task.project_name || '-'}
                 </Typography>
-                <Chip size="small" color={status.color} label={status.label} sx={filled(status.color)} />
+                <Chip size="small" color={status.color} label={status.label} variant={solid(status.color)} />
                 <Typography variant="caption" color="text.secondary" noWrap sx={{ width: 56, textAlign: 'right' }}>
                   {task.assignee_name || ''}
                 </Typography>

@@ -21,6 +21,7 @@ import { RetryPanel } from '../boss/BossStatCards';
 import { TILE_GRID } from '../look';
 import { useDashboardQuery } from '../useDashboardQuery';
 import { groupByRain, injectWeatherKeyframes, knownTemperature, WEATHER_ANIMATION_TIMING, weatherStyleFor, type WeatherIconKind } from './weatherStyles';
+import { fillUnderWhite } from '../../../../utils/readableColor';
 
 const ICONS: Record<WeatherIconKind, ComponentType<SvgIconProps>> = {
   'heavy-rain': Thunderstorm,
@@ -50,7 +51,8 @@ export function SiteWeatherTile({ entry, index, onClick, dark }: SiteWeatherTile
       <ButtonBase
         onClick={onClick}
         focusRipple
-        aria-label={`${name} ${description} ${temperature === null ? '' : `${temperature}°`}`.trim()}
+        // In the order it reads on screen: name, temperature, weather.
+        aria-label={`${name} ${temperature === null ? '--' : `${temperature}°`} ${description}`}
         data-project-id={entry.project_id ?? undefined}
         sx={{
           display: 'flex',
@@ -96,7 +98,7 @@ export function SiteWeatherTile({ entry, index, onClick, dark }: SiteWeatherTile
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, color: dark ? '#fff' : 'text.primary' }}>{temperature === null ? '--' : `${temperature}°`}</Typography>
-            <Chip size="small" label={description} sx={{ height: 20, bgcolor: style.color, color: '#fff', maxWidth: '100%', '& .MuiChip-label': { px: 0.75 } }} />
+            <Chip size="small" label={description} sx={{ height: 20, bgcolor: fillUnderWhite(style.color), color: '#fff', maxWidth: '100%', '& .MuiChip-label': { px: 0.75 } }} />
           </Box>
         </Box>
       </ButtonBase>

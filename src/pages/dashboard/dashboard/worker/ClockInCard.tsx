@@ -98,7 +98,7 @@ export function ClockInCard() {
             src={avatar || undefined}
             alt={name}
             slotProps={{ img: { onError: () => setAvatarBroken(true) } }}
-            sx={{ width: 56, height: 56, bgcolor: 'primary.main', color: 'primary.contrastText', fontSize: 24 }}
+            sx={{ width: 56, height: 56, bgcolor: 'custom.brandBlue', color: 'primary.contrastText', fontSize: 24 }}
           >
             {name.charAt(0)}
           </Avatar>
@@ -111,7 +111,9 @@ export function ClockInCard() {
                 size="small"
                 icon={<HowToReg />}
                 label={`今日已打卡 ${count} 个项目`}
-                sx={{ mt: 0.5, bgcolor: 'success.main', color: 'success.contrastText', '& .MuiChip-icon': { color: 'inherit' } }}
+                color="success"
+                variant="solid"
+                sx={{ mt: 0.5 }}
               />
             ) : (
               <Chip size="small" variant="outlined" color="warning" label="今日未打卡" sx={{ mt: 0.5 }} />

@@ -15,7 +15,7 @@ export function MyAcceptancesCard() {
     <DashboardCard
       widget="my-acceptances"
       title="我的验收"
-      titleAction={items.length > 0 ? <Chip size="small" label={items.length} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }} /> : undefined}
+      titleAction={items.length > 0 ? <Chip size="small" label={items.length} color="primary" variant="solid" /> : undefined}
       loading={loading}
       error={error}
       onRetry={refresh}

@@ -3,7 +3,6 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { listMyTaskGroups } from '../../../../api/tasks';
-import { filled } from '../look';
 import { DashboardCard } from '../DashboardCard';
 import { taskStatusChip } from '../taskStatus';
 import { useWidgetLoader } from '../useWidgetLoader';
@@ -60,7 +59,7 @@ export function MyTasksCard() {
                 </Typography>
               </Box>
               {priority && <Chip size="small" color={priority.color} label={priority.label} />}
-              <Chip size="small" color={status.color} label={status.label} variant={status.color === 'default' ? 'outlined' : 'filled'} sx={filled(status.color)} />
+              <Chip size="small" color={status.color} label={status.label} variant={status.color === 'default' ? 'outlined' : 'solid'} />
             </Box>
           );
         })}

@@ -170,7 +170,7 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
           <Typography variant="caption" color="text.secondary">
             {label}
           </Typography>
-          <Typography variant="body2" color="text.disabled">
+          <Typography variant="body2" color="text.secondary">
             暂无照片
           </Typography>
         </Box>
@@ -276,7 +276,7 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
                   return (
                     <Tab
                       key={d}
-                      sx={{ minHeight: 40, color: hasPhoto(p) ? 'text.primary' : 'text.disabled' }}
+                      sx={{ minHeight: 40, color: hasPhoto(p) ? 'text.primary' : 'text.secondary' }}
                       label={
                         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
                           {DIRECTION_LABELS[d]}

@@ -130,10 +130,9 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
               <Box key={a.id} data-attribution={a.title} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <Chip
                   size="small"
-                  variant={counted ? 'filled' : 'outlined'}
+                  variant={counted ? 'solid' : 'outlined'}
                   color={counted ? 'primary' : 'default'}
                   label={counted ? `${a.attribution_label}（计入顺延）` : a.attribution_label}
-                  sx={counted ? { bgcolor: 'primary.main', color: 'primary.contrastText' } : undefined}
                 />
                 <Typography variant="body2" sx={{ minWidth: 0, flex: 1, wordBreak: 'break-word' }}>
                   {a.title}

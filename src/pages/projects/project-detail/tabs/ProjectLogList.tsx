@@ -15,7 +15,7 @@ function caption(log: ProjectLog): string {
 /** The tab "日志": the project's construction log as the page loaded it. */
 export default function ProjectLogList({ logs }: ProjectLogListProps) {
   if (logs.length === 0) {
-    return <Typography sx={{ py: 4, textAlign: 'center', color: 'text.disabled' }}>暂无施工日志</Typography>;
+    return <Typography sx={{ py: 4, textAlign: 'center', color: 'text.secondary' }}>暂无施工日志</Typography>;
   }
   return (
     <Box data-project-logs>

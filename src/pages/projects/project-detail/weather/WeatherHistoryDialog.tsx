@@ -97,7 +97,7 @@ export default function WeatherHistoryDialog({ open, onClose, projectId }: Weath
           <Box sx={{ py: 4, textAlign: 'center', color: 'text.secondary' }}>
             <Cloud sx={{ fontSize: 40, color: 'text.disabled' }} />
             <Typography>该日期范围内暂无天气历史记录</Typography>
-            <Typography variant="body2" color="text.disabled">
+            <Typography variant="body2" color="text.secondary">
               请调整日期范围后重试
             </Typography>
           </Box>

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { Button } from '@mui/material';
+import { CardShell } from './CardShell';
+
+function renderCard(expanded?: boolean) {
+  const open = vi.fn();
+  const remove = vi.fn();
+  render(
+    <CardShell onClick={open} expanded={expanded}>
+      <p>德清腻子粉厂</p>
+      <Button
+        onClick={(e) => {
+          e.stopPropagation();
+          remove();
+        }}
+      >
+        删除
+      </Button>
+    </CardShell>,
+  );
+  return { open, remove, card: screen.getByRole('button', { name: /^德清腻子粉厂/ }), inner: screen.getByRole('button', { name: '删除' }) };
+}
+
+describe('CardShell with a click handler', () => {
+  it('is one button named by its text that does not hold the card’s own buttons', () => {
+    const { card, inner } = renderCard();
+    expect(card).not.toContainElement(inner);
+    expect(card).not.toHaveAttribute('aria-expanded');
+  });
+
+  it('tells whether what it unfolds is open', () => {
+    expect(renderCard(true).card).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it.each(['{Enter}', ' '])('%s on the card opens it; on the inner button it does only the button’s job', async (key) => {
+    const user = userEvent.setup();
+    const { open, remove, card, inner } = renderCard();
+    await user.tab();
+    expect(card).toHaveFocus();
+    await user.keyboard(key);
+    expect(open).toHaveBeenCalledTimes(1);
+    await user.tab();
+    expect(inner).toHaveFocus();
+    await user.keyboard(key);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+});
