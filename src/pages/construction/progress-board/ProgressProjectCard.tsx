@@ -1,17 +1,11 @@
 import { memo } from 'react';
 import { useNavigate } from 'react-router';
-import { Box, Chip, Typography } from '@mui/material';
+import { Chip, Typography } from '@mui/material';
 import CardShell from '../../../components/CardShell';
 import type { Project } from '../../../api/projects';
 import { apiPath } from '../../../api/paths';
-import {
-  alertLook,
-  calcDurationDays,
-  calcProgress,
-  calcRemainingDays,
-  calcStageDeviation,
-  PROCESS_STRIP_COLORS,
-} from './boardRules';
+import { alertLook, calcDurationDays, calcProgress, calcRemainingDays, calcStageDeviation } from './boardRules';
+import { B } from './boardCardStyles';
 
 export interface ProgressProjectCardProps {
   project: Project;
@@ -40,15 +34,15 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
 
   return (
     <CardShell onClick={() => navigate(apiPath('/projects/{id}', { id: project.id }))}>
-      <Box data-board-card={project.id} sx={{ display: 'grid', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div data-board-card={project.id} className={B.body}>
+        <div className={B.head}>
+          <div className={B.titles}>
             <Typography variant="caption" color="text.secondary" component="div" noWrap>
               {project.customer_name || '未知客户'}
             </Typography>
             <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{project.name}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 0.5, flexShrink: 0, alignItems: 'center' }}>
+          </div>
+          <div className={B.chips}>
             <Chip
               size="small"
               data-stage-chip
@@ -67,8 +61,8 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
                 sx={{ height: 20, fontSize: 11, fontWeight: 700, color: alert.color, bgcolor: alert.bg }}
               />
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
 
         {total > 0 && (
           <Typography variant="body2" data-board-progress>
@@ -77,33 +71,20 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
         )}
 
         {processes.length > 0 && (
-          <Box data-process-strip sx={{ display: 'grid', gridTemplateColumns: `repeat(${processes.length}, minmax(0, 1fr))`, gap: 0.5 }}>
+          <div data-process-strip className={B.strip} style={{ gridTemplateColumns: `repeat(${processes.length}, minmax(0, 1fr))` }}>
             {processes.map((p, i) => {
-              const completed = p.status === 'completed';
-              const running = p.status === 'in_progress';
-              const bar = completed ? PROCESS_STRIP_COLORS.completed : running ? `${PROCESS_STRIP_COLORS.in_progress}99` : undefined;
+              const state = p.status === 'completed' ? ` ${B.completed}` : p.status === 'in_progress' ? ` ${B.running}` : '';
               return (
-                <Box key={p.id ?? i} sx={{ minWidth: 0 }}>
-                  <Box data-strip-bar sx={{ height: 4, borderRadius: 2, bgcolor: bar ?? 'action.selected' }} />
-                  <Typography
-                    noWrap
-                    sx={{
-                      fontSize: 10,
-                      mt: 0.25,
-                      textAlign: 'center',
-                      color: completed ? 'success.main' : running ? 'primary.main' : 'text.secondary',
-                      fontWeight: running ? 700 : 400,
-                    }}
-                  >
-                    {p.stage_name}
-                  </Typography>
-                </Box>
+                <div key={p.id ?? i} className={B.step}>
+                  <div data-strip-bar className={B.bar + state} />
+                  <p className={B.caption + state}>{p.stage_name}</p>
+                </div>
               );
             })}
-          </Box>
+          </div>
         )}
 
-        <Box data-board-figures sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25, fontSize: 12 }}>
+        <div data-board-figures className={B.figures}>
           {start && (
             <Typography variant="caption" color="text.secondary">
               📅 计划: {start}
@@ -131,8 +112,8 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
               {deviation.days}天
             </Typography>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </CardShell>
   );
 }
