@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useNavigate } from 'react-router';
-import { Chip, Typography } from '@mui/material';
+import { Chip } from '@mui/material';
 import CardShell from '../../../components/CardShell';
 import type { Project } from '../../../api/projects';
 import { apiPath } from '../../../api/paths';
@@ -37,10 +37,8 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
       <div data-board-card={project.id} className={B.body}>
         <div className={B.head}>
           <div className={B.titles}>
-            <Typography variant="caption" color="text.secondary" component="div" noWrap>
-              {project.customer_name || '未知客户'}
-            </Typography>
-            <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{project.name}</Typography>
+            <div className={B.customer}>{project.customer_name || '未知客户'}</div>
+            <p className={B.name}>{project.name}</p>
           </div>
           <div className={B.chips}>
             <Chip
@@ -65,9 +63,9 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
         </div>
 
         {total > 0 && (
-          <Typography variant="body2" data-board-progress>
+          <p className={B.progress} data-board-progress>
             形象进度 <b>{pct}%</b>（{done}/{total} 工序）
-          </Typography>
+          </p>
         )}
 
         {processes.length > 0 && (
@@ -86,31 +84,29 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
 
         <div data-board-figures className={B.figures}>
           {start && (
-            <Typography variant="caption" color="text.secondary">
+            <span className={B.figure}>
               📅 计划: {start}
               {end ? `-${end}` : ''}
-            </Typography>
+            </span>
           )}
           {duration > 0 && (
-            <Typography variant="caption" sx={{ color: 'primary.main' }}>
-              施工 {duration}天
-            </Typography>
+            <span className={`${B.figure} ${B.primary}`}>施工 {duration}天</span>
           )}
           {remaining !== null &&
             (late ? (
-              <Typography variant="caption" sx={{ color: 'error.main' }} data-remaining="late">
+              <span className={`${B.figure} ${B.error}`} data-remaining="late">
                 超期 {Math.abs(remaining)}天
-              </Typography>
+              </span>
             ) : (
-              <Typography variant="caption" sx={{ color: remaining <= 3 ? 'warning.main' : 'success.main' }} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
+              <span className={`${B.figure} ${remaining <= 3 ? B.warning : B.success}`} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
                 剩余 {remaining}天
-              </Typography>
+              </span>
             ))}
           {deviation && (
-            <Typography variant="caption" sx={{ color: deviation.over ? 'error.main' : 'success.main' }} data-deviation={deviation.over ? 'over' : 'within'}>
+            <span className={`${B.figure} ${deviation.over ? B.error : B.success}`} data-deviation={deviation.over ? 'over' : 'within'}>
               {deviation.label}偏差 {deviation.over ? '+' : '-'}
               {deviation.days}天
-            </Typography>
+            </span>
           )}
         </div>
       </div>

@@ -6,6 +6,9 @@ export const B = {
   body: 'BoardCard-body',
   head: 'BoardCard-head',
   titles: 'BoardCard-titles',
+  customer: 'BoardCard-customer',
+  name: 'BoardCard-name',
+  progress: 'BoardCard-progress',
   chips: 'BoardCard-chips',
   strip: 'BoardCard-strip',
   step: 'BoardCard-step',
@@ -14,13 +17,21 @@ export const B = {
   completed: 'BoardCard-completed',
   running: 'BoardCard-running',
   figures: 'BoardCard-figures',
+  figure: 'BoardCard-figure',
+  primary: 'BoardCard-primary',
+  success: 'BoardCard-success',
+  warning: 'BoardCard-warning',
+  error: 'BoardCard-error',
 } as const;
 const cls = (name: keyof typeof B) => `.${B[name]}`;
 
+// The texts are laid out as the kit's text component lays out its variants.
+const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /**
- * The board's grid of cards. It carries the rules of the cards' plain parts, the six-step strips
- * above all, so a search reply's hundred cards render bare elements instead of hundreds of styled
- * boxes and texts each working out their rules again.
+ * The board's grid of cards. It carries the rules of the cards' plain parts and texts, the six-step
+ * strips above all, so a search reply's hundred cards render bare elements instead of hundreds of
+ * styled boxes and texts each working out their rules again.
  */
 export const BoardList = styled('div')(({ theme }) => ({
   display: 'grid',
@@ -30,6 +41,9 @@ export const BoardList = styled('div')(({ theme }) => ({
   [cls('body')]: { display: 'grid', gap: theme.spacing(1) },
   [cls('head')]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) },
   [cls('titles')]: { flex: 1, minWidth: 0 },
+  [cls('customer')]: { margin: 0, ...theme.typography.caption, ...noWrap, color: theme.palette.text.secondary },
+  [cls('name')]: { margin: 0, ...theme.typography.body1, fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' },
+  [cls('progress')]: { margin: 0, ...theme.typography.body2 },
   [cls('chips')]: { display: 'flex', gap: theme.spacing(0.5), flexShrink: 0, alignItems: 'center' },
   [cls('strip')]: { display: 'grid', gap: theme.spacing(0.5) },
   [cls('step')]: { minWidth: 0 },
@@ -40,9 +54,7 @@ export const BoardList = styled('div')(({ theme }) => ({
   [cls('caption')]: {
     margin: 0,
     ...theme.typography.body1,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...noWrap,
     fontSize: 10,
     marginTop: theme.spacing(0.25),
     textAlign: 'center',
@@ -52,4 +64,9 @@ export const BoardList = styled('div')(({ theme }) => ({
   [`${cls('caption')}${cls('completed')}`]: { color: theme.palette.success.main },
   [`${cls('caption')}${cls('running')}`]: { color: theme.palette.primary.main, fontWeight: 700 },
   [cls('figures')]: { display: 'flex', flexWrap: 'wrap', columnGap: theme.spacing(1.5), rowGap: theme.spacing(0.25), fontSize: 12 },
+  [cls('figure')]: { margin: 0, ...theme.typography.caption, color: theme.palette.text.secondary },
+  [`${cls('figure')}${cls('primary')}`]: { color: theme.palette.primary.main },
+  [`${cls('figure')}${cls('success')}`]: { color: theme.palette.success.main },
+  [`${cls('figure')}${cls('warning')}`]: { color: theme.palette.warning.main },
+  [`${cls('figure')}${cls('error')}`]: { color: theme.palette.error.main },
 }));
