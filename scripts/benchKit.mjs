@@ -147,6 +147,8 @@ export function refRow(label, xs, refs, width = 44) {
   const range = `[${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`;
   const ref = refs?.length ? `  reference ${ms(median(refs)).padStart(7)}  ratio ${(median(xs) / median(refs)).toFixed(2)}` : '';
   console.log(`  ${label.padEnd(width)} ${ms(median(xs)).padStart(7)}  ${range.padEnd(17)}${ref}`);
+  // Every run, so that runs of several builds can be pooled.
+  if (process.env.BENCH_VERBOSE) console.log(`    runs: ${JSON.stringify({ label: label.trim(), app: xs.map(Math.round), reference: (refs ?? []).map(Math.round) })}`);
 }
 
 /**
