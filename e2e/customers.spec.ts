@@ -193,6 +193,16 @@ test.describe('customer list', () => {
     expect((await queriesOf(page, '/customers')).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
   });
 
+  test('an appended page staggers in from its own first card, not from its place in the whole list', async ({ page }) => {
+    await signIn(page, 'team_leader');
+    await openCustomers(page);
+    await page.getByRole('button', { name: '加载更多' }).click();
+    await expect(cards(page)).toHaveCount(40);
+    // By overall place card 40 would stay hidden for 2.3 s, card 200 for 12 s.
+    const delays = await cards(page).evaluateAll((els) => els.map((el) => getComputedStyle(el).animationDelay));
+    expect([delays[0], delays[1], delays[19], delays[20], delays[21], delays[39]]).toEqual(['0s', '0.06s', '1.14s', '0s', '0.06s', '1.14s']);
+  });
+
   test('a slow reply under an earlier tab does not replace the current list', async ({ page }) => {
     await signIn(page, 'boss');
     await page.route(/\/api\/v1\/customers\?.*dev_stage=POTENTIAL/, async (route) => {

@@ -1,13 +1,16 @@
 // Customer list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/customers" takes to paint its first 20 cards, how long "加载更多"
-// takes to append a page when 200 cards are shown, and the gzip size of the chart engine's chunk,
-// which "/grade-stats" loads and "/customers" must not. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, launch, openPage, paintedAt, paintWatcher, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
+// takes to append a page when 200 cards are shown (also from the page's reply to the frame showing
+// its cards drawn, beside the reference list page drawing as many new cards in the same run), and
+// the gzip size of the chart engine's chunk, which "/grade-stats" loads and "/customers" must not.
+// Prints numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-customer-id]';
 
-const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]] } });
+const LIST = '/api/v1/customers\\?';
+const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: LIST, drawn: true } });
 
 async function firstCards(browser, session) {
   const times = [];
@@ -34,7 +37,10 @@ async function serveManyCustomers(page, template) {
 
 async function appendAt200(browser, session, template) {
   const times = [];
+  const fromReply = [];
+  const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
+    await reference.add(browser, PAGE_SIZE);
     const { context, page } = await newPage(browser, session);
     await serveManyCustomers(page, template);
     await page.goto(`${BASE}/customers`);
@@ -48,12 +54,21 @@ async function appendAt200(browser, session, template) {
     await page.waitForTimeout(300);
     await entriesSettled(page, CARD);
     await watchFor(page, [[CARD, (await page.locator(CARD).count()) + PAGE_SIZE]]);
-    const start = await page.evaluate(() => performance.now());
-    await more.click();
-    times.push((await paintedAt(page)) - start);
+    // Pressed in the page, the moment taken with it: finding the button by its role among 200
+    // card buttons costs Playwright some 300 ms on a slowed page, which no user waits for.
+    const button = await more.elementHandle();
+    const start = await button.evaluate((el) => {
+      const t = performance.now();
+      el.click();
+      return t;
+    });
+    const painted = await paintedAt(page);
+    times.push(painted - start);
+    const pageNo = (await page.locator(CARD).count()) / PAGE_SIZE;
+    fromReply.push(painted - (await lastReplyAt(page, `${LIST}(.*&)?page=${pageNo}\\b`)));
     await context.close();
   }
-  return times;
+  return { times, fromReply, reference: reference.runs };
 }
 
 /** The script files a page fetched until `ready`. */
@@ -74,14 +89,17 @@ if (!template) throw new Error('the development server has no customer to copy')
 const browser = await launch();
 try {
   const firstTimes = await firstCards(browser, session);
-  const appendTimes = await appendAt200(browser, session, template);
+  const append = await appendAt200(browser, session, template);
   const statsFiles = await scriptsOf(browser, session, '/grade-stats', (p) => p.locator('canvas').first().waitFor());
   const listFiles = await scriptsOf(browser, session, '/customers', (p) => p.locator(CARD).first().waitFor());
   const charts = await chartChunks(statsFiles);
   const leaked = await chartChunks(listFiles);
   console.log(`Customer list (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
   row('"/customers" to first 20 cards painted', firstTimes, 39);
-  row('加载更多 with 200 cards shown', appendTimes, 39);
+  row('加载更多 with 200 cards shown', append.times, 39);
+  // The reference's second list: its card styles, like the shown page's, are already in place.
+  refRow('  of which from its reply to the paint', append.fromReply, append.reference.again, 39);
+  console.log(`    (reference: ${PAGE_SIZE} new cards replacing ${PAGE_SIZE}, from their data to the paint)`);
   for (const c of charts) console.log(`  chart engine chunk (gzip)                ${kb(c.gzip)}  ${c.file}`);
   console.log(`  chart engine loaded by "/customers"      ${leaked.length ? `yes: ${leaked.map((c) => c.file).join(', ')}` : 'no'}`);
 } finally {

@@ -1,8 +1,9 @@
 // Stock ledger benchmark: against a running development server (BENCH_URL), in Chromium with a 4x
 // CPU slowdown, how long "/inventories" takes from navigation to 100 painted stock cards, and how
-// long a search keystroke takes to the new list painted. The lines are served by the page's own
-// route, made from one real line. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
+// long a search keystroke takes to the new list painted; each also from the arrival of its reply to
+// the frame showing the cards drawn, beside the reference list page's 100 cards in the same run. The
+// lines are served by the page's own route, made from one real line. Prints numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
 /** All the cards, the last of them (numbered from `first`) among them. */
@@ -10,6 +11,7 @@ const cards = (first) => [
   ['[data-inventory-card]', COUNT],
   [`[data-inventory-card="${first + COUNT - 1}"]`, 1],
 ];
+const LIST = '/api/v1/inventories\\?';
 
 /** 100 lines over ten categories; a search reply numbers its lines from 1001. */
 function linesFor(template, search) {
@@ -32,26 +34,36 @@ if (!template) throw new Error('the development server has no stock line to copy
 const browser = await launch();
 try {
   const first = [];
+  const firstFromReply = [];
   const typed = [];
+  const typedFromReply = [];
+  const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1) } });
+    await reference.add(browser, COUNT);
+    const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1), replies: LIST, drawn: true } });
     await page.route(/\/api\/v1\/inventories\?/, (route) => {
       const search = new URL(route.request().url()).searchParams.get('search');
       return route.fulfill({ json: { code: 200, message: 'success', data: { items: linesFor(template, search), total: COUNT } } });
     });
     await page.goto(`${BASE}/inventories`);
-    first.push(await paintedAt(page));
+    const painted = await paintedAt(page);
+    first.push(painted);
+    firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
     await watchFor(page, cards(1001));
     const box = page.getByRole('searchbox', { name: '搜索材料名称/品牌...' });
     await box.focus();
     const start = await page.evaluate(() => performance.now());
     await page.keyboard.type('漆');
-    typed.push((await paintedAt(page)) - start);
+    const searched = await paintedAt(page);
+    typed.push(searched - start);
+    typedFromReply.push(searched - (await lastReplyAt(page, `${LIST}(.*&)?search=`)));
     await context.close();
   }
   console.log(`Stock ledger (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} lines, ${RUNS} runs, median [min–max])`);
   row('"/inventories" to every card painted', first);
-  row('search keystroke to the new list painted', typed);
+  refRow('  of which from the list reply to the paint', firstFromReply, reference.runs.first);
+  refRow('search keystroke to the new list painted', typed, reference.runs.again);
+  refRow('  of which from the search reply to the paint', typedFromReply, reference.runs.again);
 } finally {
   await browser.close();
 }

@@ -1,8 +1,9 @@
 // Progress board benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/progress-board" takes from navigation to 100 painted cards with
-// six-step strips, and how long a new search reply takes from its arrival to its cards painted.
-// Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
+// six-step strips, and how long a new search reply takes from its arrival to its cards painted (until
+// the frame showing them has been drawn), each beside the reference list page's 100 cards in the
+// same run. Prints numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
 
 const CARDS = 100;
 
@@ -20,7 +21,7 @@ async function serveBoard(page, template) {
 }
 
 async function newPage(browser, session, template) {
-  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: [['[data-board-card]', CARDS]], replies: '/api/v1/projects\\?' } });
+  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: [['[data-board-card]', CARDS]], replies: '/api/v1/projects\\?', drawn: true } });
   await serveBoard(page, template);
   return { context, page };
 }
@@ -32,20 +33,27 @@ async function run(browser, session, template) {
   const first = [];
   const firstFromReply = [];
   const search = [];
+  const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
+    await reference.add(browser, CARDS);
     const { context, page } = await newPage(browser, session, template);
     await page.goto(`${BASE}/progress-board`);
     const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReply(page, false)));
 
-    // The search reply's cards are numbered 1001 to 1100.
-    await watchFor(page, [[Array.from({ length: CARDS }, (_, k) => `[data-board-card="${1001 + k}"]`).join(','), CARDS]]);
+    // The search reply's cards are numbered 1001 to 1100; the board drops the old ones while it
+    // waits, so a hundred cards and the last new one are all new ones. (A list of a hundred
+    // selectors tried in every frame cost the page itself some 60 ms at this slowdown.)
+    await watchFor(page, [
+      ['[data-board-card]', CARDS],
+      [`[data-board-card="${1000 + CARDS}"]`, 1],
+    ]);
     await page.getByPlaceholder('搜索项目名称...').fill('工程');
     search.push((await paintedAt(page)) - (await lastReply(page, true)));
     await context.close();
   }
-  return { first, firstFromReply, search };
+  return { first, firstFromReply, search, reference: reference.runs };
 }
 
 const session = await signIn();
@@ -57,8 +65,8 @@ try {
   const r = await run(browser, session, template);
   console.log(`Progress board (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
   row('"/progress-board" to 100 cards painted', r.first, 52);
-  row('  of which from the list reply to the paint', r.firstFromReply, 52);
-  row('a new search reply to its 100 cards painted', r.search, 52);
+  refRow('  of which from the list reply to the paint', r.firstFromReply, r.reference.first, 52);
+  refRow('a new search reply to its 100 cards painted', r.search, r.reference.again, 52);
 } finally {
   await browser.close();
 }

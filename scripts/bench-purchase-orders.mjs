@@ -1,8 +1,10 @@
 // Purchase-order list benchmark: against a running development server (BENCH_URL), in Chromium with
 // a 4x CPU slowdown, how long "/purchase-orders" takes to paint all of 100 orders, and how long the
-// list of another tab takes to replace it after the tab is pressed. The orders are served by the
-// page's own route, made from one real order. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
+// list of another tab takes to replace it after the tab is pressed; each also from the arrival of
+// its reply to the frame showing the cards drawn, beside the reference list page's 100 cards in the
+// same run. The orders are served by the page's own route, made from one real order. Prints
+// numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
 /** All the cards, the last of them (numbered from `first`) among them. */
@@ -10,6 +12,7 @@ const cards = (first) => [
   ['[data-order-card]', COUNT],
   [`[data-order-card="${first + COUNT - 1}"]`, 1],
 ];
+const LIST = '/api/v1/purchase-orders\\?';
 
 /** 100 orders over 20 projects; another tab's orders get other ids. */
 function ordersFor(template, status) {
@@ -25,7 +28,7 @@ function ordersFor(template, status) {
 }
 
 async function newPage(browser, session, template) {
-  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1) } });
+  const { context, page } = await openPage(browser, session, { watcher: paintWatcher, arg: { want: cards(1), replies: LIST, drawn: true } });
   await page.route(/\/api\/v1\/purchase-orders\?/, (route) => {
     const status = new URL(route.request().url()).searchParams.get('status');
     return route.fulfill({ json: { code: 200, message: 'success', data: { items: ordersFor(template, status), total: COUNT } } });
@@ -40,20 +43,36 @@ if (!template) throw new Error('the development server has no order to copy');
 const browser = await launch();
 try {
   const first = [];
+  const firstFromReply = [];
   const tab = [];
+  const tabFromReply = [];
+  const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
+    await reference.add(browser, COUNT);
     const { context, page } = await newPage(browser, session, template);
     await page.goto(`${BASE}/purchase-orders`);
-    first.push(await paintedAt(page));
+    const painted = await paintedAt(page);
+    first.push(painted);
+    firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
     await watchFor(page, cards(1001));
-    const start = await page.evaluate(() => performance.now());
-    await page.getByRole('tab', { name: '待发货' }).click();
-    tab.push((await paintedAt(page)) - start);
+    // Pressed in the page, the moment taken with it: finding the tab by its role among 100 card
+    // buttons costs Playwright more on a slowed page than the press itself.
+    const tabButton = await page.getByRole('tab', { name: '待发货' }).elementHandle();
+    const start = await tabButton.evaluate((el) => {
+      const t = performance.now();
+      el.click();
+      return t;
+    });
+    const shown = await paintedAt(page);
+    tab.push(shown - start);
+    tabFromReply.push(shown - (await lastReplyAt(page, `${LIST}(.*&)?status=`)));
     await context.close();
   }
   console.log(`Purchase-order list (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} orders, ${RUNS} runs, median [min–max])`);
   row('"/purchase-orders" to every card painted', first);
-  row('tab change to the new list painted', tab);
+  refRow('  of which from the list reply to the paint', firstFromReply, reference.runs.first);
+  refRow('tab change to the new list painted', tab, reference.runs.again);
+  refRow('  of which from its reply to the paint', tabFromReply, reference.runs.again);
 } finally {
   await browser.close();
 }

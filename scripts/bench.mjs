@@ -4,11 +4,11 @@
 // fails on a number. BENCH_RUNS (default 5), BENCH_PORT (default 4390; the reference uses the next
 // port), BENCH_VERBOSE=1 lists the requests of the longest chain, BENCH_PAGES picks the page benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { buildReferences, findReference, serveFolders } from './benchReference.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { fakeMapSettings } from './setup.mjs';
 
@@ -18,6 +18,7 @@ const refPort = port + 1;
 const refOrigin = `http://127.0.0.1:${refPort}`;
 const dist = '.e2e/bench-dist';
 const refDist = resolve('.e2e/bench-ref');
+const refListDist = resolve('.e2e/bench-ref-list');
 const bundleJson = '.e2e/bench-bundle.json';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const VERBOSE = !!process.env.BENCH_VERBOSE;
@@ -55,23 +56,16 @@ must('npx', ['vite', 'build', '--config', 'scripts/bench.vite.config.ts', '--out
   BENCH_BUNDLE_JSON: bundleJson,
  
 });
-// Beside the repository; from a worktree, beside the main checkout.
-const gitCommon = spawnSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], { encoding: 'utf8' }).stdout.trim();
-const reference = [process.env.BENCH_REFERENCE, '../shared/perf-floor', gitCommon && join(dirname(gitCommon), '../shared/perf-floor')].find(
-  (d) => d && existsSync(join(d, 'index.html')),
-);
+const reference = findReference();
 if (!reference) {
   console.error('✗ reference page not found: set BENCH_REFERENCE to the perf-floor folder');
   process.exit(1);
 }
-const refSrc = '.perf-floor';
-rmSync(refSrc, { recursive: true, force: true });
-cpSync(reference, refSrc, { recursive: true });
-try {
-  must('npx', ['vite', 'build', '--config', `${refSrc}/vite.config.mjs`, refSrc, '--outDir', refDist, '--emptyOutDir', '--logLevel', 'error']);
-} finally {
-  rmSync(refSrc, { recursive: true, force: true });
-}
+// The sign-in page and the list page, each built on its own.
+const refFolders = buildReferences(reference, [
+  { config: 'vite.config.mjs', outDir: refDist },
+  { config: 'vite.list.config.mjs', outDir: refListDist },
+]);
 
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
   env: { ...process.env, PORT: String(port), DIST_DIR: dist, DEVSERVER_TEST: '1' },
@@ -88,15 +82,7 @@ const stop = () => {
 };
 process.on('exit', stop);
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-const refServer = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, refOrigin).pathname);
-  let file = join(refDist, path);
-  if (!file.startsWith(refDist) || !existsSync(file) || !extname(file)) file = join(refDist, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-  res.end(readFileSync(file));
-});
-await new Promise((r) => refServer.listen(refPort, '127.0.0.1', r));
+const refServer = await serveFolders(refFolders, refPort);
 
 async function waitForServer() {
   for (let i = 0; i < 150; i++) {
@@ -370,7 +356,9 @@ const wanted = (script) => !only || only.some((name) => script === `scripts/benc
 for (const script of ['scripts/bench-projects.mjs', 'scripts/bench-project-detail.mjs', 'scripts/bench-customers.mjs', 'scripts/bench-markers.mjs', 'scripts/bench-reports.mjs', 'scripts/bench-dashboard.mjs', 'scripts/bench-portal-gantt.mjs', 'scripts/bench-site-evidence.mjs', 'scripts/bench-progress-board.mjs', 'scripts/bench-purchase-orders.mjs', 'scripts/bench-inventories.mjs', 'scripts/bench-finance-views.mjs']) {
   if (!existsSync(script) || !wanted(script)) continue;
   console.log(`\n${script}`);
-  spawnSync('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin } });
+  // Not spawnSync: the reference pages are served from this process.
+  const child = spawn('node', [script], { stdio: 'inherit', env: { ...process.env, BENCH_URL: origin, BENCH_REF_URL: refServer.origin } });
+  await new Promise((r) => child.on('exit', r));
 }
 refServer.close();
 stop();

@@ -9,6 +9,8 @@ export const BASE = (process.env.BENCH_URL || 'http://127.0.0.1:4390').replace(/
 export const RUNS = Number(process.env.BENCH_RUNS) || 5;
 export const CPU_SLOWDOWN = 4;
 export const DESKTOP = { width: 1440, height: 900 };
+/** The reference pages' server, which `npm run bench` starts (empty when a script runs alone). */
+export const REF_BASE = (process.env.BENCH_REF_URL || '').replace(/\/+$/, '');
 
 const deviceId = (account) => `e2e-${account}`;
 
@@ -139,6 +141,60 @@ export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 /** One result line: the median and the range of the runs. */
 export const row = (label, xs, width = 44) =>
   console.log(`  ${label.padEnd(width)} ${ms(median(xs))}  [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`);
+
+/** A result line beside the reference's runs of the same measure: both medians and their ratio. */
+export function refRow(label, xs, refs, width = 44) {
+  const range = `[${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`;
+  const ref = refs?.length ? `  reference ${ms(median(refs)).padStart(7)}  ratio ${(median(xs) / median(refs)).toFixed(2)}` : '';
+  console.log(`  ${label.padEnd(width)} ${ms(median(xs)).padStart(7)}  ${range.padEnd(17)}${ref}`);
+  // Every run, so that runs of several builds can be pooled.
+  if (process.env.BENCH_VERBOSE) console.log(`    runs: ${JSON.stringify({ label: label.trim(), app: xs.map(Math.round), reference: (refs ?? []).map(Math.round) })}`);
+}
+
+/**
+ * One load of the reference list page with `n` cards, as the app's lists are measured: from the
+ * arrival of its data to the frame showing all its cards drawn (`first`), and likewise for a new
+ * list of the same size replacing it, as a search reply would (`again`). Null without a reference
+ * server. Run it in turn with the app's runs, so a change in the machine's load touches both alike.
+ */
+export async function referenceList(browser, n, { viewport = DESKTOP } = {}) {
+  if (!REF_BASE) return null;
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    await context.addInitScript(paintWatcher, { want: [['[data-floor-card]', n]], drawn: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${REF_BASE}/list.html?n=${n}`);
+    const first = (await paintedAt(page)) - (await page.evaluate(() => window.__floorReplyAt));
+    // The second list's cards are numbered from 20000.
+    await watchFor(page, [
+      ['[data-floor-card]', n],
+      [`[data-floor-card="${20000 + n - 1}"]`, 1],
+    ]);
+    await page.evaluate(() => window.__floorAgain());
+    const painted = await paintedAt(page);
+    const again = painted - (await page.evaluate(() => window.__floorReplyAt));
+    return { first, again };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs of `referenceList`, gathered per measure. */
+export function referenceRuns() {
+  const runs = { first: [], again: [] };
+  return {
+    runs,
+    async add(browser, n, options) {
+      const r = await referenceList(browser, n, options);
+      if (r) {
+        runs.first.push(r.first);
+        runs.again.push(r.again);
+      }
+    },
+  };
+}
 
 /** Collects the paths of the script files the page requests from now on. */
 export function scriptFiles(page) {

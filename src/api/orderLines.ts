@@ -55,8 +55,12 @@ export function sentQuantity(line: CountedLine, count: number): number {
   return isWeighedLine(line) ? roundCents(count * (line.weight_per_unit as number)) : count;
 }
 
+// One formatter for every amount: toLocaleString with options builds a new one per call, which a
+// list of a hundred orders felt.
+const MONEY = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 /** Money on the purchasing pages: "¥" and two decimals with digit grouping. */
 export function formatMoney(value: number | null | undefined): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? roundCents(value) : 0;
-  return `¥${amount.toLocaleString('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `¥${MONEY.format(amount)}`;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -57,6 +57,18 @@ function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; select
   );
 }
 
+/**
+ * One listed card; an appended page leaves the cards already shown as they are. `index` is its place
+ * within its page: by overall place card 200 would stay invisible for 12 s after "加载更多".
+ */
+const CustomerRow = memo(function CustomerRow({ item, index, onOpen }: { item: ListedRow; index: number; onOpen: (item: ListedRow) => void }) {
+  return (
+    <AnimatedCard index={index} onClick={() => onOpen(item)} title={item.row.name ?? ''} data-customer-id={item.row.id}>
+      {item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />}
+    </AnimatedCard>
+  );
+});
+
 /** "客户列表": customers by stage, grade and search, the historic customers, and new leads. */
 export default function Customers() {
   const navigate = useNavigate();
@@ -84,8 +96,11 @@ export default function Customers() {
   // Until the first reply of another kind arrives, the rows of the last kind stay out of sight.
   const rows = list.items.filter((item) => item.kind === (historic ? 'historic' : 'active'));
   const showPlaceholders = list.loading && rows.length === 0;
-  const open = (row: Customer | HistoricCustomer) =>
-    navigate(historic ? `/historic-customers/${encodeURIComponent(row.id)}` : `/customers/${encodeURIComponent(row.id)}`);
+  const open = useCallback(
+    (item: ListedRow) =>
+      navigate(item.kind === 'historic' ? `/historic-customers/${encodeURIComponent(item.row.id)}` : `/customers/${encodeURIComponent(item.row.id)}`),
+    [navigate],
+  );
 
   let state = null;
   if (list.error && !list.loading) {
@@ -114,11 +129,7 @@ export default function Customers() {
         {showPlaceholders
           ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
           : !list.error &&
-            rows.map((item, i) => (
-              <AnimatedCard key={`${item.kind}:${item.row.id}`} index={i} onClick={() => open(item.row)} title={item.row.name ?? ''} data-customer-id={item.row.id}>
-                {item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />}
-              </AnimatedCard>
-            ))}
+            rows.map((item, i) => <CustomerRow key={`${item.kind}:${item.row.id}`} item={item} index={i % CUSTOMER_PAGE_SIZE} onOpen={open} />)}
       </Box>
 
       {list.hasMore && rows.length > 0 && !list.error && (

@@ -25,6 +25,7 @@ import {
 import { listMaterialTemplates, type MaterialTemplate } from '../../api/materialTemplates';
 import { listProjectChoices, type Project } from '../../api/projects';
 import { InventoryCard } from './inventories/InventoryCard';
+import { InventoryPageRoot } from './inventories/inventoryCardStyles';
 import { StockFormDialog } from './inventories/StockFormDialog';
 import { LogDialog } from './inventories/LogDialog';
 import {
@@ -308,7 +309,7 @@ export default function Inventories(_props: { embedded?: boolean }) {
   );
 
   return (
-    <Box sx={{ p: { xs: 2, sm: 3 }, maxWidth: 1100, mx: 'auto', width: '100%' }}>
+    <InventoryPageRoot>
       <CrudPage<InventoryItem>
         items={shown}
         loading={loading}
@@ -383,6 +384,6 @@ export default function Inventories(_props: { embedded?: boolean }) {
         onRetry={() => logLine && void openLogs(logLine)}
         onClose={() => setLogOpen(false)}
       />
-    </Box>
+    </InventoryPageRoot>
   );
 }

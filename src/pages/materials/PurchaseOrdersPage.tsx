@@ -43,6 +43,10 @@ export default function PurchaseOrdersPage() {
   }, [loadPurchaseOrders]);
 
   const groups = groupByProject(orders);
+  const openOrder = useCallback(
+    (o: PurchaseOrder) => void navigate(`/projects/${o.project_id}/purchase-orders/${o.id}`),
+    [navigate],
+  );
 
   let body;
   if (loading && orders.length === 0) {
@@ -66,7 +70,7 @@ export default function PurchaseOrdersPage() {
           {g.name} ({g.orders.length}张)
         </Typography>
         {g.orders.map((o) => (
-          <OrderListCard key={o.id} order={o} onOpen={() => void navigate(`/projects/${o.project_id}/purchase-orders/${o.id}`)} />
+          <OrderListCard key={o.id} order={o} onOpen={openOrder} />
         ))}
       </Box>
     ));

@@ -8,6 +8,7 @@ import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { buildAlertsMap, PROGRESS_BOARD_TABS } from './boardRules';
 import ProgressProjectCard from './ProgressProjectCard';
+import { BoardList } from './boardCardStyles';
 
 const BOARD_SIZE = 100;
 
@@ -75,11 +76,11 @@ export default function ProgressBoardView() {
     body = <EmptyState title="暂无项目数据" />;
   } else {
     body = (
-      <Box data-board-list sx={{ display: 'grid', gap: 1.5, gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))' } }}>
+      <BoardList data-board-list>
         {board.projects.map((p) => (
           <ProgressProjectCard key={p.id} project={p} alertLevel={alerts.get(p.id)} now={board.readAt} />
         ))}
-      </Box>
+      </BoardList>
     );
   }
 

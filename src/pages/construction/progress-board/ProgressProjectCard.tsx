@@ -1,17 +1,11 @@
 import { memo } from 'react';
 import { useNavigate } from 'react-router';
-import { Box, Chip, Typography } from '@mui/material';
+import { Chip } from '@mui/material';
 import CardShell from '../../../components/CardShell';
 import type { Project } from '../../../api/projects';
 import { apiPath } from '../../../api/paths';
-import {
-  alertLook,
-  calcDurationDays,
-  calcProgress,
-  calcRemainingDays,
-  calcStageDeviation,
-  PROCESS_STRIP_COLORS,
-} from './boardRules';
+import { alertLook, calcDurationDays, calcProgress, calcRemainingDays, calcStageDeviation } from './boardRules';
+import { B } from './boardCardStyles';
 
 export interface ProgressProjectCardProps {
   project: Project;
@@ -40,15 +34,13 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
 
   return (
     <CardShell onClick={() => navigate(apiPath('/projects/{id}', { id: project.id }))}>
-      <Box data-board-card={project.id} sx={{ display: 'grid', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="caption" color="text.secondary" component="div" noWrap>
-              {project.customer_name || '未知客户'}
-            </Typography>
-            <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{project.name}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 0.5, flexShrink: 0, alignItems: 'center' }}>
+      <div data-board-card={project.id} className={B.body}>
+        <div className={B.head}>
+          <div className={B.titles}>
+            <div className={B.customer}>{project.customer_name || '未知客户'}</div>
+            <p className={B.name}>{project.name}</p>
+          </div>
+          <div className={B.chips}>
             <Chip
               size="small"
               data-stage-chip
@@ -64,72 +56,57 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
                 sx={{ height: 20, fontSize: 11, fontWeight: 700, color: alert.color, bgcolor: alert.bg }}
               />
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
 
         {total > 0 && (
-          <Typography variant="body2" data-board-progress>
+          <p className={B.progress} data-board-progress>
             形象进度 <b>{pct}%</b>（{done}/{total} 工序）
-          </Typography>
+          </p>
         )}
 
         {processes.length > 0 && (
-          <Box data-process-strip sx={{ display: 'grid', gridTemplateColumns: `repeat(${processes.length}, minmax(0, 1fr))`, gap: 0.5 }}>
+          <div data-process-strip className={B.strip} style={{ gridTemplateColumns: `repeat(${processes.length}, minmax(0, 1fr))` }}>
             {processes.map((p, i) => {
-              const completed = p.status === 'completed';
-              const running = p.status === 'in_progress';
-              const bar = completed ? PROCESS_STRIP_COLORS.completed : running ? `${PROCESS_STRIP_COLORS.in_progress}99` : undefined;
+              const state = p.status === 'completed' ? ` ${B.completed}` : p.status === 'in_progress' ? ` ${B.running}` : '';
               return (
-                <Box key={p.id ?? i} sx={{ minWidth: 0 }}>
-                  <Box data-strip-bar sx={{ height: 4, borderRadius: 2, bgcolor: bar ?? 'action.selected' }} />
-                  <Typography
-                    noWrap
-                    sx={{
-                      fontSize: 10,
-                      mt: 0.25,
-                      textAlign: 'center',
-                      color: completed ? 'success.main' : running ? 'primary.main' : 'text.secondary',
-                      fontWeight: running ? 700 : 400,
-                    }}
-                  >
-                    {p.stage_name}
-                  </Typography>
-                </Box>
+                <div key={p.id ?? i} className={B.step}>
+                  <div data-strip-bar className={B.bar + state} />
+                  <p className={B.caption + state}>{p.stage_name}</p>
+                </div>
               );
             })}
-          </Box>
+          </div>
         )}
 
-        <Box data-board-figures sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25, fontSize: 12 }}>
+        <div data-board-figures className={B.figures}>
           {start && (
-            <Typography variant="caption" color="text.secondary">
+            <span className={B.figure}>
               📅 计划: {start}
               {end ? `-${end}` : ''}
-            </Typography>
+            </span>
           )}
           {duration > 0 && (
-            <Typography variant="caption" sx={{ color: 'primary.main' }}>
-              施工 {duration}天
-            </Typography>
+            <span className={`${B.figure} ${B.primary}`}>施工 {duration}天</span>
           )}
           {remaining !== null &&
             (late ? (
-              <Typography variant="caption" sx={{ color: 'error.main' }} data-remaining="late">
+              <span className={`${B.figure} ${B.error}`} data-remaining="late">
                 超期 {Math.abs(remaining)}天
-              </Typography>
+              </span>
             ) : (
-              <Typography variant="caption" sx={{ color: remaining <= 3 ? 'warning.main' : 'success.main' }} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
+              <span className={`${B.figure} ${remaining <= 3 ? B.warning : B.success}`} data-remaining={remaining <= 3 ? 'soon' : 'ok'}>
                 剩余 {remaining}天
-              </Typography>
+              </span>
             ))}
           {deviation && (
-            <Typography variant="caption" sx={{ color: deviation.over ? 'error.main' : 'success.main' }} data-deviation={deviation.over ? 'over' : 'within'}>
+            <span className={`${B.figure} ${deviation.over ? B.error : B.success}`} data-deviation={deviation.over ? 'over' : 'within'}>
               {deviation.label}偏差 {deviation.over ? '+' : '-'}
               {deviation.days}天
-            </Typography>
+            </span>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </CardShell>
   );
 }

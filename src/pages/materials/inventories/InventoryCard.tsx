@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
+import { Button, Chip, IconButton, Typography } from '@mui/material';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import HistoryIcon from '@mui/icons-material/History';
 import CardShell from '../../../components/CardShell';
 import type { InventoryItem } from '../../../api/inventories';
 import { showsStatusChip, stockBar, stockStatusChip } from './inventoryRules';
+import { I } from './inventoryCardStyles';
 
 export interface InventoryCardProps {
   item: InventoryItem;
@@ -21,16 +22,16 @@ function InventoryCardBase({ item, canEdit, onInbound, onOutbound, onMinStock, o
   const status = showsStatusChip(item) ? stockStatusChip(item.stock_status) : null;
   return (
     <CardShell variant="flat">
-      <Box component="article" aria-label={item.template_name} data-inventory-card={item.id} sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-          <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <article aria-label={item.template_name} data-inventory-card={item.id} className={I.body}>
+        <div className={I.head}>
+          <div className={I.main}>
+            <div className={I.titleRow}>
               <Typography component="h3" sx={{ fontWeight: 600, fontSize: 16, wordBreak: 'break-word' }}>
                 {item.template_name}
               </Typography>
               {status && <Chip size="small" color={status.color} label={status.label} />}
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', color: 'text.secondary', fontSize: 13 }}>
+            </div>
+            <div className={I.facts}>
               {item.category && <Chip size="small" variant="outlined" label={item.category} />}
               {item.brand && <span>品牌: {item.brand}</span>}
               {item.spec && <span>规格: {item.spec}</span>}
@@ -39,9 +40,9 @@ function InventoryCardBase({ item, canEdit, onInbound, onOutbound, onMinStock, o
                   ¥{item.unit_price}/{item.unit}
                 </span>
               )}
-            </Box>
-          </Box>
-          <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+            </div>
+          </div>
+          <div className={I.amount}>
             <Typography component="p" aria-label="库存数量" sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>
               {item.quantity}
               <Typography component="span" sx={{ fontSize: 13, fontWeight: 400, ml: 0.5, color: 'text.secondary' }}>
@@ -53,25 +54,25 @@ function InventoryCardBase({ item, canEdit, onInbound, onOutbound, onMinStock, o
                 预警: {item.min_stock}
               </Typography>
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
 
         {bar && (
-          <Box
+          <div
             role="meter"
             aria-label="库存水平"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(bar.width)}
             data-color={bar.color}
-            sx={{ height: 6, borderRadius: 3, bgcolor: 'action.hover', overflow: 'hidden' }}
+            className={I.meter}
           >
-            <Box sx={{ height: '100%', width: `${bar.width}%`, bgcolor: `${bar.color}.main`, borderRadius: 3, transition: 'width 0.3s' }} />
-          </Box>
+            <div className={I.fill} style={{ width: `${bar.width}%` }} />
+          </div>
         )}
 
         {(item.supplier_name || item.project_name) && (
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', minWidth: 0 }}>
+          <div className={I.links}>
             {item.supplier_name && (
               <Chip
                 size="small"
@@ -83,11 +84,11 @@ function InventoryCardBase({ item, canEdit, onInbound, onOutbound, onMinStock, o
               />
             )}
             {item.project_name && <Chip size="small" variant="outlined" label={`项目: ${item.project_name}`} sx={{ maxWidth: '100%' }} />}
-          </Box>
+          </div>
         )}
 
         {canEdit && (
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+          <div className={I.actions}>
             <Button size="small" variant="outlined" color="success" onClick={() => onInbound(item)}>
               入库
             </Button>
@@ -100,12 +101,12 @@ function InventoryCardBase({ item, canEdit, onInbound, onOutbound, onMinStock, o
             <IconButton size="small" aria-label="库存变动记录" onClick={() => onLogs(item)} sx={{ ml: 'auto' }}>
               <HistoryIcon fontSize="small" />
             </IconButton>
-          </Box>
+          </div>
         )}
-      </Box>
+      </article>
     </CardShell>
   );
 }
 
-/** One stock line (`renderInventoryCard`): name, status, figures, stock bar, supplier and project, and the booking buttons. */
+/** One stock line (`renderInventoryCard`), inside `InventoryPageRoot`, which holds its parts' rules: name, status, figures, stock bar, supplier and project, and the booking buttons. */
 export const InventoryCard = memo(InventoryCardBase);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
@@ -16,7 +16,7 @@ const LABELS: CSSProperties = { display: 'flex', marginTop: 4 };
 const LABEL: CSSProperties = { flex: 1, textAlign: 'center', fontSize: 11, whiteSpace: 'nowrap' };
 
 /** One order: supplier, number and total, the status chip, the six steps and the waybill. */
-export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder; onOpen: () => void }) {
+function OrderListCard({ order, onOpen }: { order: PurchaseOrder; onOpen: (order: PurchaseOrder) => void }) {
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
   const paper = theme.palette.background.paper;
@@ -26,7 +26,7 @@ export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder;
   const tracking = trackingLine(order);
   const supplier = order.supplier_name || order.supplier || '';
   return (
-    <CardShell onClick={onOpen} sx={{ mb: 1 }}>
+    <CardShell onClick={() => onOpen(order)} sx={{ mb: 1 }}>
       <div data-order-card={order.id} style={ROW}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{supplier || '--'}</div>
@@ -57,3 +57,6 @@ export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder;
     </CardShell>
   );
 }
+
+// A tab change shows the old list until the new one arrives: unchanged orders need no new render.
+export default memo(OrderListCard);
