@@ -58,3 +58,16 @@ export async function replyHandled(page: Page, reply: Response | Promise<Respons
   await (await reply).finished();
   await framesDrawn(page);
 }
+
+/**
+ * Presses a tab until it is the chosen one, as a person presses again when a press missed. A
+ * section above that arrives with its own reply (the project page's cost comparison) pushes the
+ * tab row down at a moment nothing on the page announces; a press made just then lands beside it.
+ */
+export async function chooseTab(tab: Locator): Promise<void> {
+  await expect(async () => {
+    await heldStill(tab);
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+  }).toPass();
+}
