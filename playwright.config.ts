@@ -18,7 +18,10 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers,
+  // No retries: a test that passes only when run again fails the run. Should a run add them
+  // (`--retries 1`), a test that passed only on a retry is listed as flaky and still fails it.
   retries: 0,
+  failOnFlakyTests: true,
   reporter: process.env.PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]] : [['list']],
   outputDir: '.e2e/results',
   use: {

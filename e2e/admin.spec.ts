@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, signIn, type SampleRole } from './fixtures';
+import { replyHandled } from './motion';
 import { PERMISSION_CATALOG } from '../src/pages/admin/permission-management/permissionCatalog';
 
 test.beforeEach(async ({ request }) => {
@@ -163,8 +164,9 @@ test.describe('backups and recycle bin', () => {
     await search.fill('余');
     await search.fill('余杭建材');
     await expect(page.getByRole('button', { name: '全部(1)' })).toBeVisible();
+    const older = page.waitForResponse(/\/api\/v1\/deleted-items\?search=%E4%BD%99$/);
     release();
-    await page.waitForTimeout(300);
+    await replyHandled(page, older);
     await expect(page.getByRole('button', { name: '全部(1)' })).toBeVisible();
     await search.fill('');
     await expect(page.getByRole('button', { name: '全部(6)' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { replyHandled } from './motion';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -80,18 +81,25 @@ test.describe('work orders', () => {
 
   test('the customer filter from the address applies to every tab; a slow older tab reply never replaces the newer list', async ({ page }) => {
     await signIn(page, 'boss');
+    // The "待处理" reply is held back until the "已接受" reply is in.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(/after-sales\/orders\?.*status=PENDING/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await page.goto('/after-sales/orders?customer_id=2');
     await expect(rows(page).first()).toContainText('石磊');
     await expect(rows(page)).toHaveCount(3);
+    const older = page.waitForResponse(/after-sales\/orders\?.*status=PENDING/);
+    const newer = page.waitForResponse(/after-sales\/orders\?.*status=ACCEPTED/);
     await page.getByRole('tab', { name: '待处理' }).click();
     await page.getByRole('tab', { name: '已接受' }).click();
-    await expect(rows(page)).toHaveCount(3);
-    // The older "待处理" reply (no rows for this customer) arrives afterwards and is dropped.
-    await page.waitForTimeout(2000);
+    // The list stays in its loading state while any of its loads runs, so the rows are read once
+    // both replies are in; the older "待处理" reply (no rows for this customer) comes last and is dropped.
+    await replyHandled(page, newer);
+    release();
+    await replyHandled(page, older);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).first()).toContainText('已接受');
     const sent = await queries(page, '/after-sales/orders');

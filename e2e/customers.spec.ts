@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, clearSeen, resetData, seenRequests, signIn } from './fixtures';
+import { replyHandled, heldStill } from './motion';
 import { fakeAddress, fakeState, useFakeAMap } from './amapFake';
 
 test.beforeEach(async ({ request }) => {
@@ -205,15 +206,20 @@ test.describe('customer list', () => {
 
   test('a slow reply under an earlier tab does not replace the current list', async ({ page }) => {
     await signIn(page, 'boss');
+    // The earlier tab's reply is held back until the later tab's list is shown.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(/\/api\/v1\/customers\?.*dev_stage=POTENTIAL/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await openCustomers(page);
     await page.getByRole('tab', { name: '潜在客户' }).click();
     await page.getByRole('tab', { name: '跟进中' }).click();
     await expect(cards(page).first()).toContainText('跟进中');
-    await page.waitForTimeout(1800);
+    const older = page.waitForResponse(/\/api\/v1\/customers\?.*dev_stage=POTENTIAL/);
+    release();
+    await replyHandled(page, older);
     const stages = await cards(page).evaluateAll((els) => els.map((el) => el.textContent ?? ''));
     expect(stages.length).toBeGreaterThan(0);
     expect(stages.every((t) => t.includes('跟进中'))).toBe(true);
@@ -358,7 +364,8 @@ test.describe('map location picker', () => {
     await expect(picker(page).getByRole('button', { name: '确认选点' })).toBeDisabled();
 
     // Dragging the map moves it and chooses nothing.
-    const box = (await area(page).boundingBox())!;
+    // The picker's dialog zooms in as it opens: take the box where it comes to rest.
+    const box = await heldStill(area(page));
     await page.mouse.move(box.x + 100, box.y + 100);
     await page.mouse.down();
     await page.mouse.move(box.x + 180, box.y + 140, { steps: 5 });
@@ -378,7 +385,8 @@ test.describe('map location picker', () => {
     await expect(picker(page).getByRole('button', { name: '高德导航' })).toBeVisible();
 
     // Dropping the dragged marker chooses its new place and asks its address.
-    const marker = (await area(page).locator('[data-fake-marker]').boundingBox())!;
+    // The marker drops in: take it where it has landed.
+    const marker = await heldStill(area(page).locator('[data-fake-marker]'));
     await page.mouse.move(marker.x + 8, marker.y + 12);
     await page.mouse.down();
     await page.mouse.move(marker.x + 60, marker.y + 52, { steps: 4 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole } from './fixtures';
+import { replyHandled, motionDone, framesDrawn } from './motion';
 
 const widget = (page: Page, name: string) => page.locator(`[data-widget="${name}"]`);
 const toast = (page: Page, text: string | RegExp) => page.locator('#notistack-snackbar', { hasText: text });
@@ -72,7 +73,7 @@ test.describe('boss workbench', () => {
     const lifted = async (target: ReturnType<Page['locator']>) => {
       await expect(target).toBeVisible();
       // Past the rise-in of the last staggered tile.
-      await page.waitForTimeout(1500);
+      await motionDone(page);
       await target.hover();
       await expect.poll(() => target.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f)).toBeLessThan(0);
     };
@@ -127,10 +128,12 @@ test.describe('finance workbench', () => {
 
 test.describe('team-leader workbench', () => {
   test('tabs send their state; a slow earlier tab is dropped; a user without a team sends no team_id', async ({ page }) => {
+    // The "待处理" reply is held back until after the "进行中" one has been drawn.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(/\/api\/v1\/tasks\?.*today=true/, async (route) => {
       const url = new URL(route.request().url());
-      // The "待处理" reply is held back until after the "进行中" one has been drawn.
-      if (url.searchParams.get('status') === 'PENDING') await new Promise((r) => setTimeout(r, 1500));
+      if (url.searchParams.get('status') === 'PENDING') await held;
       await route.continue();
     });
     await openHome(page, 'team_leader');
@@ -141,7 +144,9 @@ test.describe('team-leader workbench', () => {
     await card.getByRole('tab', { name: '进行中' }).click();
     // Other sample tasks may fall due today by the calendar, so the tab is checked by its known rows.
     await expect(card.getByText('北立面腻子收光')).toBeVisible();
-    await page.waitForTimeout(1800);
+    const older = page.waitForResponse(/\/api\/v1\/tasks\?.*status=PENDING/);
+    release();
+    await replyHandled(page, older);
     await expect(card.getByText('抗碱底漆进场验收')).toHaveCount(0);
     const sent = (await seenRequests(page.request, '/tasks?')).map((r) => new URL(r.url, 'http://x').searchParams);
     expect(sent.map((p) => p.get('status')).sort()).toEqual(['IN_PROGRESS', 'PENDING']);
@@ -255,11 +260,12 @@ test.describe('screens', () => {
           await expect(widget(page, READY[role])).toBeVisible();
           await expect(page.getByText('加载中...')).toHaveCount(0);
           await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-          await page.waitForTimeout(700);
+          await motionDone(page);
           await page.screenshot({ path: `.e2e/shots/dashboard-${role}-${mode}-${size.width}.png` });
           // The layout scrolls inside its frame: a tall window shows the whole workbench at once.
           await page.setViewportSize({ width: size.width, height: 2600 });
-          await page.waitForTimeout(400);
+          await framesDrawn(page);
+          await motionDone(page);
           await page.screenshot({ path: `.e2e/shots/dashboard-${role}-${mode}-${size.width}-whole.png` });
         }
       });

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole } from './fixtures';
+import { motionDone } from './motion';
 
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
 const fail = (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ detail: 'boom' }) });
@@ -273,7 +274,7 @@ test.describe('screens', () => {
           await expect(page.locator(p.ready)).toBeVisible();
           await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
           // After the page's slide-in, which overhangs the window while it runs.
-          await page.waitForTimeout(600);
+          await motionDone(page);
           const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
           expect(overflow, `${p.name} at ${size.width}`).toBeLessThanOrEqual(0);
           await page.screenshot({ path: `.e2e/shots/finance-views-${p.name}-${mode}-${size.width}.png` });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { framesDrawn } from './motion';
 
 test.beforeEach(async ({ page, request }) => {
   await resetData(request);
@@ -139,8 +140,11 @@ test.describe('receivables and receipts', () => {
   });
 
   test('a double press sends one receipt', async ({ page }) => {
+    // The reply waits until both presses are made.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
     await page.route(/\/api\/v1\/projects\/\d+\/payments$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
+      await held;
       await route.continue();
     });
     await openFinance(page, 1280);
@@ -150,6 +154,7 @@ test.describe('receivables and receipts', () => {
     await dialog.getByLabel('金额').fill('10');
     await clearSeen(page.request);
     await dialog.getByRole('button', { name: '确认收款' }).dblclick();
+    answer();
     await expect(page.getByRole('alert').filter({ hasText: '操作成功' })).toBeVisible();
     expect(await posts(page, '/payments')).toBe(1);
   });
@@ -313,13 +318,16 @@ test.describe('stage payment settings', () => {
   });
 
   test('a cancelled confirm box sends nothing', async ({ page }) => {
-    page.on('dialog', (box) => void box.dismiss());
+    let declined = 0;
+    page.on('dialog', (box) => void box.dismiss().then(() => (declined += 1)));
     await page.goto('/stage-payment-config');
     await expect(page.locator('[data-rule-id]')).toHaveCount(6);
     await clearSeen(page.request);
     await page.getByRole('button', { name: '初始化默认' }).click();
     await page.locator('[data-rule-id]').first().getByRole('button', { name: '删除' }).click();
-    await page.waitForTimeout(300);
+    // Both boxes answered and the page has gone on from there.
+    await expect.poll(() => declined).toBe(2);
+    await framesDrawn(page);
     expect((await seenRequests(page.request, '/settings/')).filter((r) => r.method !== 'GET')).toEqual([]);
   });
 });

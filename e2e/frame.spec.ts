@@ -120,6 +120,9 @@ test('the offline page lists the first ten cached addresses and opens only this 
   await expect(page.locator('#cached-list li')).toHaveCount(3);
   await expect(page.getByText('javascript:alert(1)')).not.toHaveAttribute('href');
   await expect(page.getByText('https://elsewhere.example/x')).not.toHaveAttribute('href');
+  // Signed out, the app sends "/customers" on to the sign-in page at once, so the address may
+  // already have moved on when read: the page load the link asked for is what shows where it went.
+  const opened = page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame());
   await page.getByRole('link', { name: '/customers' }).click();
-  await expect(page).toHaveURL(/\/customers$/);
+  expect((await opened).url()).toBe(new URL('/customers', page.url()).href);
 });

@@ -121,7 +121,7 @@ test.describe('tablet, 820 × 1180', () => {
     await expect(page).toHaveURL(/\/customers$/);
     await expect(sidebar(page).getByRole('link', { name: '分级统计' })).toBeVisible();
     await expect(appBar(page).getByRole('button', { name: '返回' })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('tablet-sidebar-expanded'))).toBe('{"/customers":true}');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tablet-sidebar-expanded'))).toBe('{"/customers":true}');
     // The desktop sidebar keeps its own map.
     expect(await page.evaluate(() => localStorage.getItem('sidebar-expanded'))).toBeNull();
 
@@ -179,7 +179,7 @@ test.describe('desktop, 1440 × 900', () => {
 
     await page.goto('/grade-stats');
     await expect(sidebar(page).getByRole('link', { name: '分级统计' })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('sidebar-expanded'))).toBe('{"/customers":false}');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('sidebar-expanded'))).toBe('{"/customers":false}');
   });
 
   test('collapsing shows glyphs with hover labels, and the next page is expanded again', async ({ page }) => {

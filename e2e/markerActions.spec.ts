@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
+import { framesDrawn } from './motion';
 import {
   EMPTY_SPOT,
   authHeaders,
@@ -143,9 +144,10 @@ test.describe('marker actions (boss, desktop)', () => {
     await expect(toast(page, '打卡失败')).toBeVisible();
 
     // Declined: nothing is sent, nothing goes.
-    page.once('dialog', (d) => void d.dismiss());
+    const declined = page.waitForEvent('dialog').then((d) => d.dismiss());
     await bubble(page).getByRole('button', { name: '删除' }).click();
-    await page.waitForTimeout(300);
+    await declined;
+    await framesDrawn(page);
     expect(sent.filter((r) => r.method === 'DELETE')).toEqual([]);
     // Refused by the server: the pin stays.
     await page.route('**/api/v1/markers/v004', (route) =>
@@ -211,9 +213,10 @@ test.describe('marker actions (boss, desktop)', () => {
 
     // Delete: declined sends nothing; accepted deletes and reloads the layers.
     await pin(page, '苏敏').click();
-    page.once('dialog', (d) => void d.dismiss());
+    const declined = page.waitForEvent('dialog').then((d) => d.dismiss());
     await bubble(page).getByRole('button', { name: '删除' }).click();
-    await page.waitForTimeout(300);
+    await declined;
+    await framesDrawn(page);
     expect(sent.filter((r) => r.method === 'DELETE')).toEqual([]);
     page.once('dialog', (d) => {
       expect(d.message()).toBe('确定删除？');

@@ -1,4 +1,5 @@
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { framesDrawn } from './motion';
 import {
   MAP_URL,
   pins,
@@ -101,7 +102,7 @@ test.describe('marker map (boss, desktop)', () => {
     await closeDrawer(page);
     const at = await clientOf(page, EMPTY_SPOT.lng, EMPTY_SPOT.lat);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(sent.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(await page.evaluate(() => window.__fakeBMap!.state.geocodeCalls.length)).toBe(0);
   });
@@ -232,7 +233,8 @@ test.describe('marker map (boss, desktop)', () => {
     await openMap(page, '?lat=30.401&lng=120.045');
     await expect.poll(() => page.evaluate(() => window.__fakeBMap!.view())).toMatchObject({ lng: 120.045, lat: 30.401, zoom: 18 });
     await openMap(page, '?lat=abc&lng=120.045');
-    await page.waitForTimeout(700);
+    // The pins are drawn, so the map has been set up and read its query.
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.__fakeBMap!.view())).toMatchObject({ lng: 120.029, zoom: 15 });
   });
 

@@ -49,6 +49,8 @@ test.describe('marker export and import (boss, desktop)', () => {
     await chip(page, /^潜在客户/).click();
     await closeDrawer(page);
 
+    // Watched from the press on: reading the file can outlast the toast.
+    const csvToast = expect(toast(page, '已导出 21 条 CSV')).toBeVisible();
     const csv = await exported(page, '📊 导出 CSV');
     expect(csv.name).toBe('markers.csv');
     expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -58,8 +60,9 @@ test.describe('marker export and import (boss, desktop)', () => {
     expect(csv.text.endsWith('\n')).toBe(false);
     expect(rows).toContain(`"'=HYPERLINK(""http://x"")","120.01","30.38","","'+良渚","2","","0"`);
     expect(rows).toContain('"港南村","120.017","30.393","浙江省杭州市余杭区良渚街道港南村","良渚街道","1","has_project","5"');
-    await expect(toast(page, '已导出 21 条 CSV')).toBeVisible();
+    await csvToast;
 
+    const jsonToast = expect(toast(page, '已导出 21 条 JSON')).toBeVisible();
     const json = await exported(page, '📄 导出 JSON');
     expect(json.name).toBe('markers.json');
     const records = JSON.parse(json.text) as Array<Record<string, unknown>>;
@@ -67,7 +70,7 @@ test.describe('marker export and import (boss, desktop)', () => {
     expect(Object.keys(records[0])).toEqual(['name', 'lng', 'lat', 'fullAddr', 'parentTown', 'dayRoute', 'eval_status', 'visitCount']);
     expect(records.find((r) => r.name === '=HYPERLINK("http://x")')).toMatchObject({ parentTown: '+良渚', dayRoute: 2 });
     expect(json.text).toContain('\n  {\n    "name": ');
-    await expect(toast(page, '已导出 21 条 JSON')).toBeVisible();
+    await jsonToast;
   });
 
   test('imports new names once, on one new route, with a hostile id replaced', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
+import { replyHandled } from './motion';
 import { EMPTY_SPOT, clientOf, openMap, pin, recordBodies } from './markerMapKit';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="alert"]').filter({ hasText: text });
@@ -78,9 +79,10 @@ test.describe('village name recognition (boss, desktop)', () => {
     await expect(pin(page, '田边村')).toHaveCount(1);
     // The same name as the village has: nothing saved again, no toast.
     await recognitionAnswers(page, '田边村');
+    const answered = page.waitForResponse('**/api/v1/markers/recognize');
     await clickMap(page, { x: spot.x, y: spot.y + 80 });
     await expect.poll(() => recognitions(sent).length).toBe(2);
-    await page.waitForTimeout(300);
+    await replyHandled(page, answered);
     expect(bulkSaves(sent)).toHaveLength(2);
     await expect(toast(page, /AI识别/)).toHaveCount(0);
 
@@ -106,8 +108,9 @@ test.describe('village name recognition (boss, desktop)', () => {
     await bubble(page).getByRole('button', { name: '删除' }).click();
     await expect(toast(page, '已删除')).toBeVisible();
     const savesBefore = bulkSaves(sent).length;
+    const late = page.waitForResponse('**/api/v1/markers/recognize');
     release();
-    await page.waitForTimeout(500);
+    await replyHandled(page, late);
     await expect(pin(page, '迟到村')).toHaveCount(0);
     expect(bulkSaves(sent)).toHaveLength(savesBefore);
   });
@@ -128,9 +131,10 @@ test.describe('village name recognition (boss, desktop)', () => {
     await nameClicks(page);
     const box = (await page.locator('[data-marker-map]').boundingBox())!;
     expect(box.height).toBe(150);
+    const saved = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/markers');
     await clickMap(page, { x: box.x + box.width / 2, y: box.y + 75 });
     await expect.poll(() => bulkSaves(sent).length).toBe(1);
-    await page.waitForTimeout(300);
+    await replyHandled(page, saved);
     expect(recognitions(sent)).toHaveLength(0);
   });
 });

@@ -18,13 +18,9 @@ const servedByWorker = (page: Page) =>
 async function openUnderWorker(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await controlled(page);
-  if (await servedByWorker(page)) return;
-  // The app reloads once when the worker takes over; where it does not, reload here.
-  try {
-    await expect.poll(() => servedByWorker(page)).toBe(true);
-  } catch {
-    await page.reload();
-  }
+  // A first install only takes control of the open page (the app reloads only when a new version
+  // replaces another), so the load after it is the first the worker serves.
+  if (!(await servedByWorker(page))) await page.reload();
   await expect.poll(() => servedByWorker(page)).toBe(true);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { motionDone } from './motion';
 
 // The sample payments fall in 2026 and earlier; "this year" is fixed to match them.
 const TODAY = new Date('2026-12-20T10:00:00+08:00');
@@ -115,15 +116,20 @@ test.describe('material payables and supplier payments', () => {
 
   test('a double press pays once; a refusal keeps the dialog', async ({ page }) => {
     let calls = 0;
+    // The reply waits until both presses are made.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
     await page.route(/\/finance\/material-payables\/\d+\/pay/, async (route) => {
       calls += 1;
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await held;
       await route.fulfill({ status: 422, json: { detail: [{ loc: ['query', 'amount'], msg: '金额不能超过待付金额', type: 'value_error' }] } });
     });
     await openSection(page, '采购待付款', 390, 844);
     await page.locator('[data-finance-card]').filter({ hasText: 'PO000003' }).getByRole('button', { name: '付款' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '确认付款' }).dblclick();
+    await expect.poll(() => calls).toBe(1);
+    answer();
     await expect(dialog.getByRole('button', { name: '确认付款' })).toBeEnabled();
     expect(calls).toBe(1);
     await expect(dialog.getByLabel('付款金额')).toHaveValue('80.5');
@@ -299,7 +305,7 @@ test.describe('screens', () => {
         await expect(page.locator(screen.ready).first()).toBeVisible();
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
         // After the page's slide-in, which overhangs the window while it runs.
-        await page.waitForTimeout(600);
+        await motionDone(page);
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
         expect(overflow, `${screen.name} at ${size.width}`).toBeLessThanOrEqual(0);
         await page.screenshot({ path: `.e2e/shots/payables-${screen.name}-${size.width}.png` });

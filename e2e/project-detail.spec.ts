@@ -1,5 +1,6 @@
 import type { Dialog, Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole } from './fixtures';
+import { framesDrawn, replyHandled } from './motion';
 
 // A 1x1 PNG: small enough that the picker hands it on uncompressed.
 const PIXEL = Buffer.from(
@@ -127,17 +128,25 @@ test.describe('project detail: frame', () => {
     await page.goto('/projects/');
     await clearSeen(page.request);
     for (const bad of ['abc', '1.5', '-3', '0']) {
-      await page.goto(`/projects/${bad}`);
-      await page.waitForTimeout(300);
+      const res = await page.goto(`/projects/${bad}`);
+      // The development server takes "1.5" for a file name and answers 404 without the app; where
+      // the app runs, it has had its chance to ask once the layout is drawn and the page is past
+      // its loading placeholder.
+      if (res?.status() !== 404) {
+        await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+        await expect(page.locator('[aria-label="页面加载中"]')).toHaveCount(0);
+        await framesDrawn(page);
+      }
       await expect(page.getByText('📊 施工进度')).toHaveCount(0);
     }
     const asked = (await seenRequests(page.request, '/api/v1/projects/')).map((r) => r.url);
     expect(asked).toEqual([]);
+    const unknown = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/projects/9999');
     await page.goto('/projects/9999');
     await expect
       .poll(async () => (await sent(page, 'GET', '/api/v1/projects/9999')).filter((r) => r.url.endsWith('/9999')).length)
       .toBe(1);
-    await page.waitForTimeout(300);
+    await replyHandled(page, unknown);
     await expect(page.getByText('📊 施工进度')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });

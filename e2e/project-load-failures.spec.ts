@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, resetData, signIn, type SampleRole } from './fixtures';
+import { chooseTab } from './motion';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -51,7 +52,7 @@ test.describe('a failed first load is not shown as an empty list', () => {
       await failWhile(page, c.path, failing);
       await signIn(page, c.role);
       await page.goto(c.address);
-      if (c.tab) await page.getByRole('tab', { name: c.tab, exact: true }).click();
+      if (c.tab) await chooseTab(page.getByRole('tab', { name: c.tab, exact: true }));
       await expect(errorState(page)).toContainText('服务器繁忙，请稍后再试');
       await expect(page.getByText(c.empty)).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { motionDone, replyHandled, framesDrawn } from './motion';
 
 const cards = (page: Page) => page.locator('[data-project-id]');
 const card = (page: Page, id: number) => page.locator(`[data-project-id="${id}"]`);
@@ -43,7 +44,7 @@ test.describe('project list', () => {
     await scrollToSentinel(page);
     await expect(cards(page)).toHaveCount(56);
     await scrollToSentinel(page);
-    await page.waitForTimeout(600);
+    await framesDrawn(page);
 
     const ids = await cardIds(page);
     expect(new Set(ids).size).toBe(56);
@@ -73,7 +74,7 @@ test.describe('project list', () => {
 
     await scrollToSentinel(page);
     await expect(page.getByText('加载失败')).toBeVisible();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     // Nothing more is asked until the user scrolls again.
     expect(asked).toEqual(['1', '2']);
     await expect(cards(page)).toHaveCount(20);
@@ -139,8 +140,11 @@ test.describe('project list', () => {
 
   test('a slow reply under an earlier filter does not replace the current list', async ({ page }) => {
     await signIn(page, 'boss');
+    // Held back until the later filter's list is shown.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(/\/api\/v1\/projects\?.*status=IN_PROGRESS/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await openProjects(page);
@@ -149,8 +153,8 @@ test.describe('project list', () => {
     await tile(page, '施工中').click();
     await page.getByRole('tab', { name: '已完成' }).click();
     await expect(cards(page)).toHaveCount(14);
-    await slow;
-    await page.waitForTimeout(300);
+    release();
+    await replyHandled(page, slow);
     await expect(cards(page)).toHaveCount(14);
     await expect(cards(page).getByText('施工中', { exact: true })).toHaveCount(0);
     await expect(page.getByText('筛选：施工中')).toHaveCount(0);
@@ -158,8 +162,11 @@ test.describe('project list', () => {
 
   test('a slow further page asked under an earlier tab is not appended', async ({ page }) => {
     await signIn(page, 'boss');
+    // Held back until the other tab's list is shown.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(/\/api\/v1\/projects\?.*page=2/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await openProjects(page);
@@ -169,8 +176,8 @@ test.describe('project list', () => {
     await expect(page.getByRole('status', { name: '正在加载更多' })).toBeVisible();
     await page.getByRole('tab', { name: '底漆涂刷' }).click();
     await expect(cards(page)).toHaveCount(4);
-    await slow;
-    await page.waitForTimeout(300);
+    release();
+    await replyHandled(page, slow);
     await expect(cards(page)).toHaveCount(4);
   });
 
@@ -273,9 +280,12 @@ test.describe('project creation', () => {
 
   test('a failed creation cannot be dismissed while busy, then shows the server message and keeps the input', async ({ page }) => {
     await signIn(page, 'boss');
+    // The creation is answered only once the test has pressed Escape while it is on its way.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
     await page.route(/\/api\/v1\/projects$/, async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
-      await new Promise((r) => setTimeout(r, 800));
+      await held;
       return route.fulfill({ status: 400, json: { detail: '该客户已有进行中的项目' } });
     });
     await openProjects(page);
@@ -284,11 +294,16 @@ test.describe('project creation', () => {
     await dialog.getByLabel('选择客户 *').pressSequentially('王芳', { delay: 60 });
     await page.getByRole('option', { name: '王芳' }).click();
     await dialog.getByRole('button', { name: /内墙艺术漆/ }).click();
+    const creation = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/v1\/projects$/.test(r.url()));
     await dialog.getByRole('button', { name: '创建项目' }).click();
+    await creation;
     // Busy: Escape does not close, both buttons wait.
     await expect(dialog.getByRole('button', { name: '取消' })).toBeDisabled();
     await page.keyboard.press('Escape');
+    answer();
     await expect(page.getByText('该客户已有进行中的项目')).toBeVisible();
+    // A close started by the Escape would have faded the dialog out by the time nothing moves.
+    await motionDone(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('选择客户 *')).toHaveValue('王芳');
     await expect(dialog.getByRole('button', { name: /内墙艺术漆/ })).toHaveAttribute('aria-pressed', 'true');
@@ -385,7 +400,8 @@ test.describe('layout', () => {
       await page.setViewportSize({ width, height });
       await signIn(page, 'boss');
       await openProjects(page);
-      await page.waitForTimeout(1500);
+      // The tiles and cards rise in; measure where they come to rest.
+      await motionDone(page);
       await page.screenshot({ path: testInfo.outputPath(`projects-${width}x${height}.png`) });
 
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);

@@ -68,6 +68,8 @@ test.describe('purchase-order detail', () => {
     await expect(page.getByText('¥3,262.00').first()).toBeVisible();
 
     const download = page.waitForEvent('download');
+    // Watched from the press on: saving and reading the picture can outlast the toast.
+    const downloaded = expect(toast(page, '采购单图片已下载')).toBeVisible();
     await page.getByRole('button', { name: '预览/下载采购单图片' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('采购单_10_浙江彩石新材料.png');
@@ -77,7 +79,7 @@ test.describe('purchase-order detail', () => {
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     // Drawn at twice the sheet's 600 px.
     expect(png.readUInt32BE(16)).toBe(1200);
-    await expect(toast(page, '采购单图片已下载')).toBeVisible();
+    await downloaded;
     // The capture's container is gone again.
     await expect(page.locator('body > div[style*="-9999"]')).toHaveCount(0);
 

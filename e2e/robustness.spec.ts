@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, resetData, signIn } from './fixtures';
+import { motionDone, replyHandled, framesDrawn } from './motion';
 
 const cards = (page: Page) => page.locator('[data-project-id]');
 const LIST = /\/api\/v1\/projects\?/;
@@ -31,7 +32,7 @@ test.describe('a failed first load of the project list', () => {
       await expect(alert).toBeVisible();
       await expect(page.getByText('暂无项目')).toHaveCount(0);
       await expect(page.getByRole('button', { name: /^全部项目: — 个$/ })).toBeVisible();
-      await page.waitForTimeout(600);
+      await framesDrawn(page);
       expect(asked).toBe(1);
       await expect(page.locator('.notistack-Snackbar', { hasText: '加载失败' })).toHaveCount(1);
 
@@ -75,8 +76,9 @@ test('malformed projects leave the others standing', async ({ page }) => {
   });
   await page.getByRole('button', { name: '新建项目' }).click();
   const dialog = page.getByRole('dialog', { name: '新建项目' });
+  const found = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/customers' && new URL(r.url()).searchParams.get('search') === '张');
   await dialog.getByLabel('选择客户 *').pressSequentially('张', { delay: 60 });
-  await page.waitForTimeout(800);
+  await replyHandled(page, found);
   await expect(dialog).toBeVisible();
   await expect(page.getByText('页面渲染出错')).toHaveCount(0);
 });
@@ -138,10 +140,11 @@ test('a queued entry for another origin is never sent, and nothing carries the t
     db.close();
   });
   const dropped = page.waitForEvent('console', (m) => m.text().includes('丢弃非本服务地址的离线操作'));
+  const replayed = page.waitForResponse((r) => r.request().method() === 'PUT' && new URL(r.url()).pathname === '/api/v1/customers/1');
   await page.reload();
   await dropped;
   await expect.poll(async () => (await request.get('/api/v1/__test__/requests').then((r) => r.json()) as { data: Array<{ method: string; url: string }> }).data.some((r) => r.method === 'PUT' && r.url === '/api/v1/customers/1')).toBe(true);
-  await page.waitForTimeout(500);
+  await replyHandled(page, replayed);
   expect(evil).toEqual([]);
   expect(foreign.filter((r) => r.auth !== undefined)).toEqual([]);
 });
@@ -174,8 +177,9 @@ test('a hand-over applies only while the list is shown', async ({ page }) => {
   await page.keyboard.press('g');
   await page.keyboard.press('h');
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  const late = page.waitForResponse(/\/api\/v1\/customers\/2$/);
   release();
-  await page.waitForTimeout(800);
+  await replyHandled(page, late);
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(page.getByRole('dialog', { name: '新建项目' })).toHaveCount(0);
 });
@@ -205,8 +209,11 @@ test.describe('nothing is covered or cut', () => {
       // The whole list, then the last card's bottom line.
       for (let i = 0; i < 4; i++) await page.locator('[data-list-sentinel]').evaluate((el) => el.scrollIntoView({ block: 'end' }));
       await expect(cards(page)).toHaveCount(56);
-      await page.locator('main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(300);
+      // The content area scrolls smoothly: measure once it has arrived and the cards have risen in.
+      const main = page.locator('main');
+      await main.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => main.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
+      await motionDone(page);
       expect(await hits(cards(page).last().getByText(/^进度 /))).toBe(true);
       expect(await hits(cards(page).last().getByText(/^进度 /), 'left')).toBe(true);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { motionDone } from './motion';
 
 // "This month" is the sample data's December.
 const TODAY = new Date('2026-12-20T10:00:00+08:00');
@@ -210,7 +211,7 @@ test.describe('screens', () => {
         if (screen.tab) await page.getByRole('tab', { name: screen.tab }).click();
         await expect(page.locator(screen.ready).first()).toBeVisible();
         // After the page's slide-in, which overhangs the window while it runs.
-        await page.waitForTimeout(600);
+        await motionDone(page);
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
         expect(overflow, `${screen.name} at ${size.width}`).toBeLessThanOrEqual(0);
         await page.screenshot({ path: `.e2e/shots/salary-${screen.name}-${size.width}.png` });

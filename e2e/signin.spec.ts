@@ -71,14 +71,17 @@ test('field checks, a refused sign-in and a double submit', async ({ page }) => 
   await expect(page.getByText('请输入密码')).toBeVisible();
   expect(logins).toHaveLength(0);
 
-  // A slow reply, so the second Enter lands while the first sign-in is still running.
+  // The reply waits until both presses are made, so the second Enter lands while the first sign-in runs.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((r) => (answer = r));
   await page.route('**/api/v1/auth/login', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
+    await held;
     await route.continue();
   });
   await page.getByLabel('密码', { exact: true }).fill('wrong-password');
   await page.getByLabel('密码', { exact: true }).press('Enter');
   await page.getByLabel('密码', { exact: true }).press('Enter');
+  answer();
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
   expect(logins).toHaveLength(1);
   await expect(page.getByLabel('密码', { exact: true })).toHaveValue('');

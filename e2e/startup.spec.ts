@@ -81,18 +81,32 @@ test('a page opened later asks for all of its chunks at once, from the start pag
   await signIn(page, 'boss');
   await page.goto('/projects');
   await expect(page.locator('[data-project-id]').first()).toBeVisible();
+  // The links come when the route change reaches the lazy page, which can be well after the address
+  // changed; each observer call holds the links added in one go.
+  await page.evaluate(() => {
+    const w = window as unknown as { preloadBatches: string[][] };
+    w.preloadBatches = [];
+    new MutationObserver((records) => {
+      const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is HTMLLinkElement => n instanceof HTMLLinkElement && n.rel === 'modulepreload');
+      if (added.length) w.preloadBatches.push(added.map((l) => new URL(l.href).pathname));
+    }).observe(document.head, { childList: true });
+  });
+  const before = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname));
   await page.getByRole('tab', { name: '审批列表' }).click();
   await expect(page).toHaveURL(/\/approvals$/);
-  const { wanted, asked } = await page.evaluate(() => {
+  const wanted = await page.evaluate(() => {
     const plan = (window as unknown as { startPlan: { files: string; modules: string } }).startPlan;
     const files = plan.files.split(',');
     const at = plan.modules.indexOf(';ApprovalList=');
     const list = plan.modules.slice(at + ';ApprovalList='.length, plan.modules.indexOf(';', at + 1)).split(',');
-    return {
-      wanted: list.map((i) => `/${files[Number(i)]}`),
-      asked: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
-    };
+    return list.map((i) => `/${files[Number(i)]}`);
   });
+  const missing = wanted.filter((f) => !before.includes(f));
   expect(wanted.length).toBeGreaterThan(1);
-  expect(asked).toEqual(expect.arrayContaining(wanted));
+  expect(missing.length).toBeGreaterThan(0);
+  const batches = () => page.evaluate(() => (window as unknown as { preloadBatches: string[][] }).preloadBatches);
+  await expect.poll(async () => (await batches()).flat()).toEqual(expect.arrayContaining(missing));
+  // All in one go: the batch holding the first of them holds every one.
+  const batch = (await batches()).find((b) => b.includes(missing[0]));
+  expect(batch).toEqual(expect.arrayContaining(missing));
 });

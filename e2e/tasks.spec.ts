@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, tapCard, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { replyHandled } from './motion';
 
 const cards = (page: Page) => page.locator('[data-task-id]');
 const card = (page: Page, name: string) => page.locator('[data-task-id]', { hasText: name });
@@ -112,9 +113,9 @@ test.describe('project task page', () => {
     await page.getByRole('tab', { name: '进行中' }).click();
     await expect(cards(page).first().getByLabel('状态: 进行中')).toBeVisible();
     const inProgress = await cardIds(page);
+    const older = page.waitForResponse(/status=PENDING/);
     release();
-    await page.waitForResponse(/status=PENDING/);
-    await page.waitForTimeout(300);
+    await replyHandled(page, older);
     expect(await cardIds(page)).toEqual(inProgress);
     await expect(page.getByLabel('状态: 待处理')).toHaveCount(0);
   });

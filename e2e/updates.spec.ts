@@ -39,7 +39,7 @@ test('release notes show once per release, and again for the next release', asyn
   await expect(notes.getByText('• 新增完工相册一键分享')).toBeVisible();
   await notes.getByRole('button', { name: '知道了' }).click();
   await expect(notes).toBeHidden();
-  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.6.0');
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.6.0');
 
   const again = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/version'));
   await page.reload();
@@ -54,7 +54,7 @@ test('release notes show once per release, and again for the next release', asyn
   await expect(next.getByText('暂无更新说明')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(next).toBeHidden();
-  expect(await page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.7.0');
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), RELEASE_KEY)).toBe('2.7.0');
 });
 
 test.describe('inside the Android shell', () => {
@@ -69,7 +69,7 @@ test.describe('inside the Android shell', () => {
     await expect(dialog.getByText('APK 大小：2.4 MB')).toBeVisible();
 
     await dialog.getByRole('button', { name: '立即更新' }).click();
-    expect(await bridgeCalls(page)).toEqual([`downloadAndInstall ${baseURL}${PACKAGE_PATH}`]);
+    await expect.poll(() => bridgeCalls(page)).toEqual([`downloadAndInstall ${baseURL}${PACKAGE_PATH}`]);
     await report(page, 35);
     await expect(dialog.getByText('下载中 35% ... 完成后将自动安装')).toBeVisible();
     await expect(dialog.getByRole('progressbar', { name: '下载进度' })).toHaveAttribute('aria-valuenow', '35');

@@ -29,17 +29,21 @@ function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
-function hasCjkFont() {
-  const r = spawnSync('sh', ['-c', 'fc-list :lang=zh family 2>/dev/null | head -n 1'], { encoding: 'utf8' });
+function hasFont(pattern) {
+  const r = spawnSync('sh', ['-c', `fc-list '${pattern}' family 2>/dev/null | head -n 1`], { encoding: 'utf8' });
   return Boolean(r.stdout && r.stdout.trim());
 }
 
-/** Debian's chromium and CJK fonts for the browser tests; installed only when running as root. */
+/**
+ * Debian's chromium, CJK fonts and the colour emoji font for the browser tests (several screens use
+ * emoji as icons; without the font their screenshots show boxes); installed only when running as root.
+ */
 export function ensureBrowser() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
   const missing = [];
   if (!has('chromium') && !has('chromium-browser')) missing.push('chromium');
-  if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (!hasFont(':lang=zh')) missing.push('fonts-noto-cjk');
+  if (!hasFont('Noto Color Emoji')) missing.push('fonts-noto-color-emoji');
   if (!missing.length) return;
   if (process.getuid?.() !== 0) {
     console.error(`✗ missing: ${missing.join(', ')}. Install them (e.g. sudo apt-get install ${missing.join(' ')}) or set CHROMIUM_PATH.`);
