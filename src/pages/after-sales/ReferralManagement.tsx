@@ -6,7 +6,7 @@ import { DialogShell } from '../../components/DialogShell';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
 import type { AfterSalesReferral, ReferralForm } from '../../api/afterSales';
 import { AfterSalesTable } from './shared/AfterSalesTable';
-import { useCustomerIdParam, useTableState, yuan } from './shared/useTableState';
+import { useCustomerIdParam, useTableState, fixedYuan } from './shared/useTableState';
 import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatusLabel, rewardLook } from './referrals/referralTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
@@ -104,7 +104,7 @@ export default function ReferralManagement() {
                   <Chip size="small" label={referralStatusLabel(r.status)} />
                 </TableCell>
                 <TableCell sx={{ fontWeight: 700, color: 'success.main', whiteSpace: 'nowrap' }}>
-                  {r.reward_amount === null || r.reward_amount === undefined ? '-' : yuan(r.reward_amount)}
+                  {r.reward_amount === null || r.reward_amount === undefined ? '-' : fixedYuan(r.reward_amount)}
                 </TableCell>
                 <TableCell>
                   <Chip size="small" label={look.label} color={look.color} />

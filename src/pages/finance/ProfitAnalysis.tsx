@@ -27,7 +27,7 @@ import { failureText } from '../../hooks/useApiError';
 import { listFinanceProjects } from './finance-page/financeApi';
 import { ProfitStatCard } from './profit-analysis/ProfitStatCard';
 import { ProjectProfitTrendChart } from './profit-analysis/ProjectProfitTrendChart';
-import { ABNORMAL_MARGIN, DIMENSIONS, abnormalRows, costShare, profitBanner, yuan } from './profit-analysis/profitRules';
+import { ABNORMAL_MARGIN, DIMENSIONS, abnormalRows, costShare, profitBanner, groupedYuan } from './profit-analysis/profitRules';
 
 const LOSS = '#DC2626';
 const GAIN = '#16A34A';
@@ -232,7 +232,7 @@ export default function ProfitAnalysis() {
                     <Typography variant="caption" color="text.secondary">
                       {label}
                     </Typography>
-                    <Typography sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{yuan(value)}</Typography>
+                    <Typography sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{groupedYuan(value)}</Typography>
                     <Typography variant="caption" color="text.secondary">
                       占总成本 {costShare(value, current.total_cost)}%
                     </Typography>

@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '../../../api/payments';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
-import { formatMoney } from './financeFormat';
+import { formatFixedAmount } from './financeFormat';
 
 export interface PayAmountState {
   /** The typed amount as a number; NaN when empty or not a number. */
@@ -18,7 +18,7 @@ export function payAmountState(text: string, max?: number | null): PayAmountStat
   const value = text.trim() === '' ? Number.NaN : Number(text);
   const bounded = typeof max === 'number' && max > 0;
   const tooMuch = bounded && value > max;
-  return { value, valid: Number.isFinite(value) && value > 0 && !tooMuch, tooMuch, hint: bounded ? formatMoney(max) : null };
+  return { value, valid: Number.isFinite(value) && value > 0 && !tooMuch, tooMuch, hint: bounded ? formatFixedAmount(max) : null };
 }
 
 /** A pending amount as the plain decimal text a pay field starts with. */

@@ -7,7 +7,7 @@ import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { failureText } from '../../../hooks/useApiError';
 import { createPurchasePayment, PURCHASE_PAYMENT_METHODS } from '../../../api/purchasePayments';
-import { decimalOf, purchasePaymentBody, type PaymentForm } from './supplierRules';
+import { decimalOrNaN, purchasePaymentBody, type PaymentForm } from './supplierRules';
 
 export interface PurchasePaymentDialogProps {
   open: boolean;
@@ -27,7 +27,7 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
 
   const addPurchasePayment = async () => {
     if (busy) return;
-    const amount = decimalOf(form.amount);
+    const amount = decimalOrNaN(form.amount);
     if (!(amount > 0)) {
       enqueueSnackbar('请输入付款金额', { variant: 'warning' });
       return;

@@ -48,7 +48,7 @@ export function shortDate(date: string | null | undefined): string {
 }
 
 /** A decimal text as a number; anything else is NaN. */
-export const decimalOf = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text));
+export const decimalOrNaN = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text));
 
 export interface PaymentForm {
   amount: string;
@@ -62,10 +62,10 @@ export const emptyPaymentForm = (): PaymentForm => ({ amount: '', method: DEFAUL
 
 /** The body sent for the form: an empty or unreadable invoice is 0, an empty date or remark null. */
 export function purchasePaymentBody(supplierId: number, form: PaymentForm): PurchasePaymentCreate {
-  const invoice = decimalOf(form.invoice);
+  const invoice = decimalOrNaN(form.invoice);
   return {
     supplier_id: Math.trunc(supplierId),
-    paid_amount: decimalOf(form.amount),
+    paid_amount: decimalOrNaN(form.amount),
     payment_method: form.method,
     invoice_amount: Number.isFinite(invoice) ? invoice : 0,
     payment_date: form.date || null,

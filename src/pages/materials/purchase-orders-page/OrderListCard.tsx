@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
-import { formatMoney } from '../../../api/orderLines';
+import { formatYuanCents } from '../../../api/orderLines';
 import { PO_LIST_STEPS, listStatus, trackingLine } from './listRules';
 
 const UNLIT_SEGMENT = '#E8E8E8';
@@ -28,7 +28,7 @@ export default function OrderListCard({ order, onOpen }: { order: PurchaseOrder;
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{supplier || '--'}</div>
           <div style={{ fontSize: 14, color: secondary, overflowWrap: 'anywhere' }}>
-            采购单 #{order.id} · {formatMoney(order.total_amount ?? order.amount)}
+            采购单 #{order.id} · {formatYuanCents(order.total_amount ?? order.amount)}
             {order.review_id !== null && ` · 来源审核单 #${order.review_id}`}
           </div>
         </div>
