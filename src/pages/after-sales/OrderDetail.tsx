@@ -26,6 +26,7 @@ import { minuteText, fixedYuan } from './shared/useTableState';
 import { ORDER_TRANSITIONS, urgencyLook } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 function InfoItem({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
@@ -236,12 +237,13 @@ export default function OrderDetail() {
           />
         </DialogContent>
         <DialogActions>
-          <Button disabled={assigning} onClick={() => setAssignOpen(false)}>
-            取消
-          </Button>
-          <Button variant="contained" disabled={!assignee.trim() || assigning} onClick={() => void assign()}>
-            确认指派
-          </Button>
+          <DialogActionRow
+            onCancel={() => setAssignOpen(false)}
+            onConfirm={() => void assign()}
+            confirmLabel="确认指派"
+            busy={assigning}
+            confirmDisabled={!assignee.trim()}
+          />
         </DialogActions>
       </Dialog>
     </Stack>

@@ -10,6 +10,7 @@ import { useCustomerIdParam, useTableState, fixedYuan } from './shared/useTableS
 import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatusLabel, rewardLook } from './referrals/referralTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export default function ReferralManagement() {
   const { enqueueSnackbar } = useSnackbar();
@@ -136,14 +137,7 @@ export default function ReferralManagement() {
         onClose={sending ? undefined : () => setCreating(false)}
         disableBackdropClick={sending}
         actions={
-          <>
-            <Button disabled={sending} onClick={() => setCreating(false)}>
-              取消
-            </Button>
-            <Button variant="contained" disabled={sending} onClick={() => void submit()}>
-              {sending ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setCreating(false)} onConfirm={() => void submit()} confirmLabel="创建" busyLabel="创建中..." busy={sending} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>
