@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { startPage } from './scripts/startPage.ts';
+import { routeTableReader, startPage } from './scripts/startPage.ts';
 import { firstScreenChunks } from './scripts/chunkGroups.ts';
 
 // Parts of the UI library that nearly every screen draws (fields, dialogs, lists, the style engine).
@@ -22,7 +22,9 @@ const UNSHARED_UI = new RegExp(
 );
 const sharedUi = (id: string) => SHARED_UI.test(id) && !UNSHARED_UI.test(id);
 
-const firstScreens = firstScreenChunks(process.cwd(), sharedUi);
+// Read once per build by both the chunk grouping and the start page.
+const routeTable = routeTableReader(process.cwd());
+const firstScreens = firstScreenChunks(process.cwd(), routeTable, sharedUi);
 
 // The route monitor names the build's time when no run has started.
 process.env.VITE_BUILD_TIME ||= new Date().toISOString();
@@ -33,7 +35,7 @@ export default defineConfig({
   plugins: [
     react(),
     // Start scripts inline; the first screen's chunks requested alongside the entry.
-    startPage(),
+    startPage(routeTable),
     firstScreens.plugin,
     // The asset-cache worker (src/sw.ts) gets the precache list of the build; the
     // start page and the app register it themselves, and public/ holds the manifest.

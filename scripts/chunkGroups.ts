@@ -4,7 +4,7 @@
 // signed-in screen loads the layout anyway, so joining its imports costs no screen a byte more.
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { LAYOUT_MODULE, projectRouteTable } from './startPage.ts';
+import { LAYOUT_MODULE, type RouteTableReader } from './startPage.ts';
 
 /** Barrels name every part of a library: a walk through them would claim all of it. */
 const BARREL = /node_modules[\\/]@mui[\\/](material|icons-material)[\\/]index\.m?js$/;
@@ -101,11 +101,15 @@ export function groupMembers(info: Info, roots: GroupRoots): { signIn: Set<strin
 }
 
 /** The two groups and the plugin that resets them for each build. */
-export function firstScreenChunks(root: string, skip?: (id: string) => boolean): { groups: Rolldown.CodeSplittingGroup[]; plugin: Plugin } {
+export function firstScreenChunks(
+  root: string,
+  routeTable: RouteTableReader,
+  skip?: (id: string) => boolean,
+): { groups: Rolldown.CodeSplittingGroup[]; plugin: Plugin } {
   let members: ReturnType<typeof groupMembers> | null = null;
   const membersFor = (ctx: Rolldown.ChunkingContext) => {
     if (members) return members;
-    const table = projectRouteTable(root);
+    const table = routeTable.read();
     const source = (name: string) => (table.sources[name] ? resolve(root, table.sources[name]) : '');
     const guestPages = table.routes.filter((r) => r.kind === 'guest' || r.kind === 'open').flatMap((r) => r.modules);
     members = groupMembers((id) => ctx.getModuleInfo(id), {

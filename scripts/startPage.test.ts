@@ -6,6 +6,7 @@ import { plannedIndexes } from '../src/app/startPlanFormat';
 const read = (p: string) => readFileSync(p, 'utf8');
 const table = readRouteTable({
   pageTable: read('src/app/pageTable.ts'),
+  shellPages: read('src/app/shellPages.ts'),
   appRoutes: read('src/app/AppRoutes.tsx'),
   tabTables: read('src/app/tabs/tabTables.ts'),
   exists: existsSync,

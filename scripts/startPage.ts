@@ -50,6 +50,8 @@ export const LAYOUT_MODULE = 'Layout';
 
 interface TableSources {
   pageTable: string;
+  /** The module of the tab pages and the signed-in layout. */
+  shellPages: string;
   appRoutes: string;
   tabTables: string;
   /** Whether a project file exists, to find a module's extension. */
@@ -71,16 +73,16 @@ function sourceFile(fromDir: string, spec: string, exists: (path: string) => boo
  * Reads the route table from its sources: the page table's lazy imports, the route arrays and the
  * tab tables. Entries it cannot read are left out; they are only loaded later, as before.
  */
-export function readRouteTable({ pageTable, appRoutes, tabTables, exists }: TableSources): RouteTable {
+export function readRouteTable({ pageTable, shellPages, appRoutes, tabTables, exists }: TableSources): RouteTable {
   const sources: Record<string, string> = {};
   for (const m of pageTable.matchAll(/(\w+): page\(\(\) => import\('([^']+)'\)\)/g)) {
     const file = sourceFile('src/app', m[2], exists);
     if (file) sources[m[1]] = file;
   }
-  const tabs = pageTable.match(/loadTabPages = \(\) => import\('([^']+)'\)/);
+  const tabs = shellPages.match(/loadTabPages = \(\) => import\('([^']+)'\)/);
   const tabFile = tabs && sourceFile('src/app', tabs[1], exists);
   if (tabFile) sources[TAB_MODULE] = tabFile;
-  const layout = pageTable.match(/SIGNED_IN_LAYOUT = page\(\(\) => import\('([^']+)'\)\)/);
+  const layout = shellPages.match(/SIGNED_IN_LAYOUT = page\(\(\) => import\('([^']+)'\)/);
   const layoutFile = layout && sourceFile('src/app', layout[1], exists);
   if (layoutFile) sources[LAYOUT_MODULE] = layoutFile;
 
@@ -120,10 +122,27 @@ export function projectRouteTable(root: string): RouteTable {
   const read = (p: string) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
   return readRouteTable({
     pageTable: read('src/app/pageTable.ts'),
+    shellPages: read('src/app/shellPages.ts'),
     appRoutes: read('src/app/AppRoutes.tsx'),
     tabTables: read('src/app/tabs/tabTables.ts'),
     exists: (p) => existsSync(join(root, p)),
   });
+}
+
+/** The route table shared by the build's steps: read on first use, again only after `reset`. */
+export interface RouteTableReader {
+  read: () => RouteTable;
+  reset: () => void;
+}
+
+export function routeTableReader(root: string): RouteTableReader {
+  let table: RouteTable | null = null;
+  return {
+    read: () => (table ??= projectRouteTable(root)),
+    reset: () => {
+      table = null;
+    },
+  };
 }
 
 /** What the inline script gets: chunk files by index, each module's files, and routes naming modules. */
@@ -284,10 +303,9 @@ export function planDependencies(planned: ReadonlySet<string>, entries: Readonly
 }
 
 /** The start page plugin: start scripts inline (build and dev), and the first-screen preloads (build). */
-export function startPage(): Plugin {
+export function startPage(routeTable: RouteTableReader): Plugin {
   let base = '/';
   let root = process.cwd();
-  const routeTable = () => projectRouteTable(root);
   /** Chunks of the plan's modules and the entry chunks, known once the bundle is. */
   const planned = new Set<string>();
   const entries = new Set<string>();
@@ -304,12 +322,16 @@ export function startPage(): Plugin {
       base = config.base;
       root = config.root;
     },
+    buildStart() {
+      // A rebuild reads the sources as they are now.
+      routeTable.reset();
+    },
     generateBundle: {
       // Before Vite writes the preload lists of the dynamic imports.
       order: 'pre',
       handler(_options, bundle) {
         const { chunks, bySource } = chunksOf(bundle);
-        for (const source of Object.values(routeTable().sources)) {
+        for (const source of Object.values(routeTable.read().sources)) {
           const chunk = bySource.get(source);
           if (chunk) planned.add(chunk.fileName);
         }
@@ -331,7 +353,7 @@ export function startPage(): Plugin {
         const entry = new Set<string>();
         for (const c of chunks) if (c.isEntry) closure(c.fileName, entry);
         const plan = preloadPlan(
-          routeTable(),
+          routeTable.read(),
           (source) => {
             const chunk = bySource.get(source);
             const seen = new Set<string>();

@@ -5,7 +5,7 @@ import { SnackbarProvider } from './app/SnackbarProvider';
 import { ThemeModeProvider } from './app/theme/ThemeModeProvider';
 import App from './app/App';
 import { loadWebFont } from './app/webFont';
-import { SIGNED_IN_LAYOUT } from './app/pageTable';
+import { SIGNED_IN_LAYOUT } from './app/shellPages';
 import { loadStartModules } from './app/firstScreen';
 import { useAuthStore } from './stores/authStore';
 import './app/startPage.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, lineQuantityText, roundCents, sentQuantity, siteCount, siteUnit, type CountedLine } from './orderLines';
+import { formatYuanCents, lineQuantityText, roundCents, sentQuantity, siteCount, siteUnit, type CountedLine } from './orderLines';
 
 const bucket: CountedLine = { quantity: 50, unit: 'kg', package_qty: 2, package_unit: '桶', weight_per_unit: 25 };
 
@@ -24,7 +24,7 @@ describe('a material line', () => {
 
   it('rounds cents half up, also where binary fractions fall short', () => {
     expect([roundCents(1.005), roundCents(0.125), roundCents(2.675), roundCents(0.1 + 0.2), roundCents(Number.NaN)]).toEqual([1.01, 0.13, 2.68, 0.3, 0]);
-    expect(formatMoney(12345.6)).toBe('¥12,345.60');
-    expect(formatMoney(null)).toBe('¥0.00');
+    expect(formatYuanCents(12345.6)).toBe('¥12,345.60');
+    expect(formatYuanCents(null)).toBe('¥0.00');
   });
 });

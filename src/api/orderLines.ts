@@ -60,7 +60,7 @@ export function sentQuantity(line: CountedLine, count: number): number {
 const MONEY = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Money on the purchasing pages: "¥" and two decimals with digit grouping. */
-export function formatMoney(value: number | null | undefined): string {
+export function formatYuanCents(value: number | null | undefined): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? roundCents(value) : 0;
   return `¥${MONEY.format(amount)}`;
 }

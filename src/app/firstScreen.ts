@@ -1,4 +1,5 @@
-import { PAGES, SIGNED_IN_LAYOUT, TAB_PAGES } from './pageTable';
+import { PAGES } from './pageTable';
+import { SIGNED_IN_LAYOUT, TAB_PAGES } from './shellPages';
 
 declare global {
   interface Window {

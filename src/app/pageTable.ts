@@ -20,7 +20,8 @@ function settled<T>(value: T): Promise<T> {
 /** The name each page goes by in the start page's plan: its key in the tables below. */
 const planNames = new WeakMap<object, string>();
 
-function page<P = object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+/** `planName` names a module the table below does not hold (the shell's pages). */
+export function page<P = object>(load: () => Promise<PageModule<P>>, planName?: string): LazyPage<P> {
   let loaded: PageModule<P> | undefined;
   const preload = () => {
     const name = planNames.get(preload);
@@ -30,6 +31,7 @@ function page<P = object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
       return m;
     });
   };
+  if (planName) planNames.set(preload, planName);
   // A page preloaded before its first render (the first screen's, see firstScreen.ts) shows without a placeholder.
   return Object.assign(
     lazy(() => (loaded ? settled(loaded) : preload())),
@@ -134,34 +136,3 @@ export const PAGES = {
 export type PageName = keyof typeof PAGES;
 
 for (const [name, p] of Object.entries(PAGES)) planNames.set(p.preload, name);
-
-const loadTabPages = () => import('./tabs/TabPages');
-
-/** The four tab pages share one module (and its tab strip), fetched when the first is shown. */
-export const TAB_PAGES = {
-  CustomersTabPage: page(() => loadTabPages().then((m) => ({ default: m.CustomersTabPage }))),
-  ProjectsTabPage: page(() => loadTabPages().then((m) => ({ default: m.ProjectsTabPage }))),
-  FinanceTabPage: page(() => loadTabPages().then((m) => ({ default: m.FinanceTabPage }))),
-  PromotionTabPage: page(() => loadTabPages().then((m) => ({ default: m.PromotionTabPage }))),
-};
-
-/**
- * The signed-in layouts, a module of their own so the sign-in pages do not download them;
- * fetched at start-up when a session exists (see main.tsx).
- */
-export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'));
-
-for (const p of Object.values(TAB_PAGES)) planNames.set(p.preload, 'TabPages');
-planNames.set(SIGNED_IN_LAYOUT.preload, 'Layout');
-
-/** Fetched ahead shortly after start, so the first visit to them needs no download. */
-export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
-
-/** Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the layouts. */
-export function prefetchStartPages(): Promise<unknown> {
-  return Promise.allSettled([
-    ...PREFETCHED_PAGES.map((name) => PAGES[name].preload()),
-    TAB_PAGES.ProjectsTabPage.preload(),
-    SIGNED_IN_LAYOUT.preload(),
-  ]);
-}

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { Box } from '@mui/material';
 import ErrorBoundary from '../../components/ErrorBoundary';
 import { PageTransition } from '../theme/PageTransition';
-import { SIGNED_IN_LAYOUT } from '../pageTable';
+import { SIGNED_IN_LAYOUT } from '../shellPages';
 
 /** The signed-in layout, built afresh on every change of path so the entering motion replays. */
 export function AnimatedLayout() {

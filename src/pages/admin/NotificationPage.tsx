@@ -4,7 +4,7 @@ import { useSnackbar } from '../../app/toasts';
 import { Box, Button, ButtonBase, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import {
   NOTIFICATION_ROUTES,
@@ -21,6 +21,7 @@ const EMPTY: Inbox = { notifications: [], approvals: [], unread_total: 0 };
 export default function NotificationPage() {
   const navigate = useNavigate();
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [inbox, setInbox] = useState<Inbox>(EMPTY);
   const [markingAll, setMarkingAll] = useState(false);
   // Set while nothing has ever arrived: a failed first load shows the error state, not "暂无消息".
@@ -39,12 +40,11 @@ export default function NotificationPage() {
           setInbox(next);
         },
         onError: (err) => {
-          const message = failureText(err, '加载消息中心失败');
-          enqueueSnackbar(message, { variant: 'error' });
+          const message = handleError(err, '加载消息中心失败');
           if (!loaded.current) setFailed(message);
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

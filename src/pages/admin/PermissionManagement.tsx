@@ -24,7 +24,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Add from '@mui/icons-material/Add';
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import {
   DATA_SCOPES,
@@ -41,6 +41,7 @@ const roleLabel = (role: PermissionRole) => ROLE_TABS.find((r) => r.value === ro
 
 export default function PermissionManagement() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [role, setRole] = useState<PermissionRole>('boss');
   const [grants, setGrants] = useState<RolePermission[]>([]);
   const [code, setCode] = useState('');
@@ -60,12 +61,11 @@ export default function PermissionManagement() {
           setGrants(list);
         },
         onError: (err) => {
-          const message = failureText(err, '加载权限失败');
-          enqueueSnackbar(message, { variant: 'error' });
+          const message = handleError(err, '加载权限失败');
           if (shownRole.current === null) setFailedRole({ role: forRole, message });
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

@@ -24,6 +24,7 @@ import { AboutDialog } from './profile/AboutDialog';
 import { OperationLogDialog } from './profile/OperationLogDialog';
 import { listLatestOperationLogs, type OperationLog } from './profile/operationLogs';
 import { visibleMenuGroups, type ProfileMenuEntry } from './profile/profileMenu';
+import DialogActionRow from '../../components/DialogActionRow';
 
 function LogoutConfirmDialog({ open, onClose, onConfirm }: { open: boolean; onClose: () => void; onConfirm: () => void }) {
   return (
@@ -33,12 +34,7 @@ function LogoutConfirmDialog({ open, onClose, onConfirm }: { open: boolean; onCl
       title="退出登录"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" color="error" onClick={onConfirm}>
-            退出
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="退出" confirmColor="error" />
       }
     >
       <Typography>确定要退出当前账号吗？</Typography>

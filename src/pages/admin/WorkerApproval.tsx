@@ -4,11 +4,12 @@ import { useSnackbar } from '../../app/toasts';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import { approveWorker, listPendingWorkers, rejectWorker, tradeLabel, type Worker } from '../../api/users';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 
 /** "人员审批": worker registrations waiting to be accepted or refused. */
 export default function WorkerApproval() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [workers, setWorkers] = useState<Worker[]>([]);
   const [loading, setLoading] = useState(true);
   const [runningId, setRunningId] = useState<number | null>(null);
@@ -20,12 +21,11 @@ export default function WorkerApproval() {
       setWorkers(await listPendingWorkers());
       setError(null);
     } catch (err) {
-      setError(failureText(err, '加载失败'));
-      enqueueSnackbar(failureText(err, '加载失败'), { variant: 'error' });
+      setError(handleError(err, '加载失败'));
     } finally {
       setLoading(false);
     }
-  }, [enqueueSnackbar]);
+  }, [handleError]);
 
   useEffect(() => {
     // The list is the server's; its spinner shows from the first frame.

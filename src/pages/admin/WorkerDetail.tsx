@@ -19,6 +19,7 @@ import {
   type WorkerTaskLink,
 } from '../../api/users';
 import { failureText } from '../../hooks/useApiError';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const TRADE_OPTIONS = WORKER_TRADES.map((code) => ({ value: code, label: WORKER_TRADE_LABELS[code] }));
 
@@ -144,12 +145,7 @@ export default function WorkerDetail() {
   };
 
   const cancelSave = (label: string, busyLabel: string, onClick: () => void, color: 'primary' | 'error' | 'success' = 'primary') => (
-    <>
-      <Button onClick={close}>取消</Button>
-      <Button variant="contained" color={color} disabled={busy} onClick={onClick}>
-        {busy && busyLabel ? busyLabel : label}
-      </Button>
-    </>
+    <DialogActionRow onCancel={close} onConfirm={onClick} confirmLabel={label} busyLabel={busyLabel} busy={busy} keepCancel confirmColor={color} />
   );
 
   return (

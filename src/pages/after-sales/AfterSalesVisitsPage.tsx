@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSnackbar } from '../../app/toasts';
+import { useApiError } from '../../hooks/useApiError';
 import { Box, Chip, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { CardShell } from '../../components/CardShell';
 import { listPendingVisits, listVisits, type ReturnVisit } from '../../api/afterSales';
@@ -20,7 +20,7 @@ function Figure({ label, value }: { label: string; value: string | number }) {
 }
 
 export default function AfterSalesVisitsPage() {
-  const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [loading, setLoading] = useState(true);
   const [visits, setVisits] = useState<ReturnVisit[]>([]);
   const [pending, setPending] = useState<ReturnVisit[]>([]);
@@ -40,13 +40,12 @@ export default function AfterSalesVisitsPage() {
       setFailed(null);
     } catch (err) {
       if (!live.current) return;
-      const message = (err instanceof Error && err.message) || '加载回访失败';
-      enqueueSnackbar(message, { variant: 'error' });
+      const message = handleError(err, '加载回访失败');
       setFailed(message);
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [enqueueSnackbar]);
+  }, [handleError]);
 
   useEffect(() => {
     live.current = true;

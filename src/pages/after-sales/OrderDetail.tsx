@@ -22,10 +22,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { CardShell } from '../../components/CardShell';
 import { assignWorkOrder, getWorkOrder, setWorkOrderStatus, type WorkOrder } from '../../api/afterSales';
 import { OrderStatusBadge } from './shared/badges';
-import { minuteText, yuan } from './shared/useTableState';
+import { minuteText, fixedYuan } from './shared/useTableState';
 import { ORDER_TRANSITIONS, urgencyLook } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 function InfoItem({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
@@ -185,8 +186,8 @@ export default function OrderDetail() {
                 <TableCell>{m.material_name}</TableCell>
                 <TableCell>{m.unit}</TableCell>
                 <TableCell>{m.quantity}</TableCell>
-                <TableCell sx={{ whiteSpace: 'nowrap' }}>{yuan(m.unit_price)}</TableCell>
-                <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{yuan(m.total_price)}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{fixedYuan(m.unit_price)}</TableCell>
+                <TableCell sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{fixedYuan(m.total_price)}</TableCell>
               </TableRow>
             ))}
           </HeadedTable>
@@ -200,22 +201,22 @@ export default function OrderDetail() {
         <Stack spacing={0.75}>
           <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
             <Typography color="text.secondary">材料费</Typography>
-            <Typography>{yuan(order.material_cost)}</Typography>
+            <Typography>{fixedYuan(order.material_cost)}</Typography>
           </Stack>
           <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
             <Typography color="text.secondary">人工费</Typography>
-            <Typography>{yuan(order.labor_cost)}</Typography>
+            <Typography>{fixedYuan(order.labor_cost)}</Typography>
           </Stack>
           <Divider />
           <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 700 }}>成本合计</Typography>
-            <Typography sx={{ fontWeight: 700 }}>{yuan(cost)}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{fixedYuan(cost)}</Typography>
           </Stack>
           {(Number(order.charge_amount) || 0) > 0 && (
             <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
               <Typography color="text.secondary">收费金额</Typography>
               <Typography color="success.main" sx={{ fontWeight: 700 }}>
-                {yuan(order.charge_amount)}
+                {fixedYuan(order.charge_amount)}
               </Typography>
             </Stack>
           )}
@@ -236,12 +237,13 @@ export default function OrderDetail() {
           />
         </DialogContent>
         <DialogActions>
-          <Button disabled={assigning} onClick={() => setAssignOpen(false)}>
-            取消
-          </Button>
-          <Button variant="contained" disabled={!assignee.trim() || assigning} onClick={() => void assign()}>
-            确认指派
-          </Button>
+          <DialogActionRow
+            onCancel={() => setAssignOpen(false)}
+            onConfirm={() => void assign()}
+            confirmLabel="确认指派"
+            busy={assigning}
+            confirmDisabled={!assignee.trim()}
+          />
         </DialogActions>
       </Dialog>
     </Stack>

@@ -28,6 +28,7 @@ import { dateText, useCustomerIdParam, useTableState } from './shared/useTableSt
 import { ORDER_STATUS_TABS, ORDER_TYPE_LABELS, ORDER_TYPES, EMPTY_WORK_ORDER, urgencyLook, assigneeFromAnswer } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export default function OrderList() {
   const navigate = useNavigate();
@@ -164,14 +165,13 @@ export default function OrderList() {
         onClose={sending ? undefined : () => setCreating(false)}
         disableBackdropClick={sending}
         actions={
-          <>
-            <Button disabled={sending} onClick={() => setCreating(false)}>
-              取消
-            </Button>
-            <Button variant="contained" disabled={sending} onClick={() => void submitWorkOrder()}>
-              {sending ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setCreating(false)}
+            onConfirm={() => void submitWorkOrder()}
+            confirmLabel="创建"
+            busyLabel="创建中..."
+            busy={sending}
+          />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>
@@ -212,12 +212,13 @@ export default function OrderList() {
         maxWidth="xs"
         onClose={() => setDeleting(null)}
         actions={
-          <>
-            <Button onClick={() => setDeleting(null)}>取消</Button>
-            <Button variant="contained" color="error" disabled={removing} onClick={() => void remove()}>
-              删除
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setDeleting(null)}
+            onConfirm={() => void remove()}
+            confirmLabel="删除"
+            confirmDisabled={removing}
+            confirmColor="error"
+          />
         }
       >
         <Typography>

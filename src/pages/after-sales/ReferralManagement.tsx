@@ -6,10 +6,11 @@ import { DialogShell } from '../../components/DialogShell';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
 import type { AfterSalesReferral, ReferralForm } from '../../api/afterSales';
 import { AfterSalesTable } from './shared/AfterSalesTable';
-import { useCustomerIdParam, useTableState, yuan } from './shared/useTableState';
+import { useCustomerIdParam, useTableState, fixedYuan } from './shared/useTableState';
 import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatusLabel, rewardLook } from './referrals/referralTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export default function ReferralManagement() {
   const { enqueueSnackbar } = useSnackbar();
@@ -104,7 +105,7 @@ export default function ReferralManagement() {
                   <Chip size="small" label={referralStatusLabel(r.status)} />
                 </TableCell>
                 <TableCell sx={{ fontWeight: 700, color: 'success.main', whiteSpace: 'nowrap' }}>
-                  {r.reward_amount === null || r.reward_amount === undefined ? '-' : yuan(r.reward_amount)}
+                  {r.reward_amount === null || r.reward_amount === undefined ? '-' : fixedYuan(r.reward_amount)}
                 </TableCell>
                 <TableCell>
                   <Chip size="small" label={look.label} color={look.color} />
@@ -136,14 +137,7 @@ export default function ReferralManagement() {
         onClose={sending ? undefined : () => setCreating(false)}
         disableBackdropClick={sending}
         actions={
-          <>
-            <Button disabled={sending} onClick={() => setCreating(false)}>
-              取消
-            </Button>
-            <Button variant="contained" disabled={sending} onClick={() => void submit()}>
-              {sending ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setCreating(false)} onConfirm={() => void submit()} confirmLabel="创建" busyLabel="创建中..." busy={sending} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

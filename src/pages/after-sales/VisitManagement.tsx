@@ -11,6 +11,7 @@ import { SatisfactionStars } from './shared/SatisfactionStars';
 import { dateText, useCustomerIdParam, useTableState } from './shared/useTableState';
 import { VISIT_STATUS_TABS, dayChip, followUpPrompt } from './visits/visitRules';
 import { failureText } from '../../hooks/useApiError';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export default function VisitManagement() {
   const navigate = useNavigate();
@@ -122,14 +123,7 @@ export default function VisitManagement() {
         onClose={sending ? undefined : () => setDoing(null)}
         disableBackdropClick={sending}
         actions={
-          <>
-            <Button disabled={sending} onClick={() => setDoing(null)}>
-              取消
-            </Button>
-            <Button variant="contained" disabled={sending} onClick={() => void submit()}>
-              {sending ? '提交中...' : '确认完成'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setDoing(null)} onConfirm={() => void submit()} confirmLabel="确认完成" busyLabel="提交中..." busy={sending} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -26,6 +26,7 @@ import BatchResultPanel from './approval-list/BatchResultPanel';
 import NewRequestDialog from './approval-list/NewRequestDialog';
 import { EMPTY_REQUEST, type RequestForm } from './approval-list/requestForm';
 import SubmitAcceptanceDialog from './approval-list/SubmitAcceptanceDialog';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const REVIEWER_ROLES = ['team_leader', 'boss'] as const;
 
@@ -309,12 +310,13 @@ export default function ApprovalList() {
         title="驳回原因"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRejecting(null)}>取消</Button>
-            <Button variant="contained" color="error" disabled={busy} onClick={() => rejecting && void decideApproval(rejecting, false, remark)}>
-              确认驳回
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRejecting(null)}
+            onConfirm={() => rejecting && void decideApproval(rejecting, false, remark)}
+            confirmLabel="确认驳回"
+            confirmDisabled={busy}
+            confirmColor="error"
+          />
         }
       >
         <TextField label="驳回原因（可选）" multiline rows={3} fullWidth value={remark} onChange={(e) => setRemark(e.target.value)} sx={{ mt: 1 }} />
@@ -326,17 +328,15 @@ export default function ApprovalList() {
         title="驳回验收"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRejectingAcceptance(null)}>取消</Button>
-            <Button
-              variant="contained"
-              color="error"
-              disabled={acceptanceBusy}
-              onClick={() => rejectingAcceptance && void reviewAcceptance(rejectingAcceptance, 'REJECTED', reason.trim())}
-            >
-              {acceptanceBusy ? '驳回中...' : '确认驳回'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRejectingAcceptance(null)}
+            onConfirm={() => rejectingAcceptance && void reviewAcceptance(rejectingAcceptance, 'REJECTED', reason.trim())}
+            confirmLabel="确认驳回"
+            busyLabel="驳回中..."
+            busy={acceptanceBusy}
+            keepCancel
+            confirmColor="error"
+          />
         }
       >
         <TextField label="驳回原因（可选）" multiline rows={3} fullWidth value={reason} onChange={(e) => setReason(e.target.value)} sx={{ mt: 1 }} />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Box, Button, CircularProgress, Fab, Tab, Tabs, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, Tab, Tabs, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useSnackbar } from '../../app/toasts';
 import DialogShell from '../../components/DialogShell';
@@ -14,6 +14,7 @@ import { failureText, useApiError } from '../../hooks/useApiError';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import TaskCard from './tasks/TaskCard';
 import { flattenTaskGroups, MY_TASK_TABS, processNamesOf } from './tasks/myTasks';
+import DialogActionRow from '../../components/DialogActionRow';
 
 interface Form {
   name: string;
@@ -193,14 +194,13 @@ export default function MyTasks() {
         onClose={creating ? undefined : () => setDialogOpen(false)}
         title="创建任务"
         actions={
-          <>
-            <Button onClick={() => setDialogOpen(false)} disabled={creating}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void createMyTask()} disabled={creating}>
-              {creating ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setDialogOpen(false)}
+            onConfirm={() => void createMyTask()}
+            confirmLabel="创建"
+            busyLabel="创建中..."
+            busy={creating}
+          />
         }
       >
         <FormInput label="任务名称" required value={form.name} onChange={(e) => setForm((f) => ({ ...f, name: e.target.value }))} />

@@ -34,13 +34,14 @@ import {
   type PriceItem,
   type PriceItemForm,
 } from './price-items/pricingApi';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 import { useSubmitGuard } from '../../hooks/useSubmitGuard';
 import { decimalMessage } from '../../utils/decimalInput';
 import { HeadedTable } from '../../components/HeadedTable';
 
 export default function PriceItemsPage() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [items, setItems] = useState<PriceItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState<string | null>(null);
@@ -56,13 +57,12 @@ export default function PriceItemsPage() {
       setItems(await listPriceItems());
       setFailed(null);
     } catch (err) {
-      const message = failureText(err, '加载价目表失败');
-      enqueueSnackbar(message, { variant: 'error' });
+      const message = handleError(err, '加载价目表失败');
       setFailed((current) => current ?? message);
     } finally {
       setLoading(false);
     }
-  }, [enqueueSnackbar]);
+  }, [handleError]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is read when the page opens

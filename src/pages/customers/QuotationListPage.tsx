@@ -4,10 +4,11 @@ import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/mat
 import { CardShell } from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
 import { convertQuotation, listQuotations, quotationStatus, type Quotation } from './price-items/pricingApi';
-import { failureText } from '../../hooks/useApiError';
+import { failureText, useApiError } from '../../hooks/useApiError';
 
 export default function QuotationListPage() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [list, setList] = useState<Quotation[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState<string | null>(null);
@@ -19,13 +20,12 @@ export default function QuotationListPage() {
       setList(await listQuotations());
       setFailed(null);
     } catch (err) {
-      const message = failureText(err, '加载报价单失败');
-      enqueueSnackbar(message, { variant: 'error' });
+      const message = handleError(err, '加载报价单失败');
       setFailed(message);
     } finally {
       setLoading(false);
     }
-  }, [enqueueSnackbar]);
+  }, [handleError]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is read when the page opens

@@ -6,6 +6,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { DashboardShell } from '../../components/DashboardShell';
 import { ChartEmpty, ChartSkeleton } from '../../components/ChartStates';
 import { EChart } from '../../components/EChart';
@@ -18,35 +19,25 @@ import { TeamTaskChart } from './efficiency-dashboard/TeamTaskChart';
 const CHART_HEIGHT = 300;
 const TEAM_HEIGHT = 280;
 
-interface Load<T> {
-  data: T | null;
-  loading: boolean;
-  error: string | null;
-}
-
 /** One of the page's two loads, with its own flag and error; a newer start wins over an older reply. */
-function useLoad<T>(fetch: () => Promise<T>, fallback: string): Load<T> & { start: () => void } {
-  const [state, setState] = useState<Load<T>>({ data: null, loading: true, error: null });
-  const run = useRef(0);
+function useLoad<T>(fetch: () => Promise<T>, fallback: string) {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const { loading, run } = useLatestLoad();
   const fetchRef = useRef(fetch);
   const start = useCallback(() => {
-    const mine = ++run.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    fetchRef
-      .current()
-      .then((data) => mine === run.current && setState({ data, loading: false, error: null }))
-      .catch((err: unknown) => mine === run.current && setState((s) => ({ ...s, loading: false, error: failureText(err, fallback) })));
-  }, [fallback]);
+    setError(null);
+    void run(() => fetchRef.current(), {
+      onValue: (value) => setData(value),
+      onError: (err) => setError(failureText(err, fallback)),
+    });
+  }, [run, fallback]);
   useEffect(() => {
     // Loading from the server is what this effect is for; the page opens busy.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     start();
-    const live = run;
-    return () => {
-      live.current += 1;
-    };
   }, [start]);
-  return { ...state, start };
+  return { data, loading, error, start };
 }
 
 function Framed({ title, children }: { title: string; children: ReactNode }) {

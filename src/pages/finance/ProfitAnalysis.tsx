@@ -24,10 +24,11 @@ import {
 import { FormSelect } from '../../components/FormSelect';
 import { LoadingState } from '../../components/LoadingState';
 import { failureText } from '../../hooks/useApiError';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { listFinanceProjects } from './finance-page/financeApi';
 import { ProfitStatCard } from './profit-analysis/ProfitStatCard';
 import { ProjectProfitTrendChart } from './profit-analysis/ProjectProfitTrendChart';
-import { ABNORMAL_MARGIN, DIMENSIONS, abnormalRows, costShare, profitBanner, yuan } from './profit-analysis/profitRules';
+import { ABNORMAL_MARGIN, DIMENSIONS, abnormalRows, costShare, profitBanner, groupedYuan } from './profit-analysis/profitRules';
 
 const LOSS = '#DC2626';
 const GAIN = '#16A34A';
@@ -52,12 +53,12 @@ export default function ProfitAnalysis() {
   const [projects, setProjects] = useState<Array<{ value: number; label: string }>>([]);
   const [choice, setChoice] = useState<Choice>({ projectId: null, dimension: 'MONTHLY' });
   const [result, setResult] = useState<ProfitAnalysisResult | null>(null);
-  const [loading, setLoading] = useState(false);
+  const profitLoad = useLatestLoad(false);
+  const loading = profitLoad.loading;
   const [computing, setComputing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const choiceRef = useRef(choice);
-  const loadSeq = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -69,30 +70,16 @@ export default function ProfitAnalysis() {
     };
   }, []);
 
-  useEffect(
-    () => () => {
-      // A reply after the page closed changes nothing.
-      loadSeq.current += 1;
-    },
-    [],
-  );
-
   /** Loads the current choice; a reply for an earlier load is dropped. */
   const load = async (keepSuccess: boolean) => {
     const { projectId, dimension } = choiceRef.current;
     if (projectId === null) return;
-    const mine = ++loadSeq.current;
-    setLoading(true);
     setError(null);
     if (!keepSuccess) setSuccess(null);
-    try {
-      const data = await getProfitAnalysis(projectId, dimension);
-      if (mine === loadSeq.current) setResult(data);
-    } catch (err) {
-      if (mine === loadSeq.current) setError(failureText(err, '加载利润数据失败'));
-    } finally {
-      if (mine === loadSeq.current) setLoading(false);
-    }
+    await profitLoad.run(() => getProfitAnalysis(projectId, dimension), {
+      onValue: (data) => setResult(data),
+      onError: (err) => setError(failureText(err, '加载利润数据失败')),
+    });
   };
 
   const choose = (next: Partial<Choice>) => {
@@ -104,8 +91,7 @@ export default function ProfitAnalysis() {
     setError(null);
     setSuccess(null);
     if (updated.projectId === null) {
-      loadSeq.current += 1;
-      setLoading(false);
+      profitLoad.drop();
       return;
     }
     void load(false);
@@ -232,7 +218,7 @@ export default function ProfitAnalysis() {
                     <Typography variant="caption" color="text.secondary">
                       {label}
                     </Typography>
-                    <Typography sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{yuan(value)}</Typography>
+                    <Typography sx={{ fontWeight: 700, wordBreak: 'break-all' }}>{groupedYuan(value)}</Typography>
                     <Typography variant="caption" color="text.secondary">
                       占总成本 {costShare(value, current.total_cost)}%
                     </Typography>

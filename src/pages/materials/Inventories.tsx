@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
-import { Box, Button, Chip, Stack, TextField, Typography } from '@mui/material';
+import { Box, Chip, Stack, TextField, Typography } from '@mui/material';
 import CrudPage from '../../components/CrudPage';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
@@ -41,6 +41,7 @@ import {
   type StockForm,
   type StockMode,
 } from './inventories/inventoryRules';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const PROJECT_CHOICES = 200;
 
@@ -354,14 +355,13 @@ export default function Inventories(_props: { embedded?: boolean }) {
         title={`设置预警阈值 - ${minLine?.template_name ?? ''}`}
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setMinLine(null)} disabled={minSaving}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void saveMinStock()} disabled={minSaving}>
-              {minSaving ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setMinLine(null)}
+            onConfirm={() => void saveMinStock()}
+            confirmLabel="保存"
+            busyLabel="保存中..."
+            busy={minSaving}
+          />
         }
       >
         <TextField

@@ -48,6 +48,7 @@ import {
   warningStatusChip,
   type RuleForm,
 } from './inventory-warnings/warningRules';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const RECORD_COLUMNS = ['材料名称', '当前库存', '预警阈值', '建议采购量', '状态', '触发时间', '操作'] as const;
 const RULE_COLUMNS = ['材料名称', '预警阈值', '通知用户ID', '状态', '创建时间'] as const;
@@ -361,14 +362,13 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
         title="新增预警规则"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRuleOpen(false)} disabled={ruleSaving}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void createWarningRule()} disabled={ruleSaving}>
-              {ruleSaving ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRuleOpen(false)}
+            onConfirm={() => void createWarningRule()}
+            confirmLabel="保存"
+            busyLabel="保存中..."
+            busy={ruleSaving}
+          />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -18,6 +18,7 @@ import {
   type MaterialCategory,
 } from '../../api/materialCategories';
 import { sortNumberOf } from './material-categories/categoryRules';
+import DialogActionRow from '../../components/DialogActionRow';
 
 interface CategoryForm {
   name: string;
@@ -146,14 +147,7 @@ export default function MaterialCategories(_props: { embedded?: boolean }) {
         title={editing ? '编辑分类' : '新增分类'}
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setDialogOpen(false)} disabled={saving}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void save()} disabled={saving}>
-              {saving ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setDialogOpen(false)} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -31,6 +31,7 @@ import {
   type OverLossFilter,
   type StandardForm,
 } from './material-loss-board/lossRules';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const RANKING_COLUMNS = ['材料名称', '规格', '计划用量', '实际用量', '损耗量', '损耗率', '标准损耗率', '超耗'] as const;
 const STANDARD_COLUMNS = ['产品类型', '工序阶段', '标准损耗率', '状态', '更新时间'] as const;
@@ -261,14 +262,13 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
         title="新增损耗标准"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setDialogOpen(false)} disabled={saving}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void createLossStandard()} disabled={saving}>
-              {saving ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setDialogOpen(false)}
+            onConfirm={() => void createLossStandard()}
+            confirmLabel="保存"
+            busyLabel="保存中..."
+            busy={saving}
+          />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -16,7 +16,7 @@ import { ErrorState } from '../../components/ErrorState';
 import { getMaterialCategoryNames, searchCatalogue, type CatalogueEntry } from '../../api/materialTemplates';
 import { listSupplierOptions, type SupplierOption } from '../../api/suppliers';
 import { findFlowByBarcode, listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
-import { formatMoney } from '../../api/orderLines';
+import { formatYuanCents } from '../../api/orderLines';
 import { failureText, useApiError } from '../../hooks/useApiError';
 import {
   CATALOGUE_PAGE_SIZE,
@@ -343,7 +343,7 @@ export default function MaterialsDashboard() {
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{o.supplier_name || o.supplier || '--'}</Typography>
                       <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-                        {o.project_name ?? ''} · {formatMoney(o.total_amount ?? o.amount)}
+                        {o.project_name ?? ''} · {formatYuanCents(o.total_amount ?? o.amount)}
                       </Typography>
                     </Box>
                     <Chip size="small" label={s.label} sx={{ color: (theme) => readableOn(s.color, tintOver(s.color, 0x18 / 255, theme.palette.background.paper)), bgcolor: chipTint(s.color), fontWeight: 600 }} />

@@ -7,7 +7,7 @@ import { getProject, parseProjectId, type Project } from '../../api/projects';
 import { listSupplierOptions, type SupplierOption } from '../../api/suppliers';
 import { listMaterialFormulas } from '../../api/formulaTemplates';
 import { createProjectPurchaseOrders, estimateMaterials, type MaterialEstimate } from '../../api/purchaseOrders';
-import { formatMoney } from '../../api/orderLines';
+import { formatYuanCents } from '../../api/orderLines';
 import { failureText } from '../../hooks/useApiError';
 import {
   chosenSuppliers,
@@ -275,15 +275,15 @@ export default function PurchaseOrderCreate() {
           <Box sx={{ mt: 2, pt: 1.5, borderTop: 1, borderColor: 'divider', display: 'grid', gridTemplateColumns: '1fr auto', rowGap: 0.75 }}>
             <Typography variant="body2">材料费小计</Typography>
             <Typography variant="body2" sx={{ textAlign: 'right', fontVariantNumeric: 'tabular-nums' }}>
-              {formatMoney(estimate.material_total)}
+              {formatYuanCents(estimate.material_total)}
             </Typography>
             <Typography variant="body2">人工费（{estimate.labor_unit_price}元/㎡）</Typography>
             <Typography variant="body2" sx={{ textAlign: 'right', fontVariantNumeric: 'tabular-nums' }}>
-              {formatMoney(estimate.labor_total)}
+              {formatYuanCents(estimate.labor_total)}
             </Typography>
             <Typography sx={{ fontWeight: 600 }}>合计</Typography>
             <Typography sx={{ fontWeight: 600, textAlign: 'right', color: 'primary.main', fontVariantNumeric: 'tabular-nums' }}>
-              {formatMoney(estimate.grand_total)}
+              {formatYuanCents(estimate.grand_total)}
             </Typography>
           </Box>
         </CardShell>

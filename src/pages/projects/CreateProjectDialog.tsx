@@ -2,7 +2,6 @@ import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent } from 'r
 import {
   Autocomplete,
   Box,
-  Button,
   CircularProgress,
   Dialog,
   DialogActions,
@@ -24,6 +23,7 @@ import ProductTypePicker from './create-project/ProductTypePicker';
 import { generateProjectName } from './create-project/projectNaming';
 import { customerSiteAddress, type AddressServices } from './create-project/customerAddress';
 import { reverseGeocode } from './create-project/amapRegeo';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export interface CreateProjectDialogProps {
   open: boolean;
@@ -350,17 +350,15 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, py: 1.5 }}>
-        <Button onClick={handleCancel} disabled={submitting} color="inherit">
-          取消
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void handleCreate()}
-          disabled={submitting || !name}
-          startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          创建项目
-        </Button>
+        <DialogActionRow
+          onCancel={handleCancel}
+          onConfirm={() => void handleCreate()}
+          confirmLabel="创建项目"
+          busy={submitting}
+          confirmDisabled={!name}
+          cancelColor="inherit"
+          confirmIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+        />
       </DialogActions>
     </Dialog>
   );

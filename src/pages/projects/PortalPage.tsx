@@ -7,7 +7,7 @@ import {
   projectStatusText,
   selectionItemText,
   selectionStatusText,
-  stageLook,
+  portalStageLook,
   verifyOwnerPhone,
   type PortalData,
 } from './portal/portalApi';
@@ -230,7 +230,7 @@ export default function PortalPage() {
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {stages.map((stage, i) => {
-                const look = stageLook(stage.status);
+                const look = portalStageLook(stage.status);
                 return (
                   <li key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '6px 0', borderTop: i ? '1px solid #f0f0f0' : 'none' }}>
                     <span>

@@ -29,6 +29,7 @@ import {
   type ProjectDocument,
 } from './project-documents/documentsApi';
 import DocumentViewer from './project-documents/DocumentViewer';
+import DialogActionRow from '../../components/DialogActionRow';
 
 /** The route's id, only when it is a whole positive number. */
 function projectIdOf(raw: string | undefined): number | null {
@@ -213,19 +214,13 @@ export default function ProjectDocuments() {
         maxWidth="xs"
         fullWidth
         actions={
-          <>
-            <Button disabled={uploading} onClick={() => setUploadOpen(false)}>
-              取消
-            </Button>
-            <Button
-              variant="contained"
-              disabled={uploading}
-              startIcon={uploading ? <CircularProgress size={16} color="inherit" /> : undefined}
-              onClick={() => chooser.current?.click()}
-            >
-              选择文件并上传
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setUploadOpen(false)}
+            onConfirm={() => chooser.current?.click()}
+            confirmLabel="选择文件并上传"
+            busy={uploading}
+            confirmIcon={uploading ? <CircularProgress size={16} color="inherit" /> : undefined}
+          />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

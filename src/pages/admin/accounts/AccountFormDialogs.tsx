@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Button, Typography, type DialogProps } from '@mui/material';
+import { Typography, type DialogProps } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import type { UserManagement } from '../../../hooks/useUserManagement';
 import type { UserRole } from '../../../utils/permissions';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const CREATE_ROLES = [
   { value: 'finance', label: '财务' },
@@ -39,12 +40,14 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
         title="创建账号"
         maxWidth={formWidth}
         actions={
-          <>
-            <Button onClick={() => m.setCreateUserOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={m.createUserLoading} onClick={() => void m.handleCreateUser()}>
-              {m.createUserLoading ? '创建中...' : '确认创建'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => m.setCreateUserOpen(false)}
+            onConfirm={() => void m.handleCreateUser()}
+            confirmLabel="确认创建"
+            busyLabel="创建中..."
+            busy={m.createUserLoading}
+            keepCancel
+          />
         }
       >
         <FormInput label="用户名 *" value={form.username} onChange={(e) => setForm({ username: e.target.value })} />
@@ -62,12 +65,7 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
         title="编辑账号"
         maxWidth={formWidth}
         actions={
-          <>
-            <Button onClick={() => m.setEditDialog(false)}>取消</Button>
-            <Button variant="contained" onClick={() => void m.handleEditSave()}>
-              保存
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => m.setEditDialog(false)} onConfirm={() => void m.handleEditSave()} confirmLabel="保存" />
         }
       >
         <FormInput label="用户名" value={m.editUsername} onChange={(e) => m.setEditUsername(e.target.value)} />
@@ -83,12 +81,15 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
         title="删除账号"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => m.setDeleteDialog(false)}>取消</Button>
-            <Button variant="contained" color="error" disabled={m.deleting} onClick={() => void m.handleDeleteConfirm()}>
-              {m.deleting ? '删除中...' : '确认删除'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => m.setDeleteDialog(false)}
+            onConfirm={() => void m.handleDeleteConfirm()}
+            confirmLabel="确认删除"
+            busyLabel="删除中..."
+            busy={m.deleting}
+            keepCancel
+            confirmColor="error"
+          />
         }
       >
         <Typography>{deleteQuestion(<strong>{m.deleteUser?.username}</strong>)}</Typography>

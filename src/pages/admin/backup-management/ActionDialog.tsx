@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button } from '@mui/material';
+import {  } from '@mui/material';
 import { DialogShell } from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface ActionDialogProps {
   open: boolean;
@@ -23,14 +24,7 @@ export function ActionDialog({ open, title, confirmText, busyText, busy, onCance
       onClose={busy ? undefined : onCancel}
       disableBackdropClick={busy}
       actions={
-        <>
-          <Button onClick={onCancel} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" color="error" disabled={busy} onClick={onConfirm}>
-            {busy ? busyText : confirmText}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onCancel} onConfirm={onConfirm} confirmLabel={confirmText} busyLabel={busyText} busy={busy} confirmColor="error" />
       }
     >
       {children}

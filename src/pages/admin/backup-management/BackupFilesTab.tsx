@@ -7,7 +7,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { CardShell } from '../../../components/CardShell';
 import { ErrorState } from '../../../components/ErrorState';
-import { failureText } from '../../../hooks/useApiError';
+import { failureText, useApiError } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { deleteBackup, listBackups, restoreBackup, runBackup, type BackupFile } from './backupApi';
 import { sizeText } from './recycleBin';
@@ -15,6 +15,7 @@ import { ActionDialog } from './ActionDialog';
 
 export function BackupFilesTab() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [files, setFiles] = useState<BackupFile[]>([]);
   const [creating, setCreating] = useState(false);
   const [restoring, setRestoring] = useState<BackupFile | null>(null);
@@ -34,12 +35,11 @@ export function BackupFilesTab() {
           setFiles(list);
         },
         onError: (err) => {
-          const message = failureText(err, '加载备份列表失败');
-          enqueueSnackbar(message, { variant: 'error' });
+          const message = handleError(err, '加载备份列表失败');
           if (!loaded.current) setFailed(message);
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

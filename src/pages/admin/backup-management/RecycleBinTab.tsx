@@ -6,7 +6,7 @@ import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import { CardShell } from '../../../components/CardShell';
 import { ErrorState } from '../../../components/ErrorState';
-import { failureText } from '../../../hooks/useApiError';
+import { failureText, useApiError } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import {
   cleanupOldDeletedItems,
@@ -26,6 +26,7 @@ const typeLabel = (type: string) => ENTITY_TYPE_LABELS[type]?.label ?? '';
 
 export function RecycleBinTab() {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [search, setSearch] = useState('');
   const [bin, setBin] = useState<RecycleBin>(EMPTY);
   const [chosen, setChosen] = useState(ALL);
@@ -49,12 +50,11 @@ export function RecycleBinTab() {
           setBin(next);
         },
         onError: (err) => {
-          const message = failureText(err, '加载失败');
-          enqueueSnackbar(message, { variant: 'error' });
+          const message = handleError(err, '加载失败');
           if (!loaded.current) setFailed(message);
         },
       }),
-    [run, enqueueSnackbar],
+    [run, handleError],
   );
 
   useEffect(() => {

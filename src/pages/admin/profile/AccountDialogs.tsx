@@ -13,6 +13,7 @@ import { roleLabel, type UserManagement } from '../../../hooks/useUserManagement
 import { canActOnAccount } from '../../../utils/accountAccess';
 import AccountFormDialogs from '../accounts/AccountFormDialogs';
 import { avatarLetter } from './avatar';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const PASSWORD_HINT = DEFAULT_INITIAL_PASSWORD ? `默认${DEFAULT_INITIAL_PASSWORD}，至少6位` : '至少6位';
 
@@ -229,12 +230,15 @@ export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }
         title="确认操作"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => m.setStatusDialogOpen(false)}>取消</Button>
-            <Button variant="contained" color={retiring ? 'error' : 'success'} disabled={m.deleting} onClick={() => void m.handleStatusChange()}>
-              {m.deleting ? '处理中...' : retiring ? '确认离职' : '确认入职'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => m.setStatusDialogOpen(false)}
+            onConfirm={() => void m.handleStatusChange()}
+            confirmLabel={retiring ? '确认离职' : '确认入职'}
+            busyLabel="处理中..."
+            busy={m.deleting}
+            keepCancel
+            confirmColor={retiring ? 'error' : 'success'}
+          />
         }
       >
         <Typography>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import DialogShell from '../../../components/DialogShell';
@@ -7,6 +7,7 @@ import FormInput from '../../../components/FormInput';
 import { changeOwnPassword } from '../../../api/auth';
 import { failureText } from '../../../hooks/useApiError';
 import { useAuthStore } from '../../../stores/authStore';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export const SIGN_OUT_DELAY_MS = 1500;
 
@@ -63,12 +64,7 @@ export function ChangePasswordDialog({ open, onClose }: { open: boolean; onClose
       title="修改密码"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={cancel}>取消</Button>
-          <Button variant="contained" disabled={sending} onClick={() => void submit()}>
-            {sending ? '修改中...' : '确认修改'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={cancel} onConfirm={() => void submit()} confirmLabel="确认修改" busyLabel="修改中..." busy={sending} keepCancel />
       }
     >
       <FormInput label="当前密码 *" type="password" value={form.old_password} onChange={set('old_password')} />

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { Avatar, Badge, Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Avatar, Badge, Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
@@ -12,6 +12,7 @@ import { WORKER_TRADES, WORKER_TRADE_LABELS, type User } from '../../../api/user
 import { failureText } from '../../../hooks/useApiError';
 import { useAuthStore } from '../../../stores/authStore';
 import { avatarLetter } from './avatar';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const TRADE_OPTIONS = [{ value: '', label: '未设置' }, ...WORKER_TRADES.map((t) => ({ value: t, label: WORKER_TRADE_LABELS[t] }))];
 
@@ -131,12 +132,7 @@ function EditProfileBody({ open, onClose }: DialogProps) {
       title="编辑个人信息"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={saving} onClick={() => void save()}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 2 }}>

@@ -5,6 +5,7 @@ import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { DialogShell } from '../../../components/DialogShell';
 import type { ExternalContact, TestMessage, WechatLog } from './wechatApi';
 import { logStatus, logTime } from './wechatRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 function TitleWithRefresh({ title, busy, onRefresh }: { title: string; busy: boolean; onRefresh: () => void }) {
   return (
@@ -44,12 +45,7 @@ export function TestSendDialog({
       title="测试发送消息"
       onClose={onClose}
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={sending} onClick={onSend}>
-            {sending ? '发送中...' : '发送测试'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSend} confirmLabel="发送测试" busyLabel="发送中..." busy={sending} keepCancel />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

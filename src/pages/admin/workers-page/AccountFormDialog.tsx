@@ -1,10 +1,11 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { DEFAULT_INITIAL_PASSWORD, type User } from '../../../api/users';
 import StateChip from './StateChip';
 import type { AccountForm } from './staffTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 
 const PASSWORD_PLACEHOLDER = DEFAULT_INITIAL_PASSWORD ? `登录密码（选填，默认${DEFAULT_INITIAL_PASSWORD}）` : '登录密码 *';
@@ -31,12 +32,14 @@ export default function AccountFormDialog({ editing, open, form, onChange, roleO
       onClose={onClose}
       title={creating ? '新建账号' : '编辑账号'}
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={busy} onClick={onSubmit}>
-            {creating ? (busy ? '创建中...' : '创建') : busy ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={onSubmit}
+          confirmLabel={creating ? '创建' : '保存'}
+          busyLabel={creating ? '创建中...' : '保存中...'}
+          busy={busy}
+          keepCancel
+        />
       }
     >
       <FormInput placeholder="姓名 *" value={form.username} onChange={(e) => onChange({ username: e.target.value })} />

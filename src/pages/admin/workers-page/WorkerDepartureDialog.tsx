@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Autocomplete, Box, Button, TextField, Typography } from '@mui/material';
+import { Autocomplete, Box, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { DEPARTURE_REASONS } from './staffTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface HandoverCandidate {
   id: number;
@@ -77,10 +78,7 @@ function DepartureForm({ candidates, userId, busy, onConfirm, onCancel }: Omit<W
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={onCancel}>取消</Button>
-        <Button variant="contained" color="error" disabled={busy} onClick={confirm}>
-          确认离职
-        </Button>
+        <DialogActionRow onCancel={onCancel} onConfirm={confirm} confirmLabel="确认离职" confirmDisabled={busy} confirmColor="error" />
       </Box>
     </>
   );

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { emptyLaborForm, laborFormProblem, laborPaymentBody, localDate } from './laborPayment';
+import { emptyLaborForm, laborFormProblem, laborPaymentBody, deviceDay } from './laborPayment';
 
 describe('labour-cost form', () => {
   it('dates by the local day, with two-digit month and day', () => {
     // 00:30 on 2 March in Shanghai is still 1 March in UTC.
-    expect(localDate(new Date('2027-03-01T16:30:00Z'))).toBe('2027-03-02');
+    expect(deviceDay(new Date('2027-03-01T16:30:00Z'))).toBe('2027-03-02');
     expect(emptyLaborForm(new Date(2027, 0, 5, 9)).payment_date).toBe('2027-01-05');
   });
 

@@ -10,13 +10,13 @@ export interface LaborPaymentForm {
 }
 
 /** The device's local day as "YYYY-MM-DD". */
-export function localDate(now = new Date()): string {
+export function deviceDay(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 export function emptyLaborForm(now = new Date()): LaborPaymentForm {
-  return { project_id: '', amount: '', payment_date: localDate(now), payment_method: 'BANK_TRANSFER', note: '' };
+  return { project_id: '', amount: '', payment_date: deviceDay(now), payment_method: 'BANK_TRANSFER', note: '' };
 }
 
 /** The warning that stops the form, or null when it may be sent. */

@@ -2,7 +2,7 @@ import type { ChipProps } from '@mui/material/Chip';
 import type { User } from '../../../api/users';
 
 /** Role labels of the staff list; another code shows as itself. */
-export const ROLE_LABELS: Record<string, { label: string; color: ChipProps['color'] }> = {
+export const STAFF_ROLE_CHIPS: Record<string, { label: string; color: ChipProps['color'] }> = {
   boss: { label: '管理员', color: 'error' },
   finance: { label: '财务', color: 'warning' },
   team_leader: { label: '班组长', color: 'primary' },
@@ -11,7 +11,7 @@ export const ROLE_LABELS: Record<string, { label: string; color: ChipProps['colo
 
 export function roleChip(role: unknown): { label: string; color: ChipProps['color'] } {
   const code = role ? String(role) : '';
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, code) ? ROLE_LABELS[code] : { label: code, color: 'default' };
+  return Object.prototype.hasOwnProperty.call(STAFF_ROLE_CHIPS, code) ? STAFF_ROLE_CHIPS[code] : { label: code, color: 'default' };
 }
 
 /** Roles a form offers; "boss" never. */

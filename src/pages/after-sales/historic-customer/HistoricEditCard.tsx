@@ -2,6 +2,7 @@ import { Box, Button, Stack } from '@mui/material';
 import FormInput from '../../../components/FormInput';
 import { SectionCard } from './HistoricViewCards';
 import type { HistoricEditForm } from './historicRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 interface HistoricEditCardProps {
   form: HistoricEditForm;
@@ -38,12 +39,7 @@ export default function HistoricEditCard({ form, onChange, onPickLocation, savin
       <FormInput label="质保到期" type="date" value={day(form.warranty_end)} onChange={set('warranty_end')} />
       <FormInput label="备注" multiline rows={3} value={form.note} onChange={set('note')} />
       <Stack direction="row" spacing={1.5} sx={{ justifyContent: 'flex-end', pt: 0.5 }}>
-        <Button onClick={onCancel} disabled={saving}>
-          取消
-        </Button>
-        <Button variant="contained" onClick={onSave} disabled={saving}>
-          {saving ? '保存中...' : '保存修改'}
-        </Button>
+        <DialogActionRow onCancel={onCancel} onConfirm={onSave} confirmLabel="保存修改" busyLabel="保存中..." busy={saving} />
       </Stack>
     </SectionCard>
   );

@@ -1,9 +1,9 @@
-import { Button } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { SERVICE_RECORD_TYPES } from '../../../api/afterSales';
 import type { ServiceDraft } from './historicRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const TYPE_OPTIONS = SERVICE_RECORD_TYPES.map((t) => ({ value: t, label: t }));
 
@@ -26,14 +26,7 @@ export default function ServiceRecordDialog({ open, draft, onChange, busy, onClo
       title="添加售后记录"
       maxWidth="md"
       actions={
-        <>
-          <Button onClick={onClose} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSubmit} disabled={busy}>
-            {busy ? '添加中...' : '添加'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="添加" busyLabel="添加中..." busy={busy} />
       }
     >
       <FormInput label="日期" type="date" value={draft.date} onChange={set('date')} />

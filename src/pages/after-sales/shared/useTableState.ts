@@ -53,4 +53,4 @@ export function minuteText(value: string | null | undefined): string {
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : value;
 }
 
-export const yuan = (v: number | null | undefined) => `¥${(Number(v) || 0).toFixed(2)}`;
+export const fixedYuan = (v: number | null | undefined) => `¥${(Number(v) || 0).toFixed(2)}`;

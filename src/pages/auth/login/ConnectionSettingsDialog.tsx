@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControl, InputLabel, MenuItem, Select, Stack, Typography } from '@mui/material';
+import { Dialog, DialogActions, DialogContent, DialogTitle, FormControl, InputLabel, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import { CONNECTION_MODES, type ConnectionMode } from '../../../api/client';
 import { pageLoad } from '../../../utils/pageLoad';
 import { CONNECTION_MODE_KEY, storedConnectionMode } from './connectionMode';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 /** The way of reaching the server; switching reloads the page. */
 export function ConnectionSettingsDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -42,12 +43,7 @@ export function ConnectionSettingsDialog({ open, onClose }: { open: boolean; onC
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} color="inherit">
-          取消
-        </Button>
-        <Button variant="contained" onClick={apply}>
-          切换
-        </Button>
+        <DialogActionRow onCancel={onClose} onConfirm={apply} confirmLabel="切换" cancelColor="inherit" />
       </DialogActions>
     </Dialog>
   );

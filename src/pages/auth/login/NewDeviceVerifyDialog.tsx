@@ -1,8 +1,9 @@
 import { useId } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import PhonelinkLockOutlined from '@mui/icons-material/PhonelinkLockOutlined';
 import { SmsCodeRow } from '../shared/SmsCodeRow';
 import { CODE_LENGTH } from '../shared/smsCode';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface NewDeviceVerifyDialogProps {
   open: boolean;
@@ -58,12 +59,7 @@ export function NewDeviceVerifyDialog(props: NewDeviceVerifyDialogProps) {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel} color="inherit">
-          取消
-        </Button>
-        <Button type="submit" variant="contained" disabled={code.length !== CODE_LENGTH}>
-          验证并登录
-        </Button>
+        <DialogActionRow onCancel={onCancel} confirmLabel="验证并登录" confirmDisabled={code.length !== CODE_LENGTH} submit cancelColor="inherit" />
       </DialogActions>
       </form>
     </Dialog>

@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { ResetPasswordFields } from '../shared/ResetPasswordFields';
 import { usePasswordReset } from '../shared/usePasswordReset';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface ResetPasswordDialogProps {
   open: boolean;
@@ -33,12 +34,7 @@ export function ResetPasswordDialog({ open, onClose, onReset }: ResetPasswordDia
           </Stack>
         </DialogContent>
         <DialogActions>
-          <Button onClick={onClose} color="inherit">
-            取消
-          </Button>
-          <Button type="submit" variant="contained" disabled={reset.busy}>
-            {reset.busy ? '重置中...' : '重置密码'}
-          </Button>
+          <DialogActionRow onCancel={onClose} confirmLabel="重置密码" busyLabel="重置中..." busy={reset.busy} keepCancel submit cancelColor="inherit" />
         </DialogActions>
       </form>
     </Dialog>

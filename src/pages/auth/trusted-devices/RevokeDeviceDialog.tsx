@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
-import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Alert, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import type { TrustedDevice } from '../../../api/auth';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface RevokeDeviceDialogProps {
   device: TrustedDevice | null;
@@ -27,12 +28,15 @@ export function RevokeDeviceDialog({ device, busy, onCancel, onConfirm }: Revoke
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel} color="inherit" disabled={busy}>
-          取消
-        </Button>
-        <Button variant="contained" color="error" onClick={onConfirm} disabled={busy}>
-          {busy ? '撤销中...' : '确认撤销'}
-        </Button>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          confirmLabel="确认撤销"
+          busyLabel="撤销中..."
+          busy={busy}
+          cancelColor="inherit"
+          confirmColor="error"
+        />
       </DialogActions>
     </Dialog>
   );

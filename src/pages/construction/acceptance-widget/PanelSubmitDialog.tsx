@@ -1,9 +1,10 @@
 import { useRef, type ChangeEvent } from 'react';
-import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import { acceptanceImageUrl } from '../../../api/acceptance';
 import VoiceInputButton from './VoiceInputButton';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const TILE = 72;
 
@@ -87,11 +88,16 @@ export default function PanelSubmitDialog(props: PanelSubmitDialogProps) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>取消</Button>
         {/* Waits for the photos still on their way, so none of them is left out of this submission. */}
-        <Button variant="contained" disabled={submitting || uploading} onClick={onSubmit}>
-          {submitting ? '提交中...' : '提交验收'}
-        </Button>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onSubmit}
+          confirmLabel="提交验收"
+          busyLabel="提交中..."
+          busy={submitting}
+          confirmDisabled={uploading}
+          keepCancel
+        />
       </DialogActions>
     </Dialog>
   );

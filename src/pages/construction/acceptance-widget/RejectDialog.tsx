@@ -1,4 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface RejectDialogProps {
   open: boolean;
@@ -27,10 +28,15 @@ export default function RejectDialog({ open, reason, onReason, busy, onCancel, o
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>取消</Button>
-        <Button variant="contained" color="error" disabled={busy} onClick={onConfirm}>
-          {busy ? '驳回中...' : '确认驳回'}
-        </Button>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          confirmLabel="确认驳回"
+          busyLabel="驳回中..."
+          busy={busy}
+          keepCancel
+          confirmColor="error"
+        />
       </DialogActions>
     </Dialog>
   );

@@ -1,6 +1,7 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import type { CraftStandardForm } from './craftStandardsApi';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface CraftStandardDialogProps {
   open: boolean;
@@ -19,14 +20,7 @@ export default function CraftStandardDialog({ open, editing, form, saving, onCha
       onClose={saving ? undefined : onClose}
       title={editing ? '编辑工艺标准' : '新增工艺标准'}
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSave} disabled={saving}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'grid', gap: 1.75, pt: 1 }}>

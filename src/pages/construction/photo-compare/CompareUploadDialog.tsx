@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DialogShell from '../../../components/DialogShell';
 import { COMPARE_TYPE_OPTIONS, compareCaptions } from './photoCompareApi';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface CompareDraft {
   title: string;
@@ -100,14 +100,7 @@ export default function CompareUploadDialog({ open, draft, onDraftChange, upload
       onClose={uploading ? () => undefined : onCancel}
       title="上传对比照片"
       actions={
-        <>
-          <Button onClick={onCancel} disabled={uploading}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onUpload} disabled={uploading}>
-            {uploading ? '上传中…' : '上传'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onCancel} onConfirm={onUpload} confirmLabel="上传" busyLabel="上传中…" busy={uploading} />
       }
     >
       <TextField

@@ -12,6 +12,7 @@ import { PHASE_NUMBERS, STAGE_PHASE_LABELS, type PhaseNumber } from '../../../ut
 import { createProcessTemplate, updateProcessTemplate, type ProcessTemplate } from './processTemplatesApi';
 import { addRowToPhase, classifyStagePhase, itemBodies, moveRow, rowsFromItems, type EditorRow } from './templateRules';
 import { productTypeLabel } from './productTypeLabel';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 /** What the dialog edits: a new template, or a stored one. */
 export type EditorTarget = { mode: 'new' } | { mode: 'edit'; template: ProcessTemplate };
@@ -86,14 +87,7 @@ export default function TemplateEditorDialog({ target, onClose, onSaved }: Templ
       title={title}
       maxWidth="md"
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void saveProcessTemplate()} disabled={saving}>
-            {saving ? '保存中...' : '保存并同步到项目'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={() => void saveProcessTemplate()} confirmLabel="保存并同步到项目" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'grid', gap: 1.5, pt: 1 }}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -14,6 +13,7 @@ import { listProjectChoices, type Project } from '../../../api/projects';
 import type { Worker } from '../../../api/users';
 import { listFormWorkers, safetyReportBody, submitSafetyIssue, type SafetyForm } from './safetyApi';
 import { SAFETY_CATEGORY_LABELS, SAFETY_SEVERITY_STYLES } from './safetyStyles';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface SafetyReportDialogProps {
   open: boolean;
@@ -168,12 +168,7 @@ export default function SafetyReportDialog({ open, projectId, onClose, onReporte
         <TextField label="隐患描述" multiline rows={3} value={form.description} onChange={(e) => set('description', e.target.value)} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={submitting}>
-          取消
-        </Button>
-        <Button variant="contained" onClick={() => void submit()} disabled={submitting}>
-          {submitting ? '提交中...' : '提交'}
-        </Button>
+        <DialogActionRow onCancel={onClose} onConfirm={() => void submit()} confirmLabel="提交" busyLabel="提交中..." busy={submitting} />
       </DialogActions>
     </Dialog>
   );

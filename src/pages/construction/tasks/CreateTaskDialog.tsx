@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Button } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
@@ -8,6 +7,7 @@ import { createProjectTask, TASK_PRIORITIES, TASK_PRIORITY_CONFIG, type TaskPrio
 import type { Worker } from '../../../api/users';
 import { failureText } from '../../../hooks/useApiError';
 import { workerOptionLabel } from './taskPage';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const PRIORITY_OPTIONS = TASK_PRIORITIES.map((p) => ({ value: p, label: TASK_PRIORITY_CONFIG[p].label }));
 
@@ -72,14 +72,7 @@ function CreateTaskDialogBody({ open, projectId, workers, onClose, onCreated }: 
       onClose={creating ? undefined : onClose}
       title="新增任务"
       actions={
-        <>
-          <Button onClick={onClose} disabled={creating}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void createTask()} disabled={creating}>
-            {creating ? '创建中...' : '创建'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={() => void createTask()} confirmLabel="创建" busyLabel="创建中..." busy={creating} />
       }
     >
       <FormInput label="任务名称" required value={form.name} onChange={(e) => set('name', e.target.value)} />

@@ -6,7 +6,7 @@ import SendIcon from '@mui/icons-material/Send';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useSnackbar } from '../../../app/toasts';
 import { createTaskComment, deleteTaskComment, listTaskComments } from '../../../api/tasks';
-import { failureText } from '../../../hooks/useApiError';
+import { failureText, useApiError } from '../../../hooks/useApiError';
 import { formatCommentTime, type TaskCommentsState } from './taskPage';
 
 interface Props {
@@ -20,6 +20,7 @@ interface Props {
 /** The "评论" toggle under a task card and, while open, its thread with the input. */
 export default function TaskComments({ projectId, taskId, userId, state, setState }: Props) {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [sending, setSending] = useState(false);
   const [deleting, setDeleting] = useState<number | null>(null);
   const open = state.openId === taskId;
@@ -32,7 +33,7 @@ export default function TaskComments({ projectId, taskId, userId, state, setStat
       const list = await listTaskComments(projectId, taskId);
       setState((s) => ({ ...s, loaded: { ...s.loaded, [taskId]: list } }));
     } catch (err) {
-      enqueueSnackbar(failureText(err, '加载评论失败'), { variant: 'error' });
+      handleError(err, '加载评论失败');
     } finally {
       setState((s) => (s.loadingId === taskId ? { ...s, loadingId: null } : s));
     }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DialogShell from '../../../components/DialogShell';
 import type { ContractEntries, ContractProject } from '../../../api/contracts';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export const CONTRACT_FILE_ACCEPT = '.pdf,.jpg,.jpeg,.png';
 
@@ -43,14 +44,14 @@ export default function ContractFormDialog({ mode, open, entries, onChange, proj
       title={upload ? '上传合同文件' : '编辑合同'}
       maxWidth="sm"
       actions={
-        <>
-          <Button onClick={onClose} disabled={busy && !upload}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSubmit} disabled={busy}>
-            {upload ? (busy ? '上传中...' : '上传') : busy ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={onSubmit}
+          confirmLabel={upload ? '上传' : '保存'}
+          busyLabel={upload ? '上传中...' : '保存中...'}
+          busy={busy}
+          keepCancel={upload}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -18,7 +18,7 @@ interface TooltipRow {
 }
 
 /** Month in bold, then each series; every name is encoded, so a month text cannot become markup. */
-export function trendTooltip(rows: TooltipRow | TooltipRow[]): string {
+export function contractTrendTooltip(rows: TooltipRow | TooltipRow[]): string {
   const list = Array.isArray(rows) ? rows : [rows];
   if (list.length === 0) return '';
   const month = format.encodeHTML(String(list[0].axisValueLabel ?? list[0].name ?? ''));
@@ -32,7 +32,7 @@ export function trendTooltip(rows: TooltipRow | TooltipRow[]): string {
 
 export function contractTrendOption(monthly: readonly ContractMonth[]): ChartOption {
   return {
-    tooltip: { trigger: 'axis', formatter: (params: unknown) => trendTooltip(params as TooltipRow[]) },
+    tooltip: { trigger: 'axis', formatter: (params: unknown) => contractTrendTooltip(params as TooltipRow[]) },
     legend: { data: ['合同金额', '份数'], top: 0 },
     grid: { left: 48, right: 40, top: 36, bottom: 28 },
     xAxis: { type: 'category', data: monthly.map((m) => m.month) },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DialogShell from '../../../components/DialogShell';
 import { CUSTOMER_CHANNEL_OPTIONS, CUSTOMER_PROFILE_OPTIONS, type CustomerEditForm, type ProfileSelectKey } from './detailTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface CustomerProfileDialogProps {
   open: boolean;
@@ -69,14 +69,7 @@ export default function CustomerProfileDialog({ open, initialForm, saving, onClo
       title="客户画像"
       maxWidth="sm"
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => onSave(form)} disabled={saving}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={() => onSave(form)} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

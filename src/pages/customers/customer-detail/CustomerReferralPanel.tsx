@@ -23,6 +23,7 @@ import {
 } from '../../../api/customers';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface CustomerReferralPanelProps {
   customerId: number;
@@ -177,14 +178,13 @@ export default function CustomerReferralPanel({ customerId, referralRequest, han
         title="新增转介绍"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setCreateOpen(false)} disabled={creating}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void create()} disabled={creating}>
-              {creating ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setCreateOpen(false)}
+            onConfirm={() => void create()}
+            confirmLabel="创建"
+            busyLabel="创建中..."
+            busy={creating}
+          />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
@@ -200,14 +200,13 @@ export default function CustomerReferralPanel({ customerId, referralRequest, han
         title="确认删除"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRemoving(null)} disabled={deleting}>
-              取消
-            </Button>
-            <Button variant="contained" color="error" onClick={() => void remove()} disabled={deleting}>
-              删除
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRemoving(null)}
+            onConfirm={() => void remove()}
+            confirmLabel="删除"
+            busy={deleting}
+            confirmColor="error"
+          />
         }
       >
         <Typography>确定要删除「{removing?.referred_name ?? ''}」的转介绍记录吗？</Typography>

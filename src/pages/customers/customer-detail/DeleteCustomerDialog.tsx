@@ -1,6 +1,6 @@
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import DialogShell from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface DeleteCustomerDialogProps {
   open: boolean;
@@ -19,14 +19,7 @@ export default function DeleteCustomerDialog({ open, name, deleting, onClose, on
       title="删除客户"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose} disabled={deleting}>
-            取消
-          </Button>
-          <Button variant="contained" color="error" onClick={onConfirm} disabled={deleting}>
-            {deleting ? '删除中...' : '确认删除'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="确认删除" busyLabel="删除中..." busy={deleting} confirmColor="error" />
       }
     >
       <Typography>确定删除客户 {name} 吗？</Typography>

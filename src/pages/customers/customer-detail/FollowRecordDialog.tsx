@@ -1,6 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +14,7 @@ import { createFollowRecord, followPhotos, updateFollowRecord, type FollowRecord
 import { imageUrl, photoListText, uploadImages } from '../../../api/files';
 import { failureText } from '../../../hooks/useApiError';
 import { FOLLOW_QUICK_CONTENTS, FOLLOW_TYPE_OPTIONS, nextFollowFields } from './detailTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface FollowRecordDialogProps {
   open: boolean;
@@ -126,14 +126,14 @@ export default function FollowRecordDialog({ open, onClose, customerId, record, 
       title={record ? '编辑跟进记录' : '新增跟进记录'}
       maxWidth="sm"
       actions={
-        <>
-          <Button onClick={close} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void save()} disabled={saving || uploading}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={close}
+          onConfirm={() => void save()}
+          confirmLabel="保存"
+          busyLabel="保存中..."
+          busy={saving}
+          confirmDisabled={uploading}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -16,6 +15,7 @@ import { imageUrl } from '../../../api/files';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { followChipColor } from './detailTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface FollowRecordListProps {
   customerId: number;
@@ -136,14 +136,13 @@ export default function FollowRecordList({ customerId, isBoss, userId, refreshKe
         title="确认删除"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRemoving(null)} disabled={deleting}>
-              取消
-            </Button>
-            <Button variant="contained" color="error" onClick={() => void remove()} disabled={deleting}>
-              删除
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRemoving(null)}
+            onConfirm={() => void remove()}
+            confirmLabel="删除"
+            busy={deleting}
+            confirmColor="error"
+          />
         }
       >
         <Typography>确定要删除这条跟进记录吗？此操作不可恢复。</Typography>

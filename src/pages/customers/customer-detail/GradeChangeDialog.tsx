@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -10,6 +9,7 @@ import DialogShell from '../../../components/DialogShell';
 import { setCustomerGrade } from '../../../api/customers';
 import { failureText } from '../../../hooks/useApiError';
 import { GRADE_COLORS, GRADE_LABELS, labelOrCode, type LeadGrade } from '../../../utils/models';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface GradeChangeDialogProps {
   open: boolean;
@@ -61,14 +61,14 @@ export default function GradeChangeDialog({ open, customerId, customerName, curr
       title="调整客户等级"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={close} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void confirm()} disabled={!grade || saving} startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}>
-            确认调整
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={close}
+          onConfirm={() => void confirm()}
+          confirmLabel="确认调整"
+          busy={saving}
+          confirmDisabled={!grade}
+          confirmIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
+        />
       }
     >
       <Typography variant="body2" sx={{ mb: 2 }}>

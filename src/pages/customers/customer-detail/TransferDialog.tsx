@@ -1,9 +1,9 @@
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DialogShell from '../../../components/DialogShell';
 import type { User } from '../../../api/users';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface TransferDialogProps {
   open: boolean;
@@ -30,14 +30,7 @@ export default function TransferDialog(props: TransferDialogProps) {
       title="更换班组长"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={props.onClose} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={props.onConfirm} disabled={busy}>
-            {busy ? '提交中...' : '确认更换'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={props.onClose} onConfirm={props.onConfirm} confirmLabel="确认更换" busyLabel="提交中..." busy={busy} />
       }
     >
       <Typography variant="body2" sx={{ mb: 2 }}>

@@ -18,6 +18,7 @@ import {
   type PickedLocation,
   type PickedPhoto,
 } from './createCustomer';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const CHANNEL_OPTIONS = DEV_CHANNEL_OPTIONS.map((c) => ({ value: c.value, label: `${c.emoji} ${c.value}` }));
 
@@ -108,14 +109,7 @@ export default function CreateCustomerDialog({ open, onClose, onCreated }: Creat
         title="新增客户"
         maxWidth="sm"
         actions={
-          <>
-            <Button onClick={close} disabled={creating}>
-              取消
-            </Button>
-            <Button variant="contained" onClick={() => void create()} disabled={creating}>
-              {creating ? '创建中...' : '创建'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={close} onConfirm={() => void create()} confirmLabel="创建" busyLabel="创建中..." busy={creating} />
         }
       >
         <Box sx={{ pt: 1 }}>

@@ -20,6 +20,7 @@ import { useSnackbar } from '../../../app/toasts';
 import { navigateWithAmap } from '../../../utils/map';
 import { loadAMap, type AMapApi, type AMapGeocoder, type AMapGeolocation, type AMapMap, type AMapMarker, type AMapPlaceSearch, type AMapPoi } from './amap';
 import { DEFAULT_CENTER, canAskPosition, placeAddress, placeRegion, sameSpot } from './pickerRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface MapPickerResult {
   latitude: number;
@@ -479,10 +480,7 @@ export default function MapPicker({ open, onClose, onConfirm, initialLat, initia
             高德导航
           </Button>
         )}
-        <Button onClick={() => onClose()}>取消</Button>
-        <Button variant="contained" onClick={confirm} disabled={!point}>
-          确认选点
-        </Button>
+        <DialogActionRow onCancel={() => onClose()} onConfirm={confirm} confirmLabel="确认选点" confirmDisabled={!point} />
       </DialogActions>
     </Dialog>
   );

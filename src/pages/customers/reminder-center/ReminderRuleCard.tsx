@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CardShell from '../../../components/CardShell';
 import { REMINDER_CHANNELS, type ReminderRule } from '../../../api/customers';
-import { channelLabel, parseFactor, parseHours, ruleChannels, shownEntries } from './ruleEntries';
+import { channelLabel, parseFactor, parseHours, ruleChannels, shownRuleSettings } from './ruleEntries';
 
 interface ReminderRuleCardProps {
   rule: ReminderRule;
@@ -60,7 +60,7 @@ export default function ReminderRuleCard({ rule, edit, saving, onEdit, onChange,
     );
   }
 
-  const shown = shownEntries(edit, rule);
+  const shown = shownRuleSettings(edit, rule);
   const toggleChannel = (code: string, on: boolean) => {
     const next = on ? [...shown.channels.filter((c) => c !== code), code] : shown.channels.filter((c) => c !== code);
     // Keep the table's order.

@@ -1,5 +1,5 @@
 import type { ReminderRule } from '../../../api/customers';
-import { channelLabel, parseFactor, parseHours, ruleChannels, ruleUpdate, shownEntries, timeoutFor } from './ruleEntries';
+import { channelLabel, parseFactor, parseHours, ruleChannels, ruleUpdate, shownRuleSettings, timeoutFor } from './ruleEntries';
 
 const RULE: ReminderRule = { id: 3, grade: 'B', timeout_hours: 72, channels: ['app', 'wechat'], auto_downgrade: true, downgrade_after_multiplier: 1.5 };
 
@@ -13,7 +13,7 @@ describe('reminder rule entries', () => {
     expect(ruleChannels({ channels }).map(channelLabel).join(', ')).toBe(shown);
   });
 
-  it.each<[string, Partial<ReminderRule>, ReturnType<typeof shownEntries>, ReturnType<typeof ruleUpdate>]>([
+  it.each<[string, Partial<ReminderRule>, ReturnType<typeof shownRuleSettings>, ReturnType<typeof ruleUpdate>]>([
     [
       'an untouched copy shows and sends the rule as read',
       {},
@@ -34,7 +34,7 @@ describe('reminder rule entries', () => {
     ],
   ])('%s', (_, change, shown, sent) => {
     const copy = { ...RULE, ...change };
-    expect(shownEntries(copy, RULE)).toEqual(shown);
+    expect(shownRuleSettings(copy, RULE)).toEqual(shown);
     expect(ruleUpdate(copy, RULE)).toEqual(sent);
   });
 

@@ -32,7 +32,7 @@ export interface ShownEntries {
   factor: number;
 }
 
-export function shownEntries(edit: ReminderRule, rule: ReminderRule): ShownEntries {
+export function shownRuleSettings(edit: ReminderRule, rule: ReminderRule): ShownEntries {
   return {
     timeout: positive(edit.timeout_hours) || positive(rule.timeout_hours),
     channels: typeof edit.channels === 'string' ? splitCodes(edit.channels) : ruleChannels(rule),
@@ -43,7 +43,7 @@ export function shownEntries(edit: ReminderRule, rule: ReminderRule): ShownEntri
 
 /** The body of a save: the shown numbers, and the channels and switch as the edit copy holds them. */
 export function ruleUpdate(edit: ReminderRule, rule: ReminderRule): ReminderRuleUpdate {
-  const shown = shownEntries(edit, rule);
+  const shown = shownRuleSettings(edit, rule);
   return {
     timeout_hours: shown.timeout,
     channels: edit.channels ?? null,

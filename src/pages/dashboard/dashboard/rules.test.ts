@@ -3,7 +3,7 @@ import { daysPast, isEmptyValue, overdueChipColor, plannedDays, roundHalfUp } fr
 import { workbenchOf } from './workbench';
 import { taskStatusChip } from './taskStatus';
 import { approvalTypeChip, collectionRate, pendingApprovalRow, statRow, stockChipColor, wanLabel } from './boss/bossRules';
-import { trendTooltip } from './boss/profitTrendOption';
+import { profitTrendTooltip } from './boss/profitTrendOption';
 import type { Project } from '../../../api/projects';
 
 describe('dashboard rules', () => {
@@ -95,7 +95,7 @@ describe('boss workbench rules', () => {
   });
 
   it('escapes the month in the trend tooltip and shows the margin with one decimal', () => {
-    const tip = trendTooltip([
+    const tip = profitTrendTooltip([
       { axisValue: '<img src=x onerror=alert(1)>', seriesName: '利润', value: 12345.6 },
       { axisValue: '<img src=x onerror=alert(1)>', seriesName: '毛利率', value: 33.333 },
     ]);

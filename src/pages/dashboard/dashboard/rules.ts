@@ -59,7 +59,7 @@ export function yuan(n: number): string {
 }
 
 /** The device's local date form of a date or date-time text, or "-". */
-export function localDate(text: string | null | undefined): string {
+export function localeDateText(text: string | null | undefined): string {
   const at = timeOf(text);
   return at === null ? '-' : new Date(at).toLocaleDateString('zh-CN');
 }

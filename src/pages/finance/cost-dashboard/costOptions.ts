@@ -72,7 +72,7 @@ export function materialOption(items: readonly MaterialShare[]): ChartOption {
   };
 }
 
-export function trendTooltip(params: ItemParam | ItemParam[]): string {
+export function costTrendTooltip(params: ItemParam | ItemParam[]): string {
   const list = Array.isArray(params) ? params : [params];
   return [esc(list[0]?.axisValue), ...list.map((p) => `${esc(p.seriesName)}: ¥${grouped(num(p.value))}`)].join('<br/>');
 }
@@ -82,7 +82,7 @@ export function trendOption(trend: CostTrend): ChartOption {
   return {
     grid: { left: 8, right: 12, top: 16, bottom: 36, containLabel: true },
     legend: { data: ['材料累计', '人工累计', '其他累计'], bottom: 0 },
-    tooltip: { trigger: 'axis', formatter: trendTooltip as never },
+    tooltip: { trigger: 'axis', formatter: costTrendTooltip as never },
     xAxis: { type: 'category', data: trend.days },
     yAxis: { type: 'value', axisLabel: { formatter: (v: number) => wLabel(v) } },
     series: [

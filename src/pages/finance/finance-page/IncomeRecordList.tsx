@@ -11,7 +11,7 @@ import { FinanceTable } from './FinanceTable';
 import { useToneColor } from './useToneColor';
 import { SectionBody } from './SectionStates';
 import { listFinanceProjects, type FinanceProject } from './financeApi';
-import { FIGURE_FONT, formatMoney, groupReceipts } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount, groupReceipts } from './financeFormat';
 
 export interface IncomeRecordListProps {
   isMobile: boolean;
@@ -54,7 +54,7 @@ export function IncomeRecordList({ isMobile }: IncomeRecordListProps) {
                 <Typography sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
                   {project ? getProjectFullName(project) : `项目 #${group.projectId}`}
                   <Typography component="span" variant="caption" color="text.secondary" sx={{ ml: 1, whiteSpace: 'nowrap' }}>
-                    共 {group.receipts.length} 笔，合计 ¥{formatMoney(group.total)}
+                    共 {group.receipts.length} 笔，合计 ¥{formatFixedAmount(group.total)}
                   </Typography>
                 </Typography>
                 {isMobile ? (

@@ -9,7 +9,7 @@ import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { PayDialog } from './PayDialog';
 import { SectionBody } from './SectionStates';
 import { LABOR_PAYABLES_PATH, payLabor, readLaborPayable, type LaborPayable, type PayInput } from './financeApi';
-import { FIGURE_FONT, formatMoney } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount } from './financeFormat';
 import { useDeviceClass } from './useDeviceClass';
 import { useFinanceList } from './useFinanceList';
 import { useFinanceWrite } from './useFinanceWrite';
@@ -93,8 +93,8 @@ export function LaborPayableList({ onSuccess }: LaborPayableListProps) {
                 <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 0.5, mt: 1.25 }}>
                   <Figure label="工时(天)">{String(row.work_days)}</Figure>
                   <Figure label="时薪">{`¥${row.hourly_rate}`}</Figure>
-                  <Figure label="应发">{`¥${formatMoney(row.base_pay)}`}</Figure>
-                  <Figure label="待付" bold color={pendingColor(row.pending_amount)}>{`¥${formatMoney(row.pending_amount)}`}</Figure>
+                  <Figure label="应发">{`¥${formatFixedAmount(row.base_pay)}`}</Figure>
+                  <Figure label="待付" bold color={pendingColor(row.pending_amount)}>{`¥${formatFixedAmount(row.pending_amount)}`}</Figure>
                 </Box>
               </Paper>
             ))
@@ -108,10 +108,10 @@ export function LaborPayableList({ onSuccess }: LaborPayableListProps) {
                   <TableCell sx={{ whiteSpace: 'nowrap' }}>{row.team_name}</TableCell>
                   <TableCell sx={{ fontFamily: FIGURE_FONT }}>{row.work_days}</TableCell>
                   <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{row.hourly_rate}</TableCell>
-                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatMoney(row.base_pay)}</TableCell>
-                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatMoney(row.paid_amount)}</TableCell>
+                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatFixedAmount(row.base_pay)}</TableCell>
+                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatFixedAmount(row.paid_amount)}</TableCell>
                   <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', fontWeight: 700, color: pendingColor(row.pending_amount) }}>
-                    ¥{formatMoney(row.pending_amount)}
+                    ¥{formatFixedAmount(row.pending_amount)}
                   </TableCell>
                   <TableCell>{payButton(row, 'outlined')}</TableCell>
                 </TableRow>

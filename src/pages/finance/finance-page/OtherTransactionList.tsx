@@ -19,7 +19,7 @@ import {
   type Direction,
   type OtherTransaction,
 } from './financeApi';
-import { FIGURE_FONT, formatMoney, transactionsTotal } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount, transactionsTotal } from './financeFormat';
 import { transactionTypeLabel } from './financeLabels';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
@@ -81,7 +81,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
         <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
           {income ? '其他收款单' : '其他付款单'}
           <Typography component="span" sx={{ ml: 1, fontFamily: FIGURE_FONT, fontWeight: 700, color: toneColor(tone) }}>
-            合计 ¥{formatMoney(transactionsTotal(rows ?? []))}
+            合计 ¥{formatFixedAmount(transactionsTotal(rows ?? []))}
           </Typography>
         </Typography>
         <Button variant="contained" size="small" onClick={() => setOpen(true)}>
@@ -102,7 +102,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
                   status={status.label}
                   statusColor={status.tone}
                   fields={[
-                    { label: '金额', value: `${sign}${formatMoney(t.amount)}`, bold: true, figure: true, color: tone },
+                    { label: '金额', value: `${sign}${formatFixedAmount(t.amount)}`, bold: true, figure: true, color: tone },
                     { label: '备注', value: t.remark || '-' },
                   ]}
                   actions={t.status === 'DRAFT' ? draftActions(t) : undefined}
@@ -120,7 +120,7 @@ export function OtherTransactionList({ direction, onSuccess, device }: OtherTran
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{transactionTypeLabel(t.transaction_type)}</TableCell>
                     <TableCell sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, whiteSpace: 'nowrap', color: toneColor(tone) }}>
                       {sign}
-                      {formatMoney(t.amount)}
+                      {formatFixedAmount(t.amount)}
                     </TableCell>
                     <TableCell>
                       <Chip size="small" label={status.label} color={status.tone ?? 'default'} />

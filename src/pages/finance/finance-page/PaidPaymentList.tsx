@@ -8,7 +8,7 @@ import { paymentDate, paymentMethodLabel, type ExpenseCategory } from '../../../
 import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { SectionBody } from './SectionStates';
 import { readPaidOut } from './financeApi';
-import { FIGURE_FONT, formatMoney, transactionsTotal } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount, transactionsTotal } from './financeFormat';
 import { useFinanceList } from './useFinanceList';
 import { useToneColor } from './useToneColor';
 
@@ -38,7 +38,7 @@ function PaidPaymentList({ category, heading, isMobile }: PaidPaymentListProps) 
       <Typography variant="subtitle1" sx={{ fontWeight: 700, mb: 1.5 }}>
         {heading}
         <Typography component="span" sx={{ ml: 1, color: error_, fontFamily: FIGURE_FONT, fontWeight: 700 }}>
-          合计 ¥{formatMoney(transactionsTotal(rows ?? []))}
+          合计 ¥{formatFixedAmount(transactionsTotal(rows ?? []))}
         </Typography>
       </Typography>
       <SectionBody data={rows} loading={loading} error={error} onRetry={() => void load()} emptyText={EMPTY_TEXT} drawsEmpty={!isMobile}>
@@ -56,7 +56,7 @@ function PaidPaymentList({ category, heading, isMobile }: PaidPaymentListProps) 
                     )}
                   </Box>
                   <Typography sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, color: error_, whiteSpace: 'nowrap' }}>
-                    -¥{formatMoney(p.amount)}
+                    -¥{formatFixedAmount(p.amount)}
                   </Typography>
                 </Box>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
@@ -79,7 +79,7 @@ function PaidPaymentList({ category, heading, isMobile }: PaidPaymentListProps) 
                 <TableRow key={p.id} data-paid-payment={p.id}>
                   <TableCell sx={{ minWidth: 140 }}>{p.project_name || '-'}</TableCell>
                   <TableCell>{p.note || '-'}</TableCell>
-                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', color: error_ }}>-¥{formatMoney(p.amount)}</TableCell>
+                  <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', color: error_ }}>-¥{formatFixedAmount(p.amount)}</TableCell>
                   <TableCell>{p.payment_method && <Chip size="small" label={paymentMethodLabel(p.payment_method)} />}</TableCell>
                   <TableCell sx={{ whiteSpace: 'nowrap' }}>{paymentDate(p)}</TableCell>
                   <TableCell>{p.note || '-'}</TableCell>

@@ -13,7 +13,7 @@ import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { ReceiptDialog } from './ReceiptDialog';
 import { SectionBody } from './SectionStates';
 import { createReceipt, readProjectReceivable, RECEIVABLES_PATH, type ProjectReceivable, type ReceiptInput } from './financeApi';
-import { collectionTone, FIGURE_FONT, formatMoney, receivableTotals } from './financeFormat';
+import { collectionTone, FIGURE_FONT, formatFixedAmount, receivableTotals } from './financeFormat';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
 import { useFinanceWrite } from './useFinanceWrite';
@@ -81,9 +81,9 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
   return (
     <Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: mobile ? 'repeat(2, minmax(0, 1fr))' : 'repeat(auto-fit, minmax(150px, 1fr))', gap: 1, mb: 2 }}>
-        <FinanceStatTile label="合同总额" value={formatMoney(totals.contract)} />
-        <FinanceStatTile label="净已收款" value={formatMoney(totals.net)} color="success" />
-        <FinanceStatTile label="待收款" value={formatMoney(totals.pending)} color="error" />
+        <FinanceStatTile label="合同总额" value={formatFixedAmount(totals.contract)} />
+        <FinanceStatTile label="净已收款" value={formatFixedAmount(totals.net)} color="success" />
+        <FinanceStatTile label="待收款" value={formatFixedAmount(totals.pending)} color="error" />
         <FinanceStatTile label="收款进度" value={totals.progress} suffix="%" color={collectionTone(totals.progress)} />
       </Box>
       <SectionBody data={data} loading={loading} error={error} onRetry={() => void load()} drawsEmpty={!mobile}>
@@ -102,9 +102,9 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
                   statusColor={collectionTone(rate)}
                   onClick={() => openProject(r)}
                   fields={[
-                    { label: '合同金额', value: `¥${formatMoney(r.contract_amount)}`, figure: true },
-                    { label: '净已收', value: `¥${formatMoney(r.net_received)}`, figure: true, color: 'success' },
-                    { label: '待收款', value: `¥${formatMoney(pending)}`, figure: true, bold: true, color: pendingColor(pending) },
+                    { label: '合同金额', value: `¥${formatFixedAmount(r.contract_amount)}`, figure: true },
+                    { label: '净已收', value: `¥${formatFixedAmount(r.net_received)}`, figure: true, color: 'success' },
+                    { label: '待收款', value: `¥${formatFixedAmount(pending)}`, figure: true, bold: true, color: pendingColor(pending) },
                     { label: '项目状态', value: r.project_status || '-' },
                   ]}
                   actions={
@@ -124,14 +124,14 @@ export function ProjectReceivableList({ onSuccess, device }: ProjectReceivableLi
                   <TableRow key={r.project_id} hover sx={{ cursor: 'pointer' }} onClick={() => openProject(r)}>
                     <TableCell sx={{ minWidth: 140 }}>{shortName(r)}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.customer_name}</TableCell>
-                    <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatMoney(r.contract_amount)}</TableCell>
+                    <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatFixedAmount(r.contract_amount)}</TableCell>
                     <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', color: toneColor('success') }}>
-                      ¥{formatMoney(r.net_received)}
+                      ¥{formatFixedAmount(r.net_received)}
                     </TableCell>
                     <TableCell
                       sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', fontWeight: 700, color: toneColor(pendingColor(pending)) }}
                     >
-                      ¥{formatMoney(pending)}
+                      ¥{formatFixedAmount(pending)}
                     </TableCell>
                     <TableCell>
                       <RateBar rate={r.collection_rate} />

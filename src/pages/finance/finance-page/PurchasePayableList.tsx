@@ -10,7 +10,7 @@ import { FinanceTable } from './FinanceTable';
 import { PurchasePayDialog } from './PurchasePayDialog';
 import { SectionBody } from './SectionStates';
 import { MATERIAL_PAYABLES_PATH, payMaterialOrder, readMaterialPayable, type MaterialPayable, type PayInput } from './financeApi';
-import { FIGURE_FONT, formatMoney, transactionsTotal } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount, transactionsTotal } from './financeFormat';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
 import { useFinanceWrite } from './useFinanceWrite';
@@ -22,7 +22,7 @@ export interface PurchasePayableListProps {
 }
 
 const COLUMNS = ['采购单号', '供应商', '项目', '总金额', '已付', '待付', '到货日期', '操作'] as const;
-const yuan = (n: number) => `¥${formatMoney(n)}`;
+const yuan = (n: number) => `¥${formatFixedAmount(n)}`;
 
 /** The purchase orders not fully paid, each payable in part or in full. */
 export function PurchasePayableList({ onSuccess, device }: PurchasePayableListProps) {

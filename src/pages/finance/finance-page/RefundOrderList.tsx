@@ -18,7 +18,7 @@ import {
   rejectRefundOrder,
   type RefundOrder,
 } from './financeApi';
-import { FIGURE_FONT, formatMoney } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount } from './financeFormat';
 import { REFUND_STATUS, refundTypeLabel } from './financeLabels';
 import type { DeviceClass } from './sections';
 import { useFinanceList } from './useFinanceList';
@@ -90,7 +90,7 @@ export function RefundOrderList({ onSuccess, device }: RefundOrderListProps) {
                   status={status?.label ?? order.status ?? ''}
                   statusColor={status?.tone ?? 'error'}
                   fields={[
-                    { label: '金额', value: `-¥${formatMoney(order.amount)}`, bold: true, figure: true, color: 'error' },
+                    { label: '金额', value: `-¥${formatFixedAmount(order.amount)}`, bold: true, figure: true, color: 'error' },
                     { label: '原因', value: order.reason || '-' },
                   ]}
                   actions={actions(order)}
@@ -107,7 +107,7 @@ export function RefundOrderList({ onSuccess, device }: RefundOrderListProps) {
                     <TableCell sx={{ minWidth: 140 }}>{order.project_name || `#${order.project_id ?? '-'}`}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{refundTypeLabel(order.refund_type)}</TableCell>
                     <TableCell sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, whiteSpace: 'nowrap', color: toneColor('error') }}>
-                      -¥{formatMoney(order.amount)}
+                      -¥{formatFixedAmount(order.amount)}
                     </TableCell>
                     <TableCell>
                       <Chip size="small" label={status?.label ?? order.status ?? ''} color={status?.tone ?? 'default'} />

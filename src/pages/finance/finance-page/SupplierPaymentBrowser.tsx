@@ -20,7 +20,7 @@ import { loadErrorText, useApi } from '../../../hooks/useApi';
 import { FinanceRecordCard } from './FinanceRecordCard';
 import { EmptyTableRow, FinanceTable } from './FinanceTable';
 import { SectionBody, SectionLoading } from './SectionStates';
-import { FIGURE_FONT, formatMoney } from './financeFormat';
+import { FIGURE_FONT, formatFixedAmount } from './financeFormat';
 import { browsableSuppliers } from './payRules';
 import type { DeviceClass } from './sections';
 import { useToneColor } from './useToneColor';
@@ -86,11 +86,11 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
         <Typography sx={{ fontWeight: 700, mb: 1 }}>{drill.supplier.supplier_name}</Typography>
         {summary && (
           <Typography variant="body2" sx={{ mb: 1.5, fontFamily: FIGURE_FONT }} data-supplier-summary="">
-            已付总额: ¥{formatMoney(summary.total_paid_all)} | 未付余额:{' '}
+            已付总额: ¥{formatFixedAmount(summary.total_paid_all)} | 未付余额:{' '}
             <Box component="span" sx={{ color: toneColor('error') }}>
-              ¥{formatMoney(summary.unpaid_balance)}
+              ¥{formatFixedAmount(summary.unpaid_balance)}
             </Box>{' '}
-            | 开票总额: ¥{formatMoney(summary.total_invoice_all)}
+            | 开票总额: ¥{formatFixedAmount(summary.total_invoice_all)}
           </Typography>
         )}
         {drill.error !== undefined ? (
@@ -102,11 +102,11 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
             <FinanceRecordCard
               key={p.id}
               device={device}
-              title={`-¥${formatMoney(p.paid_amount)}`}
+              title={`-¥${formatFixedAmount(p.paid_amount)}`}
               subtitle={paymentMethodLabel(p.payment_method)}
               fields={[
                 { label: '付款日期', value: p.payment_date || '-' },
-                { label: '开票金额', value: p.invoice_amount > 0 ? `¥${formatMoney(p.invoice_amount)}` : '-', figure: true },
+                { label: '开票金额', value: p.invoice_amount > 0 ? `¥${formatFixedAmount(p.invoice_amount)}` : '-', figure: true },
                 { label: '备注', value: p.remark || '-' },
               ]}
             />
@@ -117,11 +117,11 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
             {payments.map((p) => (
               <TableRow key={p.id} data-purchase-payment={p.id}>
                 <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap', color: toneColor('error') }}>
-                  -¥{formatMoney(p.paid_amount)}
+                  -¥{formatFixedAmount(p.paid_amount)}
                 </TableCell>
                 <TableCell>{p.payment_method && <Chip size="small" label={paymentMethodLabel(p.payment_method)} />}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{p.payment_date}</TableCell>
-                <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatMoney(p.invoice_amount)}</TableCell>
+                <TableCell sx={{ fontFamily: FIGURE_FONT, whiteSpace: 'nowrap' }}>¥{formatFixedAmount(p.invoice_amount)}</TableCell>
                 <TableCell>{p.remark || '-'}</TableCell>
               </TableRow>
             ))}
@@ -158,7 +158,7 @@ export function SupplierPaymentBrowser({ device }: SupplierPaymentBrowserProps) 
               >
                 <Typography sx={{ fontWeight: 600, wordBreak: 'break-word' }}>{s.supplier_name}</Typography>
                 <Typography variant="body2" color="text.secondary" sx={{ fontFamily: FIGURE_FONT, my: 0.5 }}>
-                  未付: ¥{formatMoney(s.unpaid_balance)}
+                  未付: ¥{formatFixedAmount(s.unpaid_balance)}
                 </Typography>
                 <Box sx={{ height: 4, borderRadius: 2, bgcolor: 'action.hover', overflow: 'hidden' }}>
                   <Box sx={{ width: `${Math.min(100, Math.max(0, s.payment_rate))}%`, height: '100%', bgcolor: 'success.main' }} />

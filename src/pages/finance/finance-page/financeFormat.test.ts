@@ -1,7 +1,7 @@
 import type { Payment } from '../../../api/payments';
 import {
   collectionTone,
-  formatMoney,
+  formatFixedAmount,
   groupReceipts,
   isAmountText,
   isWriteDone,
@@ -10,7 +10,7 @@ import {
   todayDateString,
 } from './financeFormat';
 
-describe('formatMoney', () => {
+describe('formatFixedAmount', () => {
   it.each<[number | null | undefined, number | undefined, string]>([
     [1234.5, undefined, '1234.50'],
     [1234567.891, 2, '1234567.89'],
@@ -21,7 +21,7 @@ describe('formatMoney', () => {
     [Number.NaN, undefined, '0.00'],
     [-3, undefined, '-3.00'],
   ])('%j with %j decimals reads %j', (value, decimals, text) => {
-    expect(formatMoney(value, decimals)).toBe(text);
+    expect(formatFixedAmount(value, decimals)).toBe(text);
   });
 });
 

@@ -16,7 +16,7 @@ export function todayDateString(now: Date = new Date()): string {
 const figure = (value: number | null | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The amount with fixed decimals and no grouping; a missing value is 0. Callers put the "¥" in front. */
-export function formatMoney(value: number | null | undefined, decimals = 2): string {
+export function formatFixedAmount(value: number | null | undefined, decimals = 2): string {
   return figure(value).toFixed(decimals);
 }
 

@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '../../../api/payments';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
-import { formatMoney } from './financeFormat';
+import { formatFixedAmount } from './financeFormat';
 import { readMoney } from '../../../utils/decimalInput';
 
 export interface PayAmountState {
@@ -23,7 +23,7 @@ export function payAmountState(text: string, max?: number | null): PayAmountStat
   const bounded = typeof max === 'number' && max > 0;
   const tooMuch = bounded && value > max;
   const error = !reading.ok && reading.reason !== 'empty' ? reading.message : undefined;
-  return { value, valid: reading.ok && value > 0 && !tooMuch, tooMuch, hint: bounded ? formatMoney(max) : null, error };
+  return { value, valid: reading.ok && value > 0 && !tooMuch, tooMuch, hint: bounded ? formatFixedAmount(max) : null, error };
 }
 
 /** A pending amount as the plain decimal text a pay field starts with. */

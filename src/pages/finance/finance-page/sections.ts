@@ -40,7 +40,7 @@ export function sectionOf(key: FinanceSectionKey): FinanceSection {
 export type DeviceClass = 'mobile' | 'tablet' | 'desktop';
 
 /** The finance centre's own bounds, not the theme's breakpoints. */
-export const TABLET_MIN_WIDTH = 768;
-export const DESKTOP_MIN_WIDTH = 1024;
+export const FINANCE_TABLET_MIN_WIDTH = 768;
+export const FINANCE_DESKTOP_MIN_WIDTH = 1024;
 
 export const SIDE_PANEL_WIDTH: Readonly<Record<Exclude<DeviceClass, 'mobile'>, number>> = { tablet: 200, desktop: 220 };

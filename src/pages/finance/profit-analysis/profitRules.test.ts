@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { periodLabel, profitColor, projectProfitOption, projectProfitTooltip } from './projectProfitOption';
-import { abnormalRows, costShare, profitBanner, wLabel, yuan } from './profitRules';
+import { abnormalRows, costShare, profitBanner, wLabel, groupedYuan } from './profitRules';
 
 describe('profit banners and figures', () => {
   it.each([
@@ -19,8 +19,8 @@ describe('profit banners and figures', () => {
     expect(costShare(1, 3)).toBe('33.3');
     const rows = [12, 3, 4, 10, 5, 6, 7, 8].map((margin, i) => ({ id: i + 1, period: `P${i}`, margin, total_revenue: 1, total_cost: 1 }));
     expect(abnormalRows(rows).map((r) => r.id)).toEqual([2, 3, 5, 6, 7]);
-    expect(yuan(1234567)).toBe(`¥${(1234567).toLocaleString()}`);
-    expect(yuan(undefined)).toBe('¥0');
+    expect(groupedYuan(1234567)).toBe(`¥${(1234567).toLocaleString()}`);
+    expect(groupedYuan(undefined)).toBe('¥0');
   });
 
   it.each([

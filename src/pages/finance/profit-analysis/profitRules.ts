@@ -31,7 +31,7 @@ export const abnormalRows = (analyses: readonly ProfitAnalysisRow[]): ProfitAnal
   analyses.filter((a) => a.margin < ABNORMAL_MARGIN).slice(0, ABNORMAL_SHOWN);
 
 /** "¥" and the amount in digit grouping; "¥0" when missing. */
-export const yuan = (value: number | null | undefined): string =>
+export const groupedYuan = (value: number | null | undefined): string =>
   `¥${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toLocaleString()}`;
 
 /** 10000 and more as whole ten-thousands with "w". */

@@ -23,7 +23,7 @@ import {
 import type { SupplierOption } from '../../../api/suppliers';
 import ErrorState from '../../../components/ErrorState';
 import { loadErrorText } from '../../../hooks/useApi';
-import { FIGURE_FONT, formatMoney } from '../finance-page/financeFormat';
+import { FIGURE_FONT, formatFixedAmount } from '../finance-page/financeFormat';
 import { PurchasePaymentDialog } from './PurchasePaymentDialog';
 import { StatTile } from './SupplierList';
 import { emptyPaymentForm, settledYear, shortDate, yearTabs, type PaymentForm } from './supplierRules';
@@ -44,13 +44,13 @@ function PaymentCard({ p }: { p: PurchasePayment }) {
     <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-purchase-payment={p.id}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, color: 'error.main' }}>-¥{formatMoney(p.paid_amount)}</Typography>
+          <Typography sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, color: 'error.main' }}>-¥{formatFixedAmount(p.paid_amount)}</Typography>
           <Typography variant="body2" color="text.secondary">
             {shortDate(p.payment_date)}
             {p.payment_method ? ` · ${p.payment_method}` : ''}
           </Typography>
         </Box>
-        {p.invoice_amount > 0 && <Chip size="small" color="primary" variant="outlined" label={`开票¥${formatMoney(p.invoice_amount, 0)}`} />}
+        {p.invoice_amount > 0 && <Chip size="small" color="primary" variant="outlined" label={`开票¥${formatFixedAmount(p.invoice_amount, 0)}`} />}
       </Box>
       {p.remark && (
         <Typography variant="body2" sx={{ mt: 0.5, wordBreak: 'break-word' }}>
@@ -157,7 +157,7 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
           采购累计
         </Typography>
         <Typography sx={{ fontFamily: FIGURE_FONT, fontWeight: 700, fontSize: '1.5rem' }} data-order-total="">
-          ¥{formatMoney(orderTotal)}
+          ¥{formatFixedAmount(orderTotal)}
         </Typography>
         <Typography variant="caption" color="text.secondary">
           该供应商所有采购单累计金额
@@ -166,9 +166,9 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
 
       {summary && (
         <Box sx={{ display: 'grid', gridTemplateColumns: { xs: 'repeat(2, minmax(0, 1fr))', sm: 'repeat(4, minmax(0, 1fr))' }, gap: 1.25, mb: 1.5 }}>
-          <StatTile label="已付总额" value={`¥${formatMoney(summary.total_paid_all)}`} />
-          <StatTile label="未付余额" value={`¥${formatMoney(summary.unpaid_balance)}`} color={unpaidColor} />
-          <StatTile label="开票总额" value={`¥${formatMoney(summary.total_invoice_all)}`} />
+          <StatTile label="已付总额" value={`¥${formatFixedAmount(summary.total_paid_all)}`} />
+          <StatTile label="未付余额" value={`¥${formatFixedAmount(summary.unpaid_balance)}`} color={unpaidColor} />
+          <StatTile label="开票总额" value={`¥${formatFixedAmount(summary.total_invoice_all)}`} />
           <StatTile label="付款笔数" value={String(paidCount)} />
         </Box>
       )}
@@ -201,8 +201,8 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
 
       {summary && entry && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.5 }} data-year-figures="">
-          <Chip size="small" label={`付款: ¥${formatMoney(entry.total_paid, 0)}`} />
-          <Chip size="small" label={`开票: ¥${formatMoney(entry.total_invoice, 0)}`} />
+          <Chip size="small" label={`付款: ¥${formatFixedAmount(entry.total_paid, 0)}`} />
+          <Chip size="small" label={`开票: ¥${formatFixedAmount(entry.total_invoice, 0)}`} />
           <Chip size="small" label={`笔数: ${entry.paid_count}`} />
         </Box>
       )}

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SearchBar from '../../../components/SearchBar';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
-import { FIGURE_FONT, formatMoney } from '../finance-page/financeFormat';
+import { FIGURE_FONT, formatFixedAmount } from '../finance-page/financeFormat';
 import { LEVEL_COLORS, rateColor, searchSuppliers } from './supplierRules';
 
 export interface SupplierListProps {
@@ -35,7 +35,7 @@ function Figure({ label, value, tone }: { label: string; value: number; tone?: '
         {label}
       </Typography>
       <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, fontWeight: 600, color }}>
-        ¥{formatMoney(value, 0)}
+        ¥{formatFixedAmount(value, 0)}
       </Typography>
     </Box>
   );
@@ -100,7 +100,7 @@ function SupplierCard({ row, onChoose }: { row: SupplierReconciliation; onChoose
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
         <Chip size="small" icon={<ReceiptLongOutlined />} label={`采购单 ${row.po_count} 笔`} />
         <Chip size="small" label={`付款 ${row.payment_count} 笔`} />
-        <Chip size="small" label={`开票 ¥${formatMoney(row.total_invoice, 0)}`} />
+        <Chip size="small" label={`开票 ¥${formatFixedAmount(row.total_invoice, 0)}`} />
       </Box>
     </Paper>
   );
@@ -118,7 +118,7 @@ export function SupplierList({ rows, onChoose }: SupplierListProps) {
     <Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.25, mb: 1.5 }}>
         <StatTile label="供应商总数" value={String(rows.length)} />
-        <StatTile label="未付总额" value={`¥${formatMoney(unpaid)}`} />
+        <StatTile label="未付总额" value={`¥${formatFixedAmount(unpaid)}`} />
       </Box>
       <SearchBar placeholder="搜索供应商名称/联系人" onSearch={setText} sx={{ mb: 1.5 }} />
       {empty ? (

@@ -1,8 +1,9 @@
-import { Button, MenuItem, Stack, TextField } from '@mui/material';
+import { MenuItem, Stack, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import type { MaterialTemplate } from '../../../api/materialTemplates';
 import type { Project } from '../../../api/projects';
 import { STOCK_FORM_TITLES, templateOptionLabel, type StockForm, type StockMode } from './inventoryRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface StockFormDialogProps {
   open: boolean;
@@ -26,14 +27,7 @@ export function StockFormDialog({ open, mode, form, templates, projects, busy, o
       title={STOCK_FORM_TITLES[mode]}
       maxWidth="sm"
       actions={
-        <>
-          <Button onClick={onCancel} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSubmit} disabled={busy}>
-            {busy ? '提交中...' : '确认'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onCancel} onConfirm={onSubmit} confirmLabel="确认" busyLabel="提交中..." busy={busy} />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

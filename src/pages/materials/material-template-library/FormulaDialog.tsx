@@ -4,6 +4,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DialogShell from '../../../components/DialogShell';
 import { PRODUCT_TYPE_OPTIONS } from '../../../utils/models';
 import type { FormulaForm, FormulaItemForm } from './libraryRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface FormulaDialogProps {
   open: boolean;
@@ -29,19 +30,13 @@ export default function FormulaDialog(props: FormulaDialogProps) {
       title={editing ? '编辑模板' : '新建模板'}
       maxWidth="md"
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button
-            variant="contained"
-            onClick={onSave}
-            disabled={saving}
-            startIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
-          >
-            保存
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={onSave}
+          confirmLabel="保存"
+          busy={saving}
+          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+        />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

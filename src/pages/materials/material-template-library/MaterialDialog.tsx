@@ -1,8 +1,9 @@
-import { Button, CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
+import { CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { MATERIAL_CATEGORY_OPTIONS, MATERIAL_UNITS } from '../../../api/materialTemplates';
 import type { SupplierOption } from '../../../api/suppliers';
 import type { MaterialForm } from './libraryRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface MaterialDialogProps {
   open: boolean;
@@ -24,19 +25,13 @@ export default function MaterialDialog({ open, editing, form, suppliers, saving,
       onClose={() => !saving && onClose()}
       title={editing ? '编辑材料' : '新增材料'}
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button
-            variant="contained"
-            onClick={onSave}
-            disabled={saving}
-            startIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
-          >
-            保存
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={onSave}
+          confirmLabel="保存"
+          busy={saving}
+          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+        />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

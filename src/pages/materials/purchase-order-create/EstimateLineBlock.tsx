@@ -2,7 +2,7 @@ import type React from 'react';
 import { Box, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import type { MaterialEstimateLine } from '../../../api/purchaseOrders';
 import type { SupplierOption } from '../../../api/suppliers';
-import { formatMoney, lineQuantityText } from '../../../api/orderLines';
+import { formatYuanCents, lineQuantityText } from '../../../api/orderLines';
 import { decimalMessage } from '../../../utils/decimalInput';
 import { UNIT_PRICE_RULE } from './estimateRules';
 
@@ -43,7 +43,7 @@ export default function EstimateLineBlock({ line, priceText, onPriceChange, supp
           slotProps={{ htmlInput: { step: 0.1, inputMode: 'decimal', 'aria-label': `单价：${name}` } }}
         />
         <Typography variant="body2" sx={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums', minWidth: 96 }}>
-          = {formatMoney(line.total_price)}
+          = {formatYuanCents(line.total_price)}
         </Typography>
         <TextField
           select

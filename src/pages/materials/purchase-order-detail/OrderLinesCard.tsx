@@ -2,7 +2,7 @@ import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrderItem } from '../../../api/purchaseOrders';
-import { formatMoney, packageSuffix } from '../../../api/orderLines';
+import { formatYuanCents, packageSuffix } from '../../../api/orderLines';
 import { lineAmount, type DraftField, type DraftLine } from './orderRules';
 
 interface Props {
@@ -31,7 +31,7 @@ function ViewLine({ line }: { line: PurchaseOrderItem }) {
             </Box>
           )}
           {' · 单价：'}
-          {formatMoney(line.unit_price)}
+          {formatYuanCents(line.unit_price)}
         </Typography>
         {line.spec && (
           <Typography variant="body2" color="text.secondary">
@@ -39,7 +39,7 @@ function ViewLine({ line }: { line: PurchaseOrderItem }) {
           </Typography>
         )}
       </Box>
-      <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{formatMoney(line.total_price)}</Typography>
+      <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{formatYuanCents(line.total_price)}</Typography>
     </Box>
   );
 }
@@ -82,7 +82,7 @@ function EditLine({ line, index, onChange, onRemove }: { line: DraftLine; index:
           slotProps={{ htmlInput: { 'aria-label': `单价：${label}`, step: 'any' } }}
         />
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          = {formatMoney(lineAmount(line))}
+          = {formatYuanCents(lineAmount(line))}
         </Typography>
       </Box>
       <TextField
@@ -106,7 +106,7 @@ export default function OrderLinesCard({ items, total, editing, draft, onChange,
         <Typography component="h2" sx={{ fontWeight: 600 }}>
           材料明细
         </Typography>
-        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>{formatMoney(total)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>{formatYuanCents(total)}</Typography>
       </Box>
       {empty ? (
         <Typography color="text.secondary" sx={{ py: 2, textAlign: 'center' }}>
@@ -126,7 +126,7 @@ export default function OrderLinesCard({ items, total, editing, draft, onChange,
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5 }}>
         <Typography sx={{ fontWeight: 600 }}>合计</Typography>
-        <Typography sx={{ fontWeight: 700 }}>{formatMoney(total)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{formatYuanCents(total)}</Typography>
       </Box>
     </CardShell>
   );

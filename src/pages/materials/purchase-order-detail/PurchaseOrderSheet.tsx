@@ -1,7 +1,7 @@
 import { forwardRef, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
-import { formatMoney } from '../../../api/orderLines';
+import { formatYuanCents } from '../../../api/orderLines';
 import { sheetNumber, supplierNameOf } from './orderRules';
 
 export const COMPANY_NAME = '杭州澜庭装饰工程有限公司';
@@ -84,15 +84,15 @@ const PurchaseOrderSheet = forwardRef<HTMLDivElement, { order: PurchaseOrder; no
                 {item.quantity ?? 0}
                 {item.unit ?? ''}
               </td>
-              <td style={cell}>{formatMoney(item.unit_price)}</td>
-              <td style={cell}>{formatMoney(item.total_price)}</td>
+              <td style={cell}>{formatYuanCents(item.unit_price)}</td>
+              <td style={cell}>{formatYuanCents(item.total_price)}</td>
             </tr>
           ))}
           <tr style={{ background: dark ? '#3b2f0b' : '#fff7e0', fontWeight: 700 }}>
             <td style={cell} colSpan={5}>
               合计
             </td>
-            <td style={cell}>{formatMoney(order.total_amount ?? order.amount)}</td>
+            <td style={cell}>{formatYuanCents(order.total_amount ?? order.amount)}</td>
           </tr>
         </tbody>
       </table>

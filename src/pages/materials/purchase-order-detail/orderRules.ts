@@ -35,7 +35,7 @@ export const sheetFileName = (id: number, supplierName: string | null | undefine
 export const supplierNameOf = (order: PurchaseOrder): string => order.supplier_name || order.supplier || '';
 
 /** A number typed into a field; 0 when it is not one. */
-export function decimalOf(value: unknown): number {
+export function numberOrZero(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN);
   return Number.isFinite(n) ? n : 0;
 }
@@ -72,12 +72,12 @@ export function draftOf(items: readonly PurchaseOrderItem[]): DraftLine[] {
     remark: textOf(line.remark),
     quantity: numberText(line.quantity),
     unit_price: numberText(line.unit_price),
-    total_price: line.total_price ?? roundCents(decimalOf(line.quantity) * decimalOf(line.unit_price)),
+    total_price: line.total_price ?? roundCents(numberOrZero(line.quantity) * numberOrZero(line.unit_price)),
   }));
 }
 
 export const lineAmount = (line: Pick<DraftLine, 'quantity' | 'unit_price'>): number =>
-  roundCents(decimalOf(line.quantity) * decimalOf(line.unit_price));
+  roundCents(numberOrZero(line.quantity) * numberOrZero(line.unit_price));
 
 export function changeDraftLine(draft: readonly DraftLine[], index: number, field: DraftField, value: string): DraftLine[] {
   return draft.map((line, i) => {
@@ -117,8 +117,8 @@ export function editBody(draft: readonly DraftLine[]): PurchaseOrderItemEdit[] {
   return draft.map((line) => ({
     id: line.id,
     template_id: line.template_id,
-    quantity: decimalOf(line.quantity),
-    unit_price: decimalOf(line.unit_price),
+    quantity: numberOrZero(line.quantity),
+    unit_price: numberOrZero(line.unit_price),
     spec: line.spec,
     material_name: line.material_name,
     remark: line.remark,

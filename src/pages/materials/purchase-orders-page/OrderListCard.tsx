@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrder } from '../../../api/purchaseOrders';
-import { formatMoney } from '../../../api/orderLines';
+import { formatYuanCents } from '../../../api/orderLines';
 import { readableOn, tintOver } from '../../../utils/readableColor';
 import { PO_LIST_STEPS, listStatus, trackingLine } from './listRules';
 
@@ -31,7 +31,7 @@ function OrderListCard({ order, onOpen }: { order: PurchaseOrder; onOpen: (order
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{supplier || '--'}</div>
           <div style={{ fontSize: 14, color: secondary, overflowWrap: 'anywhere' }}>
-            采购单 #{order.id} · {formatMoney(order.total_amount ?? order.amount)}
+            采购单 #{order.id} · {formatYuanCents(order.total_amount ?? order.amount)}
             {order.review_id !== null && ` · 来源审核单 #${order.review_id}`}
           </div>
         </div>

@@ -4,7 +4,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import CardShell from '../../../components/CardShell';
 import type { Supplier } from '../../../api/suppliers';
-import { formatMoney } from '../../../api/orderLines';
+import { formatYuanCents } from '../../../api/orderLines';
 import { levelLook, starsText } from './supplierRules';
 
 export interface SupplierCardProps {
@@ -72,7 +72,7 @@ export default function SupplierCard({ supplier: s, canMarkStockOut, onEdit, onD
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
         <Typography variant="caption" color="text.secondary" sx={{ flex: '1 1 auto', whiteSpace: 'pre' }}>
           {s.latest_purchase_date ? `最近采购: ${s.latest_purchase_date}` : ''}
-          {amount > 0 ? `  |  累计: ${formatMoney(amount)}` : ''}
+          {amount > 0 ? `  |  累计: ${formatYuanCents(amount)}` : ''}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, ml: 'auto' }}>
           <Button size="small" onClick={only(() => onOpen('/projects'))}>

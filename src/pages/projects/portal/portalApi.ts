@@ -155,7 +155,7 @@ export const PORTAL_STAGE_STATUS: Readonly<Record<string, StageLook>> = {
   pending: { glyph: '⏳', label: '待施工', color: '#999' },
 };
 
-export const stageLook = (status: string): StageLook =>
+export const portalStageLook = (status: string): StageLook =>
   Object.hasOwn(PORTAL_STAGE_STATUS, status) ? PORTAL_STAGE_STATUS[status] : { glyph: '·', label: status, color: '#999' };
 
 export const projectStatusText = (status: string | null): string =>

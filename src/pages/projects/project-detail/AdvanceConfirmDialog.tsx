@@ -1,5 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface AdvanceConfirmDialogProps {
   open: boolean;
@@ -17,14 +18,15 @@ export default function AdvanceConfirmDialog({ open, stageName, working, onCance
       maxWidth="xs"
       title="确认推进工序"
       actions={
-        <>
-          <Button color="inherit" onClick={onCancel}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onConfirm} disabled={working}>
-            {working ? '处理中...' : '确认推进'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          confirmLabel="确认推进"
+          busyLabel="处理中..."
+          busy={working}
+          keepCancel
+          cancelColor="inherit"
+        />
       }
     >
       <Typography variant="body2">

@@ -1,5 +1,6 @@
-import { Button, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface AreaDialogProps {
   open: boolean;
@@ -18,14 +19,7 @@ export default function AreaDialog({ open, value, saving, onChange, onCancel, on
       maxWidth="xs"
       title="修改施工面积"
       actions={
-        <>
-          <Button color="inherit" onClick={onCancel} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSave} disabled={saving}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onCancel} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} cancelColor="inherit" />
       }
     >
       <TextField

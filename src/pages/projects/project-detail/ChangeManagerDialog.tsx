@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Button, MenuItem, TextField } from '@mui/material';
+import { MenuItem, TextField } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { changeProjectManager } from '../../../api/projects';
 import { listUsersByRole, type User } from '../../../api/users';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface ChangeManagerDialogProps {
   open: boolean;
@@ -65,14 +66,15 @@ export default function ChangeManagerDialog({ open, onClose, projectId, currentM
       maxWidth="xs"
       title="更换项目负责人"
       actions={
-        <>
-          <Button color="inherit" onClick={onClose}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void confirm()} disabled={sending}>
-            {sending ? '提交中...' : '确认更换'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void confirm()}
+          confirmLabel="确认更换"
+          busyLabel="提交中..."
+          busy={sending}
+          keepCancel
+          cancelColor="inherit"
+        />
       }
     >
       <TextField

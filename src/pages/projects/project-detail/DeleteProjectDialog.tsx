@@ -1,5 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface DeleteProjectDialogProps {
   open: boolean;
@@ -17,14 +18,15 @@ export default function DeleteProjectDialog({ open, title, deleting, onCancel, o
       maxWidth="xs"
       title="删除项目"
       actions={
-        <>
-          <Button color="inherit" onClick={onCancel} disabled={deleting}>
-            取消
-          </Button>
-          <Button variant="contained" color="error" onClick={onConfirm} disabled={deleting}>
-            {deleting ? '删除中...' : '确认删除'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          confirmLabel="确认删除"
+          busyLabel="删除中..."
+          busy={deleting}
+          cancelColor="inherit"
+          confirmColor="error"
+        />
       }
     >
       <Typography variant="body2">

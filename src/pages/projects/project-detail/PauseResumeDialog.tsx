@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, CircularProgress, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import { formatPausedDuration } from './detailRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface PauseResumeDialogProps {
   open: boolean;
@@ -66,26 +67,17 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
       maxWidth="xs"
       title={isPaused ? '恢复项目' : '暂停项目'}
       actions={
-        <>
-          <Button color="inherit" onClick={close}>
-            取消
-          </Button>
-          {isPaused ? (
-            <Button variant="contained" color="success" onClick={() => void send()} disabled={sending} startIcon={spinner}>
-              确认恢复
-            </Button>
-          ) : (
-            <Button
-              variant="contained"
-              color="warning"
-              onClick={() => void send()}
-              disabled={sending || !reason.trim()}
-              startIcon={spinner}
-            >
-              确认暂停
-            </Button>
-          )}
-        </>
+        <DialogActionRow
+          onCancel={close}
+          onConfirm={() => void send()}
+          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          busy={sending}
+          confirmDisabled={!isPaused && !reason.trim()}
+          keepCancel
+          cancelColor="inherit"
+          confirmColor={isPaused ? 'success' : 'warning'}
+          confirmIcon={spinner}
+        />
       }
     >
       {isPaused ? (

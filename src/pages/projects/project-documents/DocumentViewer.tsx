@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import {
   ANNOTATION_TYPES,
   annotationLook,
@@ -8,6 +8,7 @@ import {
   type DocumentAnnotation,
   pressPoint,
 } from './documentsApi';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface DocumentViewerProps {
   open: boolean;
@@ -144,10 +145,7 @@ export default function DocumentViewer({ open, src, name, annotations, onClose, 
           </Box>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setFormOpen(false)}>取消</Button>
-          <Button variant="contained" disabled={saving} onClick={() => void save()}>
-            保存标注
-          </Button>
+          <DialogActionRow onCancel={() => setFormOpen(false)} onConfirm={() => void save()} confirmLabel="保存标注" confirmDisabled={saving} />
         </DialogActions>
       </Dialog>
     </>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, CircularProgress, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface QuickPauseDialogProps {
   open: boolean;
@@ -48,26 +49,16 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
       maxWidth="xs"
       title={isPaused ? '恢复项目' : '暂停项目'}
       actions={
-        <>
-          <Button onClick={close} disabled={busy} color="inherit">
-            取消
-          </Button>
-          {isPaused ? (
-            <Button variant="contained" color="primary" onClick={() => void confirm()} disabled={busy} startIcon={spinner}>
-              确认恢复
-            </Button>
-          ) : (
-            <Button
-              variant="contained"
-              color="warning"
-              onClick={() => void confirm()}
-              disabled={busy || !canConfirm}
-              startIcon={spinner}
-            >
-              确认暂停
-            </Button>
-          )}
-        </>
+        <DialogActionRow
+          onCancel={close}
+          onConfirm={() => void confirm()}
+          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          busy={busy}
+          confirmDisabled={!isPaused && !canConfirm}
+          cancelColor="inherit"
+          confirmColor={isPaused ? 'primary' : 'warning'}
+          confirmIcon={spinner}
+        />
       }
     >
       {isPaused ? (

@@ -12,8 +12,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { fetchRoute, type RouteOverview } from '../../../api/routes';
 import { useThemeMode } from '../../../app/theme/useThemeMode';
 import { loadBMapGLScript } from '../../../utils/map/bmapLoader';
-import { bmapConstants, loadedBMapGL, type BMapGLApi, type BMapMap, type BMapMarker, type BMapOverlay } from '../../../utils/map/bmapgl';
-import { gcj02ToBd09, toMapPoint, wgs84ToGcj02, type LatLng } from '../../../utils/map/mapUtils';
+import { bmapConstants, loadedBMapGL, type BMapMap, type BMapMarker, type BMapOverlay } from '../../../utils/map/bmapgl';
+import { createRingedDotIcon, gcj02ToBd09, toMapPoint, wgs84ToGcj02, type LatLng, type RingedDot } from '../../../utils/map/mapUtils';
 import { watchNativePosition } from '../../../utils/native';
 import { VillageEvaluateDialog } from '../marker-map/VillageEvaluateDialog';
 import { useNavDialog } from './useNavDialog';
@@ -42,26 +42,7 @@ function fixToMap(lat: number, lng: number): LatLng {
 }
 
 /** The blue dot of the device: a disc of radius 7 in a 2 px white ring, a white centre. */
-function deviceIcon(api: BMapGLApi) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 16;
-  canvas.height = 16;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    ctx.beginPath();
-    ctx.arc(8, 8, 7, 0, Math.PI * 2);
-    ctx.fillStyle = '#2563eb';
-    ctx.fill();
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#fff';
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.arc(8, 8, 2, 0, Math.PI * 2);
-    ctx.fillStyle = '#fff';
-    ctx.fill();
-  }
-  return new api.Icon(canvas.toDataURL('image/png'), new api.Size(16, 16), { anchor: new api.Size(8, 8) });
-}
+const DEVICE_DOT: RingedDot = { size: 16, radius: 7, fill: '#2563eb', ringWidth: 2, centreRadius: 2 };
 
 interface Message {
   text: string;
@@ -288,7 +269,7 @@ export default function TripMap({ routeData }: TripMapProps) {
       deviceMarkerRef.current.setPosition(point);
       return;
     }
-    const marker = new api.Marker(point, { icon: deviceIcon(api) });
+    const marker = new api.Marker(point, { icon: createRingedDotIcon(DEVICE_DOT) });
     map.addOverlay(marker);
     deviceMarkerRef.current = marker;
   }, [device, mapReady]);

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bmapConstants, loadedBMapGL, type BMapEvent, type BMapMap, type BMapMarker } from '../../../utils/map/bmapgl';
 import { loadBMapGLScript } from '../../../utils/map/bmapLoader';
-import { gcj02ToBd09, wgs84ToGcj02, type LatLng } from '../../../utils/map/mapUtils';
+import { createRingedDotIcon, gcj02ToBd09, wgs84ToGcj02, type LatLng, type RingedDot } from '../../../utils/map/mapUtils';
 import { addressFromComponents } from '../field-capture/fieldTexts';
-import { createRedDotIcon } from './redDotIcon';
 
 export const VILLAGE_SCRIPT_ID = 'bmap-village-page2';
 export const VILLAGE_CALLBACK = 'onBMapVillagePage2';
 export const FIRST_ATTEMPT_MS = 50;
 const NO_AREA_RETRY_MS = 100;
 const NO_AREA_ATTEMPTS = 50;
+/** The customer's pin: a red dot with a white ring. */
+const CUSTOMER_PIN: RingedDot = { size: 32, radius: 13, fill: '#EA4335', ringWidth: 3 };
 const SMALL_AREA_RETRY_MS = 150;
 const SMALL_AREA_ATTEMPTS = 80;
 const MIN_AREA_PX = 10;
@@ -99,7 +100,7 @@ export function useVillageMap({ village, onAddress, onPinMoved, toast }: Village
       } catch {
         // a pin of a discarded map
       }
-      const pin = new api.Marker(new api.Point(lng, lat), { icon: createRedDotIcon(), enableDragging: true, title: '客户位置' });
+      const pin = new api.Marker(new api.Point(lng, lat), { icon: createRingedDotIcon(CUSTOMER_PIN), enableDragging: true, title: '客户位置' });
       pin.addEventListener('dragend', (e) => {
         const p = pointOf(e) ?? pin.getPosition();
         inputs.current.onPinMoved({ lat: p.lat, lng: p.lng });

@@ -4,7 +4,7 @@ import { listLowStockItems, type LowStockItem } from '../../../../api/inventorie
 import { listApprovals } from '../../../../api/approvals';
 import { listProjects } from '../../../../api/projects';
 import { apiPath } from '../../../../api/paths';
-import { localDate, overdueChipColor, plannedDays } from '../rules';
+import { localeDateText, overdueChipColor, plannedDays } from '../rules';
 import { useDashboardQuery } from '../useDashboardQuery';
 import { solid } from '../look';
 import { approvalTypeChip, pendingApprovalRow, stockChipColor, type PendingApprovalRow } from './bossRules';
@@ -125,7 +125,7 @@ export function PendingApprovalTable({ index = 0 }: { index?: number }) {
         },
         { label: '标题', cell: (r) => r.title },
         { label: '申请人', cell: (r) => r.applicant },
-        { label: '时间', cell: (r) => (r.created_at ? localDate(r.created_at) : '-') },
+        { label: '时间', cell: (r) => (r.created_at ? localeDateText(r.created_at) : '-') },
       ]}
     />
   );

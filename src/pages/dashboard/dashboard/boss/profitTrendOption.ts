@@ -12,7 +12,7 @@ interface AxisParam {
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The month's three tooltip lines; the month comes from the server and is encoded before it becomes markup. */
-export function trendTooltip(params: AxisParam | AxisParam[]): string {
+export function profitTrendTooltip(params: AxisParam | AxisParam[]): string {
   const list = Array.isArray(params) ? params : [params];
   const month = format.encodeHTML(String(list[0]?.axisValue ?? ''));
   const profit = num(list.find((p) => p.seriesName === '利润')?.value);
@@ -24,7 +24,7 @@ export function profitTrendOption(points: readonly ProfitTrendPoint[]): ChartOpt
   return {
     grid: { left: 8, right: 8, top: 36, bottom: 40, containLabel: true },
     legend: { data: ['利润', '毛利率'], bottom: 0 },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'cross' }, formatter: trendTooltip as never },
+    tooltip: { trigger: 'axis', axisPointer: { type: 'cross' }, formatter: profitTrendTooltip as never },
     xAxis: { type: 'category', data: points.map((p) => p.month) },
     yAxis: [
       { type: 'value', name: '利润 (元)', axisLabel: { formatter: (v: number) => wanLabel(v) } },

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { listProjects } from '../../../../api/projects';
 import { apiPath } from '../../../../api/paths';
 import { WidgetTable } from '../boss/WidgetTable';
-import { localDate, overdueChipColor } from '../rules';
+import { localeDateText, overdueChipColor } from '../rules';
 import { useDashboardQuery } from '../useDashboardQuery';
 import { solid } from '../look';
 import { collectionReminders, supplierPayables, type PayableRow, type ReminderRow } from './financeSums';
@@ -78,7 +78,7 @@ export function PayablesTable({ index = 0 }: { index?: number }) {
           label: '到期日',
           cell: (r) => {
             const past = r.past_due;
-            return <Chip size="small" label={localDate(r.due_date)} color={past ? 'error' : 'default'} variant={solid(past ? 'error' : 'default')} />;
+            return <Chip size="small" label={localeDateText(r.due_date)} color={past ? 'error' : 'default'} variant={solid(past ? 'error' : 'default')} />;
           },
         },
       ]}

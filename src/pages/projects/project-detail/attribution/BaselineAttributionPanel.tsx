@@ -8,6 +8,7 @@ import { freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../
 import { PANEL_TYPE_ORDER, typeLabel, typedDays } from './attributionRules';
 import { useScheduleRecords } from './useScheduleRecords';
 import { useSingleFlight } from './useSingleFlight';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 export interface BaselineAttributionPanelProps {
   projectId: number;
@@ -126,12 +127,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         onClose={() => setFreezeOpen(false)}
         title="冻结超期判定基线"
         actions={
-          <>
-            <Button onClick={() => setFreezeOpen(false)}>取消</Button>
-            <Button variant="contained" onClick={() => void freeze()}>
-              冻结
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setFreezeOpen(false)} onConfirm={() => void freeze()} confirmLabel="冻结" />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
@@ -146,12 +142,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         onClose={() => setRecordOpen(false)}
         title="记录工期归因"
         actions={
-          <>
-            <Button onClick={() => setRecordOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={recording} onClick={record}>
-              记录
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setRecordOpen(false)} onConfirm={record} confirmLabel="记录" confirmDisabled={recording} />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

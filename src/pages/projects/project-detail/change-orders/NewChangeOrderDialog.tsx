@@ -1,6 +1,7 @@
-import { Box, Button, MenuItem, TextField } from '@mui/material';
+import { Box, MenuItem, TextField } from '@mui/material';
 import DialogShell from '../../../../components/DialogShell';
 import { CHANGE_ORDER_REASONS, CHANGE_ORDER_TYPES, type ChangeOrderForm } from './changeOrderRules';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 interface Props {
   open: boolean;
@@ -20,12 +21,7 @@ export default function NewChangeOrderDialog({ open, form, saving, onChange, onC
       onClose={onClose}
       title="新建变更单"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={saving} onClick={onSubmit}>
-            {saving ? '创建中...' : '创建'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="创建" busyLabel="创建中..." busy={saving} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -1,5 +1,6 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../../components/DialogShell';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 interface Props {
   open: boolean;
@@ -19,12 +20,7 @@ export default function NewReviewDialog({ open, name, area, creating, onName, on
       onClose={onClose}
       title="新建算料单"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={creating} onClick={onCreate}>
-            {creating ? '创建中...' : '创建'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onCreate} confirmLabel="创建" busyLabel="创建中..." busy={creating} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

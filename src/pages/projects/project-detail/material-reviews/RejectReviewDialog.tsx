@@ -1,5 +1,6 @@
-import { Button, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import DialogShell from '../../../../components/DialogShell';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 interface Props {
   open: boolean;
@@ -16,12 +17,7 @@ export default function RejectReviewDialog({ open, reason, onChange, onClose, on
       onClose={onClose}
       title="驳回算料单"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" color="error" onClick={onConfirm}>
-            确认驳回
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="确认驳回" confirmColor="error" />
       }
     >
       <TextField fullWidth multiline minRows={2} label="驳回原因" value={reason} onChange={(e) => onChange(e.target.value)} sx={{ mt: 1 }} />

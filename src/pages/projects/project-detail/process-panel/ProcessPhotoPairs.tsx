@@ -36,6 +36,7 @@ import CompareSlider from '../../../../components/CompareSlider';
 import { useApiError } from '../../../../hooks/useApiError';
 import { useAuthStore } from '../../../../stores/authStore';
 import { DIRECTIONS, DIRECTION_LABELS, PHOTO_STAGE_LABELS, type PhotoStage } from '../../../../utils/models';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 export interface ProcessPhotoPairsProps {
   projectId: number;
@@ -349,12 +350,14 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
           </Button>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setUpload(null)} disabled={uploading}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void sendUpload()} disabled={!upload?.file || uploading}>
-            {uploading ? '上传中...' : '上传'}
-          </Button>
+          <DialogActionRow
+            onCancel={() => setUpload(null)}
+            onConfirm={() => void sendUpload()}
+            confirmLabel="上传"
+            busyLabel="上传中..."
+            busy={uploading}
+            confirmDisabled={!upload?.file}
+          />
         </DialogActions>
       </Dialog>
 
@@ -373,12 +376,14 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setReturning(null)} disabled={returnBusy}>
-            取消
-          </Button>
-          <Button variant="contained" color="error" onClick={() => void sendReturn()} disabled={returnBusy}>
-            {returnBusy ? '退回中...' : '确认退回'}
-          </Button>
+          <DialogActionRow
+            onCancel={() => setReturning(null)}
+            onConfirm={() => void sendReturn()}
+            confirmLabel="确认退回"
+            busyLabel="退回中..."
+            busy={returnBusy}
+            confirmColor="error"
+          />
         </DialogActions>
       </Dialog>
     </Box>

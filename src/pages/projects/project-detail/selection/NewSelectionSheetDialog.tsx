@@ -5,6 +5,7 @@ import DialogShell from '../../../../components/DialogShell';
 import type { SelectionRow } from '../../../../api/selectionSheets';
 import type { RowField } from './selectionRules';
 import NumberInput from './NumberInput';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 export interface NewSelectionSheetDialogProps {
   open: boolean;
@@ -26,12 +27,7 @@ export default function NewSelectionSheetDialog({ open, items, saving, onUpdateI
       title="新建选材单"
       maxWidth="md"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={saving} onClick={onSubmit}>
-            {saving ? '创建中...' : '创建选材单'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="创建选材单" busyLabel="创建中..." busy={saving} keepCancel />
       }
     >
       <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>

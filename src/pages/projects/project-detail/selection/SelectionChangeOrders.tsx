@@ -7,6 +7,7 @@ import ErrorState from '../../../../components/ErrorState';
 import type { BudgetAdjustment, SelectionChangeOrder } from '../../../../api/selectionSheets';
 import { CHANGE_TYPE_CHOICES, SELECTION_CHANGE_TYPES, signed } from './selectionRules';
 import NumberInput from './NumberInput';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 export interface SelectionChangeForm {
   change_type: string;
@@ -121,12 +122,14 @@ export default function SelectionChangeOrders(props: SelectionChangeOrdersProps)
         onClose={() => setCoOpen(false)}
         title="新建变更单"
         actions={
-          <>
-            <Button onClick={() => setCoOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={coSaving} onClick={onCreate}>
-              {coSaving ? '创建中...' : '创建变更单'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setCoOpen(false)}
+            onConfirm={onCreate}
+            confirmLabel="创建变更单"
+            busyLabel="创建中..."
+            busy={coSaving}
+            keepCancel
+          />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

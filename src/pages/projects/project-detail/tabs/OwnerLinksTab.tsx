@@ -7,7 +7,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
-import { failureText } from '../../../../hooks/useApiError';
+import { failureText, useApiError } from '../../../../hooks/useApiError';
 import type { OwnerLinksTabProps } from '../tabProps';
 import OwnerQrCode from '../../owner-links/OwnerQrCode';
 import {
@@ -23,6 +23,7 @@ import {
 /** The tab "业主链接": the project's working owner links with their QR codes. */
 export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [tokens, setTokens] = useState<OwnerPortalToken[]>([]);
   const [reloads, setReloads] = useState(0);
   const [doneKey, setDoneKey] = useState<string | null>(null);
@@ -44,8 +45,7 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
         (err: unknown) => {
           // The old list stays.
           if (!current) return;
-          enqueueSnackbar(failureText(err, '加载链接失败'), { variant: 'error' });
-          setLoadError(failureText(err, '加载链接失败'));
+          setLoadError(handleError(err, '加载链接失败'));
         },
       )
       .finally(() => {
@@ -54,7 +54,7 @@ export default function OwnerLinksTab({ projectId }: OwnerLinksTabProps) {
     return () => {
       current = false;
     };
-  }, [projectId, key, enqueueSnackbar]);
+  }, [projectId, key, handleError]);
 
   const create = async () => {
     setCreating(true);

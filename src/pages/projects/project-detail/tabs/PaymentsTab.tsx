@@ -18,6 +18,7 @@ import { PERMISSIONS } from '../../../../utils/permissions';
 import type { PaymentsTabProps } from '../tabProps';
 import { formatAmount, paymentFigures } from '../paymentFigures';
 import { readMoney } from '../../../../utils/decimalInput';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 interface ReceiptForm {
   amount: string;
@@ -219,12 +220,14 @@ export default function PaymentsTab({
         onClose={() => setOpen(false)}
         title="新增收款记录"
         actions={
-          <>
-            <Button onClick={() => setOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={busy} onClick={() => void addProjectReceipt()}>
-              {busy ? '提交中...' : '确认收款'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setOpen(false)}
+            onConfirm={() => void addProjectReceipt()}
+            confirmLabel="确认收款"
+            busyLabel="提交中..."
+            busy={busy}
+            keepCancel
+          />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

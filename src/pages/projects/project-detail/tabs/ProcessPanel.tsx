@@ -37,6 +37,7 @@ import {
   workerChips,
 } from '../process-panel/processPanelRules';
 import type { ProcessPanelProps } from '../tabProps';
+import DialogActionRow from '../../../../components/DialogActionRow';
 
 /** A step that can be chosen: its details all act on its id. */
 type ChoosableProcess = ProjectProcess & { id: number };
@@ -280,12 +281,13 @@ export default function ProcessPanel({ project, onReload, isBoss }: ProcessPanel
           </Stack>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setTaskOpen(false)} disabled={creating}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void sendTask()} disabled={creating}>
-            {creating ? '创建中...' : '创建'}
-          </Button>
+          <DialogActionRow
+            onCancel={() => setTaskOpen(false)}
+            onConfirm={() => void sendTask()}
+            confirmLabel="创建"
+            busyLabel="创建中..."
+            busy={creating}
+          />
         </DialogActions>
       </Dialog>
     </Box>
