@@ -131,7 +131,9 @@ test('a queued entry for another origin is never sent, and nothing carries the t
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const base = { method: 'PUT', timestamp: Date.now(), retries: 0, maxRetries: 5, clientId: 'planted', conflictStrategy: 'server-wins' };
+    // Entries are replayed only for the user who queued them: plant them as the boss's own.
+    const userId = String((JSON.parse(localStorage.getItem('auth-storage') ?? '{}') as { state?: { user?: { id?: number } } }).state?.user?.id);
+    const base = { method: 'PUT', timestamp: Date.now(), retries: 0, maxRetries: 5, clientId: 'planted', conflictStrategy: 'server-wins', userId };
     const tx = db.transaction('offlineQueue', 'readwrite');
     tx.objectStore('offlineQueue').put({ ...base, id: 'a-evil', url: 'https://evil.example/steal', body: { x: 1 } });
     tx.objectStore('offlineQueue').put({ ...base, id: 'b-evil', url: '//evil.example/steal', body: { x: 1 } });
