@@ -38,6 +38,7 @@ import { failureText, useApiError } from '../../hooks/useApiError';
 import { useSubmitGuard } from '../../hooks/useSubmitGuard';
 import { decimalMessage } from '../../utils/decimalInput';
 import { HeadedTable } from '../../components/HeadedTable';
+import DialogActionRow from '../../components/DialogActionRow';
 
 export default function PriceItemsPage() {
   const { enqueueSnackbar } = useSnackbar();
@@ -186,14 +187,7 @@ export default function PriceItemsPage() {
         onClose={saving ? undefined : () => setOpen(false)}
         disableBackdropClick={saving}
         actions={
-          <>
-            <Button disabled={saving} onClick={() => setOpen(false)}>
-              取消
-            </Button>
-            <Button variant="contained" disabled={saving} onClick={() => void save()}>
-              {saving ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow onCancel={() => setOpen(false)} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

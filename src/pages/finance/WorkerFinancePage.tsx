@@ -27,6 +27,7 @@ import {
   type WorkerAdvance,
 } from './worker-finance/workerFinanceApi';
 import { amountOf, DEFAULT_UNIT, workerAccountChoices } from './worker-finance/workerFinanceRules';
+import DialogActionRow from '../../components/DialogActionRow';
 
 const ACCOUNT_CHOICES = 100;
 
@@ -225,12 +226,14 @@ export default function WorkerFinancePage() {
         title="登记借支"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setAdvanceOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={sending === 'advance'} onClick={() => void registerWorkerAdvance()}>
-              {sending === 'advance' ? '登记中...' : '登记'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setAdvanceOpen(false)}
+            onConfirm={() => void registerWorkerAdvance()}
+            confirmLabel="登记"
+            busyLabel="登记中..."
+            busy={sending === 'advance'}
+            keepCancel
+          />
         }
       >
         <Box sx={{ display: 'grid', gap: 2, pt: 1 }}>
@@ -261,12 +264,14 @@ export default function WorkerFinancePage() {
         title="计件单价"
         maxWidth="xs"
         actions={
-          <>
-            <Button onClick={() => setRateOpen(false)}>取消</Button>
-            <Button variant="contained" disabled={sending === 'rate'} onClick={() => void savePieceRate()}>
-              {sending === 'rate' ? '保存中...' : '保存'}
-            </Button>
-          </>
+          <DialogActionRow
+            onCancel={() => setRateOpen(false)}
+            onConfirm={() => void savePieceRate()}
+            confirmLabel="保存"
+            busyLabel="保存中..."
+            busy={sending === 'rate'}
+            keepCancel
+          />
         }
       >
         <Box sx={{ display: 'grid', gap: 2, pt: 1 }}>

@@ -1,4 +1,3 @@
-import { Button } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -6,6 +5,7 @@ import { PAYMENT_METHODS } from '../../../api/payments';
 import type { Project } from '../../../api/projects';
 import type { User } from '../../../api/users';
 import type { LaborPaymentForm } from './laborPayment';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const METHOD_OPTIONS = PAYMENT_METHODS.map((m) => ({ value: m.code, label: m.label }));
 
@@ -33,12 +33,7 @@ export default function LaborPaymentDialog({ payee, open, projects, form, onChan
       onClose={onClose}
       title={`付人工费 — ${payee?.username ?? ''}`}
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={busy} onClick={onSubmit}>
-            {busy ? '提交中...' : '确认付款'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="确认付款" busyLabel="提交中..." busy={busy} keepCancel />
       }
     >
       <FormSelect

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Alert, Box, CircularProgress, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -10,6 +10,7 @@ import { getProject, type ProjectProcess } from '../../../api/projects';
 import { failureText } from '../../../hooks/useApiError';
 import ImageUploader from './ImageUploader';
 import { stageHint } from './uploadChecks';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface AcceptanceSubmitFormProps {
   /** 0: no project chosen yet; the form waits for one. */
@@ -141,17 +142,14 @@ export default function AcceptanceSubmitForm({ projectId, onSuccess, onCancel }:
         </Typography>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={onCancel} disabled={submitting}>
-          取消
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void submit()}
-          disabled={disabled || submitting || uploading || !stageName.trim()}
-          startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          提交验收
-        </Button>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={() => void submit()}
+          confirmLabel="提交验收"
+          busy={submitting}
+          confirmDisabled={disabled || uploading || !stageName.trim()}
+          confirmIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+        />
       </Box>
     </Box>
   );

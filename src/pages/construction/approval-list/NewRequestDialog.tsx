@@ -1,10 +1,10 @@
-import { Button } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { APPROVAL_REQUEST_TYPES } from '../../../api/approvals';
 import type { Project } from '../../../api/projects';
 import type { RequestForm } from './requestForm';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 interface Props {
   open: boolean;
@@ -25,14 +25,7 @@ export default function NewRequestDialog({ open, form, onChange, projects, busy,
       onClose={busy ? undefined : onClose}
       title="新建申请"
       actions={
-        <>
-          <Button onClick={onClose} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSubmit} disabled={busy}>
-            {busy ? '提交中...' : '提交申请'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="提交申请" busyLabel="提交中..." busy={busy} />
       }
     >
       <FormSelect

@@ -13,6 +13,7 @@ import {
   type TaskBatchResult,
 } from '../../../api/tasks';
 import { failureText } from '../../../hooks/useApiError';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 const SHOWN_ERRORS = 5;
 const PLACEHOLDER = ['砌墙|瓦工工序|3|HIGH', '贴瓷砖|瓦工工序|3|MEDIUM', '布线|电工工序|5|LOW'].join('\n');
@@ -93,14 +94,14 @@ function BatchCreateBody({ open, projectId, onClose, onCreated }: Props) {
       onClose={busy ? undefined : onClose}
       title="批量创建任务"
       actions={
-        <>
-          <Button onClick={onClose} disabled={busy}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void submit()} disabled={busy || lineCount === 0}>
-            {busy ? '创建中...' : `批量创建 (${lineCount} 条)`}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel={`批量创建 (${lineCount} 条)`}
+          busyLabel="创建中..."
+          busy={busy}
+          confirmDisabled={lineCount === 0}
+        />
       }
     >
       <Typography variant="body2" color="text.secondary">

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -10,6 +9,7 @@ import type { OtherCostCategory, OtherCostInput } from '../../../api/costs';
 import { OTHER_COST_CATEGORIES } from './costRules';
 import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
 import { readMoney } from '../../../utils/decimalInput';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface OtherCostDialogProps {
   open: boolean;
@@ -71,12 +71,14 @@ export function OtherCostDialog({ open, onClose, onSave }: OtherCostDialogProps)
         </TextField>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={saving}>
-          取消
-        </Button>
-        <Button variant="contained" disabled={saving || blank || badAmount} onClick={() => void save()}>
-          {saving ? '保存中...' : '保存'}
-        </Button>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void save()}
+          confirmLabel="保存"
+          busyLabel="保存中..."
+          busy={saving}
+          confirmDisabled={blank || badAmount}
+        />
       </DialogActions>
     </Dialog>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -9,6 +8,7 @@ import { amountOfText, isAmountText } from './financeFormat';
 import { decimalMessage } from '../../../utils/decimalInput';
 import { useDialogProjects } from './useDialogProjects';
 import { useFinanceWrite } from './useFinanceWrite';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface OtherTransactionDialogProps {
   open: boolean;
@@ -50,12 +50,15 @@ export function OtherTransactionDialog({ open, onClose, direction, onSuccess }: 
       title={direction === 'income' ? '新增收款' : '新增付款'}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={!canSubmit} onClick={() => void submit()}>
-            {busy ? '提交中...' : '提交'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel="提交"
+          busyLabel="提交中..."
+          busy={Boolean(busy)}
+          confirmDisabled={!canSubmit}
+          keepCancel
+        />
       }
     >
       <ProjectChoice label="项目" projects={projects} failed={failed} value={projectId} onChange={setProjectId} />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -7,6 +6,7 @@ import DialogShell from '../../../components/DialogShell';
 import { DEFAULT_PAYMENT_METHOD, paymentMethodLabel, type PaymentMethod } from '../../../api/payments';
 import type { PayInput } from './financeApi';
 import { LABOR_PAY_METHODS, payAmountState } from './payRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface PayFormProps {
   open: boolean;
@@ -57,12 +57,15 @@ export function PayForm(props: PayFormProps) {
       title={title}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={!state.valid || busy} onClick={() => void submit()}>
-            {busy ? '付款中...' : '确认付款'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel="确认付款"
+          busyLabel="付款中..."
+          busy={busy}
+          confirmDisabled={!state.valid}
+          keepCancel
+        />
       }
     >
       <Stack sx={{ gap: 2, pt: 1 }}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -7,6 +6,7 @@ import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHODS, type PaymentMethod } from '../
 import type { ReceiptInput } from './financeApi';
 import { todayDateString } from './financeFormat';
 import { readMoney } from '../../../utils/decimalInput';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface ReceiptDialogProps {
   open: boolean;
@@ -55,12 +55,15 @@ export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogP
       title={title}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={!canSubmit} onClick={() => void submit()}>
-            {busy ? '提交中...' : '确认收款'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel="确认收款"
+          busyLabel="提交中..."
+          busy={busy}
+          confirmDisabled={!canSubmit}
+          keepCancel
+        />
       }
     >
       <FormInput

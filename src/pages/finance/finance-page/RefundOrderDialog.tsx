@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -9,6 +8,7 @@ import { amountOfText, isAmountText } from './financeFormat';
 import { decimalMessage } from '../../../utils/decimalInput';
 import { useDialogProjects } from './useDialogProjects';
 import { useFinanceWrite } from './useFinanceWrite';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface RefundOrderDialogProps {
   open: boolean;
@@ -45,12 +45,15 @@ export function RefundOrderDialog({ open, onClose, onSuccess }: RefundOrderDialo
       title="新建退款单"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={!canSubmit} onClick={() => void submit()}>
-            {busy ? '提交中...' : '提交'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel="提交"
+          busyLabel="提交中..."
+          busy={Boolean(busy)}
+          confirmDisabled={!canSubmit}
+          keepCancel
+        />
       }
     >
       <FormSelect

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -9,6 +8,7 @@ import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
 import { decimalMessage } from '../../../utils/decimalInput';
 import type { Worker } from '../../../api/users';
 import { salaryPreview, workerChoiceLabel, type SalaryForm } from './salaryRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface SalarySlipDialogProps {
   open: boolean;
@@ -54,12 +54,14 @@ export function SalarySlipDialog({ open, editing, form, onChange, workers, onClo
       title={editing ? '编辑工资单' : '新建工资单'}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {busy ? '保存中...' : editing ? '保存' : '创建'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void save()}
+          confirmLabel={editing ? '保存' : '创建'}
+          busyLabel="保存中..."
+          busy={busy}
+          keepCancel
+        />
       }
     >
       <Box sx={{ display: 'grid', gap: 2, pt: 1 }}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import FormInput from '../../../components/FormInput';
@@ -14,6 +13,7 @@ import {
   type ProductStagePayment,
   type StageKey,
 } from './stagePaymentApi';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface StageRuleDialogProps {
   /** The rule being edited; null for a new one. */
@@ -63,12 +63,14 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
       title={editing ? '编辑配置' : '新增配置'}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={busy} onClick={() => void save()}>
-            {busy ? '提交中...' : editing ? '保存' : '创建'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void save()}
+          confirmLabel={editing ? '保存' : '创建'}
+          busyLabel="提交中..."
+          busy={busy}
+          keepCancel
+        />
       }
     >
       {!editing && (

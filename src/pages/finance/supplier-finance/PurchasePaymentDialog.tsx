@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useSubmitGuard } from '../../../hooks/useSubmitGuard';
 import { decimalMessage } from '../../../utils/decimalInput';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -10,6 +9,7 @@ import DialogShell from '../../../components/DialogShell';
 import { failureText } from '../../../hooks/useApiError';
 import { createPurchasePayment, PURCHASE_PAYMENT_METHODS } from '../../../api/purchasePayments';
 import { purchasePaymentCheck, type PaymentForm } from './supplierRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface PurchasePaymentDialogProps {
   open: boolean;
@@ -54,12 +54,14 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
       title={`新增付款记录 - ${supplierName}`}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" disabled={busy} onClick={() => void addPurchasePayment()}>
-            {busy ? '保存中...' : '确认付款'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void addPurchasePayment()}
+          confirmLabel="确认付款"
+          busyLabel="保存中..."
+          busy={busy}
+          keepCancel
+        />
       }
     >
       <Stack sx={{ gap: 2, pt: 1 }}>

@@ -4,6 +4,7 @@ import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui
 import DialogShell from '../../../components/DialogShell';
 import { markOrderOutOfStock } from '../../../api/purchaseOrders';
 import { STOCK_OUT_REASONS } from './supplierRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface OutOfStockDialogProps {
   orderId: number;
@@ -73,20 +74,15 @@ export default function OutOfStockDialog({ orderId, currentSupplierName, onCompl
               完成
             </Button>
           ) : (
-            <>
-              <Button onClick={close} disabled={sending}>
-                取消
-              </Button>
-              <Button
-                variant="contained"
-                color="warning"
-                disabled={sending}
-                onClick={() => void submit()}
-                startIcon={sending ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
-              >
-                {sending ? '提交中...' : '确认断货'}
-              </Button>
-            </>
+            <DialogActionRow
+              onCancel={close}
+              onConfirm={() => void submit()}
+              confirmLabel="确认断货"
+              busyLabel="提交中..."
+              busy={sending}
+              confirmColor="warning"
+              confirmIcon={sending ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+            />
           )
         }
       >

@@ -1,6 +1,7 @@
-import { Box, Button, Chip, CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
+import { Box, Chip, CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
 import { SUPPLIER_LEVELS } from '../../../api/suppliers';
 import { SUPPLIER_LEVEL_LABELS, type SupplierForm, type SupplierFormErrors } from './supplierRules';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface SupplierFormFieldsProps {
   form: SupplierForm;
@@ -58,17 +59,13 @@ export default function SupplierFormFields({ form, errors, editing, saving, onCh
         helperText: '供应商的企业微信外部联系人ID，填写后采购单自动推送给供应商',
       })}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={onCancel} disabled={saving}>
-          取消
-        </Button>
-        <Button
-          variant="contained"
-          onClick={onSave}
-          disabled={saving}
-          startIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
-        >
-          {editing ? '保存修改' : '创建'}
-        </Button>
+        <DialogActionRow
+          onCancel={onCancel}
+          onConfirm={onSave}
+          confirmLabel={editing ? '保存修改' : '创建'}
+          busy={saving}
+          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+        />
       </Box>
     </Stack>
   );

@@ -1,6 +1,7 @@
-import { Button, Stack, TextField } from '@mui/material';
+import { Stack, TextField } from '@mui/material';
 import { DialogShell } from '../../../components/DialogShell';
 import type { CustomerEditRecord } from '../../../api/markers';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export type CustomerEditField = 'name' | 'phone' | 'address' | 'profile_budget';
 
@@ -22,14 +23,7 @@ export function CustomerEditDialog({ open, marker, saving = false, onClose, onCh
       title="编辑客户"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose} disabled={saving}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={onSave} disabled={saving}>
-            {saving ? '保存中...' : '保存'}
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

@@ -1,8 +1,9 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography, useMediaQuery } from '@mui/material';
+import { Box, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography, useMediaQuery } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { longPressCaption } from './dialogTables';
 import type { LongPressDialogState } from './types';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface LongPressCreateDialogProps {
   dialog: LongPressDialogState;
@@ -62,10 +63,7 @@ export function LongPressCreateDialog({ dialog, setDialog, onConfirmNatural, onC
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>取消</Button>
-        <Button variant="contained" onClick={create} disabled={dialog.layerType === 'customer_construction'}>
-          创建标记
-        </Button>
+        <DialogActionRow onCancel={close} onConfirm={create} confirmLabel="创建标记" confirmDisabled={dialog.layerType === 'customer_construction'} />
       </DialogActions>
     </Dialog>
   );

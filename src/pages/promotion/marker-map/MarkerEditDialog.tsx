@@ -1,5 +1,6 @@
-import { Button, Stack, TextField } from '@mui/material';
+import { Stack, TextField } from '@mui/material';
 import { DialogShell } from '../../../components/DialogShell';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 /** The village as the edit dialog holds it. */
 export interface VillageEditRecord {
@@ -35,12 +36,7 @@ export function MarkerEditDialog({ open, marker, dayRouteError, onClose, onChang
       title="编辑标记"
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose}>取消</Button>
-          <Button variant="contained" onClick={onSave}>
-            保存
-          </Button>
-        </>
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

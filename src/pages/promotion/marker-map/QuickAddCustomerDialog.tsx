@@ -27,6 +27,7 @@ import { usePhotoUrls } from '../field-capture/usePhotoUrls';
 import { PhotoViewer } from '../field-capture/PhotoViewer';
 import { addressFromComponents, errorMessage, QUICK_ADD_FOLLOW_TEXT, timeStampedCustomerName, uploadOnce } from '../field-capture/fieldTexts';
 import type { Severity } from './types';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export const QUICK_ADD_SCRIPT_ID = 'bmap-marker-add';
 export const QUICK_ADD_CALLBACK = 'onBMapMarkerAddInit';
@@ -372,7 +373,6 @@ export function QuickAddCustomerDialog({
 
   const title =
     mode === 'historic' ? '新增历史完工客户' : markerName?.trim() ? `为「${markerName}」创建潜在客户` : '快速记录客户';
-  const submitLabel = submitting ? '提交中...' : mode === 'customer' ? '记录' : '创建';
 
   return (
     <Dialog
@@ -500,14 +500,15 @@ export function QuickAddCustomerDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>取消</Button>
-        <Button
-          variant="contained"
-          disabled={submitting || (mode === 'historic' && customerName === '')}
-          onClick={() => void (mode === 'customer' ? submitPotentialCustomer() : submitHistoricCustomer())}
-        >
-          {submitLabel}
-        </Button>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void (mode === 'customer' ? submitPotentialCustomer() : submitHistoricCustomer())}
+          confirmLabel={mode === 'customer' ? '记录' : '创建'}
+          busyLabel="提交中..."
+          busy={submitting}
+          confirmDisabled={mode === 'historic' && customerName === ''}
+          keepCancel
+        />
       </DialogActions>
       <PhotoViewer urls={photoUrls} index={viewerIndex} onIndexChange={setViewerIndex} onClose={() => setViewerIndex(-1)} />
     </Dialog>

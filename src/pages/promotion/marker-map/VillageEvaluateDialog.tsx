@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Box, Button, Radio, TextField, Typography } from '@mui/material';
+import { Box, Radio, TextField, Typography } from '@mui/material';
 import { DialogShell } from '../../../components/DialogShell';
 import { evaluateVillageMarker, type EvalStatus } from '../../../api/markers';
 import { EVAL_CHOICES } from './dialogTables';
+import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface VillageEvaluateDialogProps {
   open: boolean;
@@ -70,14 +71,14 @@ export function VillageEvaluateDialog(props: VillageEvaluateDialogProps) {
       title={`评估村落: ${address}`}
       maxWidth="xs"
       actions={
-        <>
-          <Button onClick={onClose} disabled={submitting}>
-            取消
-          </Button>
-          <Button variant="contained" onClick={() => void submit()} disabled={!chosen || submitting}>
-            {submitting ? '提交中...' : '提交评估'}
-          </Button>
-        </>
+        <DialogActionRow
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel="提交评估"
+          busyLabel="提交中..."
+          busy={submitting}
+          confirmDisabled={!chosen}
+        />
       }
     >
       <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
