@@ -166,11 +166,21 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
                   : { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } };
           // Blue labels also stand on the grey page, where the brand blue stops just short of 4.5:1.
           const label = isPrimary && !dark && variant !== 'contained' ? { color: BRAND_COLORS.blue600 } : {};
+          // The status amber carries white, and reads on light grounds, at barely 2:1: its darker tones.
+          const amber =
+            ownerState.color !== 'warning'
+              ? {}
+              : variant === 'contained'
+                ? { backgroundColor: SOLID_CHIP_FILLS.warning }
+                : dark
+                  ? {}
+                  : { color: '#966006' };
           return {
             textTransform: 'none',
             borderRadius: CORNER_RADII.md,
             fontWeight: 600,
             ...label,
+            ...amber,
             ...(variant === 'outlined' ? { borderColor: border, backgroundColor: 'transparent' } : {}),
             ...hover,
           };

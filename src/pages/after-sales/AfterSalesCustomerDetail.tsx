@@ -23,6 +23,7 @@ import { dateText } from './shared/useTableState';
 import { referralStatusLabel } from './referrals/referralTables';
 import { WarrantyItemList } from './customers/WarrantyItemList';
 import { AFTER_SALES_CUSTOMER_TABS, visitLook, type AfterSalesCustomerTab } from './customers/warranty';
+import { readableOn } from '../../utils/readableColor';
 
 type ListTab = Exclude<AfterSalesCustomerTab, 'project'>;
 interface Lists {
@@ -255,7 +256,7 @@ export default function AfterSalesCustomerDetail() {
                 </Box>
                 <Stack spacing={0.5} sx={{ alignItems: 'flex-end', flexShrink: 0 }}>
                   <SatisfactionStars value={v.satisfaction} size="small" />
-                  <Chip size="small" label={look.label} sx={{ color: look.color, bgcolor: look.bg, fontWeight: 600 }} />
+                  <Chip size="small" label={look.label} sx={{ color: readableOn(look.color, look.bg), bgcolor: look.bg, fontWeight: 600 }} />
                 </Stack>
               </Row>
             );

@@ -7,6 +7,7 @@ import { SatisfactionStars } from './shared/SatisfactionStars';
 import { dateText, useTableState } from './shared/useTableState';
 import { SATISFACTION_CHOICES, WARRANTY_FILTER_TABS, warrantyDaysLeft, warrantyState } from './customers/warranty';
 import { HeadedTable } from '../../components/HeadedTable';
+import { readableOn } from '../../utils/readableColor';
 
 export default function HistoryCustomers() {
   const navigate = useNavigate();
@@ -76,7 +77,7 @@ export default function HistoryCustomers() {
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.completed_date) || '-'}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.warranty_expiry) || '-'}</TableCell>
                 <TableCell>
-                  {state ? <Chip size="small" label={state.label} sx={{ color: state.color, bgcolor: state.bg, fontWeight: 700 }} /> : '-'}
+                  {state ? <Chip size="small" label={state.label} sx={{ color: readableOn(state.color, state.bg), bgcolor: state.bg, fontWeight: 700 }} /> : '-'}
                 </TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{dateText(c.last_visit_date) || '-'}</TableCell>
                 <TableCell>{c.satisfaction_score !== null ? <SatisfactionStars value={c.satisfaction_score} size="small" /> : '-'}</TableCell>

@@ -29,9 +29,13 @@ import { ORDER_STATUS_TABS, ORDER_TYPE_LABELS, ORDER_TYPES, EMPTY_WORK_ORDER, ur
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
 import DialogActionRow from '../../components/DialogActionRow';
+import { useTheme } from '@mui/material/styles';
+import { readableOn } from '../../utils/readableColor';
 
 export default function OrderList() {
   const navigate = useNavigate();
+  // The table stands on the page on phones: urgency colours are measured against that ground.
+  const ground = useTheme().palette.background.default;
   const { enqueueSnackbar } = useSnackbar();
   const customerId = useCustomerIdParam();
   const table = useTableState('');
@@ -127,7 +131,7 @@ export default function OrderList() {
                 <TableCell sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}>{o.order_no}</TableCell>
                 <TableCell>{o.customer_name}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{ORDER_TYPE_LABELS[o.type] ?? o.type}</TableCell>
-                <TableCell sx={{ color: urgency.color, fontWeight: o.urgency === 'NORMAL' ? 400 : 700, whiteSpace: 'nowrap' }}>
+                <TableCell sx={{ color: readableOn(urgency.color, ground), fontWeight: o.urgency === 'NORMAL' ? 400 : 700, whiteSpace: 'nowrap' }}>
                   {urgency.text}
                 </TableCell>
                 <TableCell>{o.assignee_name || '-'}</TableCell>

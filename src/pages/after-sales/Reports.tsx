@@ -5,6 +5,7 @@ import { EChart } from '../../components/EChart';
 import { LoadingState } from '../../components/LoadingState';
 import { useAfterSalesStore } from '../../stores/afterSalesStore';
 import { AFTER_SALES_KPIS, CHART_OPTIONS, REPORT_CHARTS, kpiTexts } from './reports/reportCharts';
+import { readableOn } from '../../utils/readableColor';
 
 export default function Reports() {
   const { dashboardSummary, reportData, loading, error, fetchDashboard, fetchReportData } = useAfterSalesStore();
@@ -53,7 +54,7 @@ export default function Reports() {
               <Typography variant="caption" sx={{ color: '#4b5563' }}>
                 {k.label}
               </Typography>
-              <Typography sx={{ fontSize: 22, fontWeight: 700, color: k.color, overflowWrap: 'anywhere' }}>{texts[i]}</Typography>
+              <Typography sx={{ fontSize: 22, fontWeight: 700, color: readableOn(k.color, k.bg), overflowWrap: 'anywhere' }}>{texts[i]}</Typography>
             </Box>
           ))}
         </Box>

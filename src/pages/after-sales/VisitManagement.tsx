@@ -12,6 +12,7 @@ import { dateText, useCustomerIdParam, useTableState } from './shared/useTableSt
 import { VISIT_STATUS_TABS, dayChip, followUpPrompt } from './visits/visitRules';
 import { failureText } from '../../hooks/useApiError';
 import DialogActionRow from '../../components/DialogActionRow';
+import { readableOn } from '../../utils/readableColor';
 
 export default function VisitManagement() {
   const navigate = useNavigate();
@@ -92,7 +93,7 @@ export default function VisitManagement() {
                         <Typography variant="body2" color="text.secondary">
                           计划日期: {dateText(v.planned_date)}
                         </Typography>
-                        {chip && <Chip size="small" label={chip.text} sx={{ color: chip.color, bgcolor: chip.bg, fontWeight: 600 }} />}
+                        {chip && <Chip size="small" label={chip.text} sx={{ color: readableOn(chip.color, chip.bg), bgcolor: chip.bg, fontWeight: 600 }} />}
                       </Stack>
                     </Box>
                     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexShrink: 0 }}>

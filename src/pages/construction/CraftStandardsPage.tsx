@@ -148,7 +148,7 @@ export default function CraftStandardsPage() {
                   </Typography>
                 )}
                 {s.must_shot_json && (
-                  <Typography variant="body2" sx={{ mt: 0.75, overflowWrap: 'anywhere', color: 'warning.main' }}>
+                  <Typography variant="body2" sx={{ mt: 0.75, overflowWrap: 'anywhere', color: 'custom.warningText' }}>
                     必拍清单：{s.must_shot_json}
                   </Typography>
                 )}

@@ -260,7 +260,7 @@ function CustomerContracts({ customerId }: { customerId: number }) {
             </Typography>
           </Box>
           <Box>
-            <Typography sx={{ fontSize: 22, fontWeight: 700, color: 'warning.main', wordBreak: 'break-all' }}>¥{summary.total_amount.toFixed(2)}</Typography>
+            <Typography sx={{ fontSize: 22, fontWeight: 700, color: 'custom.warningText', wordBreak: 'break-all' }}>¥{summary.total_amount.toFixed(2)}</Typography>
             <Typography variant="caption" color="text.secondary">
               合同总金额
             </Typography>

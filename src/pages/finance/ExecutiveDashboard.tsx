@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { EMPTY_OVERVIEW, getExecutiveDashboard, type ExecutiveDashboardData } from './executive-dashboard/executiveApi';
 import { COUNTERS, HEALTH_LIGHTS, NORMAL_CHIP, healthLight, reasonChips, statusCaption } from './executive-dashboard/executiveRules';
+import { readableOn } from '../../utils/readableColor';
 
 const EMPTY: ExecutiveDashboardData = { overview: EMPTY_OVERVIEW, projects: [] };
 
@@ -97,7 +98,7 @@ export default function ExecutiveDashboard() {
                   <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, justifyContent: 'flex-end', maxWidth: '50%' }}>
                     {reasonChips(p).map((chip) => {
                       const look = chip === NORMAL_CHIP ? HEALTH_LIGHTS.green : light;
-                      return <Chip key={chip} label={chip} size="small" sx={{ color: look.color, bgcolor: look.background, fontWeight: 600 }} />;
+                      return <Chip key={chip} label={chip} size="small" sx={{ color: readableOn(look.color, look.background), bgcolor: look.background, fontWeight: 600 }} />;
                     })}
                   </Box>
                 </ButtonBase>

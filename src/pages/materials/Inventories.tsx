@@ -42,16 +42,18 @@ import {
   type StockMode,
 } from './inventories/inventoryRules';
 import DialogActionRow from '../../components/DialogActionRow';
+import { SOLID_CHIP_FILLS } from '../../app/theme/buildTheme';
 
 const PROJECT_CHOICES = 200;
 
-// The theme's filled chips are tints; a selected chip is drawn solid so it reads as chosen.
+// The theme's filled chips are tints; a selected chip is drawn solid so it reads as chosen, on the
+// solid chip's fills (the status amber and green, and the dark mode blue, carry white under 4.5:1).
 const FILLED: Record<string, { bgcolor: string; color: string }> = {
   default: { bgcolor: 'text.primary', color: 'background.paper' },
-  primary: { bgcolor: 'primary.main', color: 'primary.contrastText' },
-  success: { bgcolor: 'success.main', color: 'success.contrastText' },
-  warning: { bgcolor: 'warning.main', color: 'warning.contrastText' },
-  error: { bgcolor: 'error.main', color: 'error.contrastText' },
+  primary: { bgcolor: SOLID_CHIP_FILLS.primary, color: '#fff' },
+  success: { bgcolor: SOLID_CHIP_FILLS.success, color: '#fff' },
+  warning: { bgcolor: SOLID_CHIP_FILLS.warning, color: '#fff' },
+  error: { bgcolor: SOLID_CHIP_FILLS.error, color: '#fff' },
 };
 const TEMPLATE_CHOICES = 500;
 

@@ -11,6 +11,7 @@ import { useStepBack } from '../../hooks/useStepBack';
 import FlowLinesTable from './material-flow/FlowLinesTable';
 import DisposalChoice from './material-flow/DisposalChoice';
 import { FLOW_DIRECTION_COLORS, remainderKey, unifiedEntries } from './material-flow/flowReport';
+import { readableOn } from '../../utils/readableColor';
 
 const OUT = FLOW_DIRECTION_COLORS.out;
 
@@ -104,7 +105,7 @@ export default function UnifiedCheckout() {
           <Typography color="text.secondary">项目已完工，请逐一清点各采购单剩余材料数量并选择处理方式。</Typography>
           {groups.map((g) => (
             <CardShell key={g.flow_id ?? g.purchase_order_id} sx={{ border: OUT.border }}>
-              <Typography component="h2" sx={{ fontWeight: 700, color: OUT.heading, mb: 1, overflowWrap: 'anywhere' }}>
+              <Typography component="h2" sx={{ fontWeight: 700, color: (t) => readableOn(OUT.heading, t.palette.background.paper), mb: 1, overflowWrap: 'anywhere' }}>
                 采购单 #{g.purchase_order_id} · {g.supplier_name ?? ''}
               </Typography>
               <FlowLinesTable

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import Chip from '@mui/material/Chip';
 import { GREY, ORDER_STATUS_STYLES, SEVERITY_STYLES, type ChipLook } from './badgeStyles';
+import { readableOn } from '../../../utils/readableColor';
 
 type BadgeSize = 'small' | 'medium';
 
@@ -15,7 +16,7 @@ function FixedChip({ look, size }: { look: ChipLook; size: BadgeSize }) {
         fontSize: medium ? '0.75rem' : '0.6875rem',
         fontWeight: 700,
         borderRadius: '4px',
-        color: look.color,
+        color: readableOn(look.color, look.bg),
         bgcolor: look.bg,
       }}
     />

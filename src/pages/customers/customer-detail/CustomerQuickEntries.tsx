@@ -1,4 +1,4 @@
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,11 +6,13 @@ import { useSnackbar } from '../../../app/toasts';
 import CardShell from '../../../components/CardShell';
 import { useThemeMode } from '../../../app/theme/useThemeMode';
 import { isEntryDisabled, type QuickEntry } from './quickEntries';
+import { readableOn, tintOver } from '../../../utils/readableColor';
 
 /** "快捷操作": four tiles a row; an entry that needs a project is dimmed while there is none. */
 export default function CustomerQuickEntries({ entries, projectCount }: { entries: QuickEntry[]; projectCount: number }) {
   const { enqueueSnackbar } = useSnackbar();
   const { mode } = useThemeMode();
+  const card = useTheme().palette.background.paper;
   return (
     <CardShell>
       <Typography sx={{ fontWeight: 700, mb: 1.5 }}>快捷操作</Typography>
@@ -19,6 +21,7 @@ export default function CustomerQuickEntries({ entries, projectCount }: { entrie
           const disabled = isEntryDisabled(entry, projectCount);
           const Icon = entry.icon;
           const tint = mode === 'dark' ? alpha(entry.color, 0.15) : entry.bgColor;
+          const label = readableOn(entry.color, mode === 'dark' ? tintOver(entry.color, 0.15, card) : entry.bgColor);
           return (
             <Box role="listitem" key={entry.key} sx={{ minWidth: 0 }}>
               <ButtonBase
@@ -44,7 +47,7 @@ export default function CustomerQuickEntries({ entries, projectCount }: { entrie
                 <Box sx={{ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(entry.color, mode === 'dark' ? 0.25 : 0.12) }}>
                   <Icon sx={{ fontSize: 22, color: disabled ? 'text.disabled' : entry.color }} />
                 </Box>
-                <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.3, color: disabled ? 'text.disabled' : entry.color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+                <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.3, color: disabled ? 'text.disabled' : label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
                   {entry.label}
                 </Typography>
               </ButtonBase>

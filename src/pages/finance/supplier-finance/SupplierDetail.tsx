@@ -123,7 +123,7 @@ export function SupplierDetail({ supplierId, supplierName, options, onChoose, on
   const entry = summary?.yearly.find((y) => y.year === year);
   const name = options.find((o) => o.id === supplierId)?.name ?? supplierName;
   const paidCount = summary?.yearly.reduce((sum, y) => sum + y.paid_count, 0) ?? 0;
-  const unpaidColor = (summary?.unpaid_balance ?? 0) > 0 ? theme.palette.warning.main : theme.palette.success.main;
+  const unpaidColor = (summary?.unpaid_balance ?? 0) > 0 ? theme.palette.custom.warningText : theme.palette.success.main;
 
   return (
     <Box>

@@ -9,6 +9,7 @@ import SearchBar from '../../../components/SearchBar';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
 import { FIGURE_FONT, formatFixedAmount } from '../finance-page/financeFormat';
 import { LEVEL_COLORS, rateColor, searchSuppliers } from './supplierRules';
+import { readableOn } from '../../../utils/readableColor';
 
 export interface SupplierListProps {
   rows: readonly SupplierReconciliation[];
@@ -93,7 +94,7 @@ function SupplierCard({ row, onChoose }: { row: SupplierReconciliation; onChoose
         >
           <Box sx={{ width: `${Math.min(100, Math.max(0, rate))}%`, height: '100%', bgcolor: rateColor(rate) }} />
         </Box>
-        <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, color: rateColor(rate), minWidth: 48, textAlign: 'right' }}>
+        <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, color: (t) => readableOn(rateColor(rate), t.palette.background.paper), minWidth: 48, textAlign: 'right' }}>
           {rate}%
         </Typography>
       </Box>

@@ -5,6 +5,7 @@ import { getProjectShortName } from '../../../utils/projectName';
 import { projectStatusLabel } from '../projectStatus';
 import { formatYuan, scheduleLine, type ScheduleTone } from './detailRules';
 import ProjectWeatherCard from './ProjectWeatherCard';
+import { readableOn } from '../../../utils/readableColor';
 
 export interface ProjectHeaderCardProps {
   project: Project;
@@ -48,7 +49,7 @@ export default function ProjectHeaderCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
           <Chip size="small" label={chip?.label ?? status} color={chip?.color ?? 'default'} />
           {canDelete && (
-            <Button size="small" onClick={onDelete} sx={{ ...textButton, color: 'error.light' }}>
+            <Button size="small" onClick={onDelete} sx={{ ...textButton, color: (t) => readableOn(t.palette.error.light, t.palette.background.paper) }}>
               删除
             </Button>
           )}
