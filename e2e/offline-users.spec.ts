@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, resetData, seenRequests, ACCOUNTS, PASSWORD, type SampleRole } from './fixtures';
+import { openUnderWorker } from './assetWorker';
 
 interface Session {
   token: string;
@@ -75,27 +76,6 @@ async function plantQueue(page: Page, operations: Array<{ id: string; url: strin
   );
 }
 
-const servedByWorker = (page: Page) =>
-  page
-    .evaluate(() => ((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.workerStart ?? 0) > 0)
-    .catch(() => false);
-
-/**
- * Opens the sign-in page and ends on a load of it that the asset worker served. The app reloads
- * once when the worker first takes over; after this no later load of the test is cut short so.
- */
-async function openUnderWorker(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-  if (await servedByWorker(page)) return;
-  try {
-    await expect.poll(() => servedByWorker(page)).toBe(true);
-  } catch {
-    await page.reload();
-  }
-  await expect.poll(() => servedByWorker(page)).toBe(true);
-}
-
 const puts = async (page: Page, path: string) =>
   (await seenRequests(page.request, path)).filter((r) => r.method === 'PUT' && r.url.endsWith(path));
 
@@ -106,7 +86,7 @@ test.beforeEach(async ({ request }) => {
 test('a queued write waits for the user who made it: never sent under another user, replayed when its owner signs in again', async ({ page }) => {
   const boss = await apiSignIn(page.request, 'boss');
   const worker = await apiSignIn(page.request, 'worker');
-  await openUnderWorker(page);
+  await openUnderWorker(page, '/login');
   await startAs(page, boss, '/profile');
   // Left by earlier runs: planted after the boss's start has replayed, so the boss's entry waits.
   await plantQueue(page, [
@@ -155,7 +135,7 @@ test('a planted oversized device id is renewed and an oversized token is no sess
 test.describe('under the asset worker', () => {
   test('a signed-in page marked no-store is never kept, and the page cache goes at sign-out', async ({ page, context }) => {
     const boss = await apiSignIn(page.request, 'boss');
-    await openUnderWorker(page);
+    await openUnderWorker(page, '/login');
     await startAs(page, boss, '/profile');
     const shown = await page.evaluate(async (token) => {
       await fetch('/api/v1/auth/sync-cookie', { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
