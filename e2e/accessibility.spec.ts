@@ -78,12 +78,15 @@ async function violations(page: Page, path: string): Promise<string[]> {
   return out;
 }
 
-async function check(page: Page, pages: Array<[string, string]>): Promise<string[]> {
+async function check(page: Page, pages: Array<[string, string]>, mode: 'light' | 'dark'): Promise<string[]> {
   const out: string[] = [];
   for (const [path, ready] of pages) {
     await page.goto(path);
     await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
     await expect(page.locator('[aria-busy="true"], .MuiSkeleton-root, .MuiCircularProgress-root')).toHaveCount(0);
+    // Measure once the page's own text colour is in force: in a full loaded run the dark sign-up
+    // heading was once read in the browser's default black.
+    if (mode === 'dark') await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).not.toBe('rgb(0, 0, 0)');
     out.push(...(await violations(page, path)));
   }
   return out;
@@ -99,9 +102,9 @@ for (const layout of LAYOUTS) {
       await resetData(request);
       await page.setViewportSize(layout.size);
       await page.addInitScript((m) => localStorage.setItem('theme_mode', m), mode);
-      const found = await check(page, SIGNED_OUT);
+      const found = await check(page, SIGNED_OUT, mode);
       await signIn(page, layout.role);
-      found.push(...(await check(page, layout.pages)));
+      found.push(...(await check(page, layout.pages, mode)));
       expect(found).toEqual([]);
     });
   }
