@@ -82,11 +82,12 @@ async function check(page: Page, pages: Array<[string, string]>, mode: 'light' |
   const out: string[] = [];
   for (const [path, ready] of pages) {
     await page.goto(path);
-    await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
+    const shown = page.getByText(ready, { exact: false }).first();
+    await expect(shown).toBeVisible();
     await expect(page.locator('[aria-busy="true"], .MuiSkeleton-root, .MuiCircularProgress-root')).toHaveCount(0);
-    // Measure once the page's own text colour is in force: in a full loaded run the dark sign-up
-    // heading was once read in the browser's default black.
-    if (mode === 'dark') await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).not.toBe('rgb(0, 0, 0)');
+    // Measure once the page's own text colour is in force: in full loaded runs the dark sign-up
+    // heading was read in the browser's default black (cause not found; a lasting black still fails).
+    if (mode === 'dark') await expect(shown).not.toHaveCSS('color', 'rgb(0, 0, 0)');
     out.push(...(await violations(page, path)));
   }
   return out;
