@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalMessage, readDecimal, readMoney } from './decimalInput';
+import { decimalField, decimalMessage, readDecimal, readMoney } from './decimalInput';
 
 describe('readMoney', () => {
   it.each([
@@ -79,7 +79,62 @@ describe('decimalMessage', () => {
     expect(decimalMessage(text)).toBe(message);
   });
 
-  it('asks for a whole number where no decimals are allowed', () => {
-    expect(decimalMessage('2.5', { decimals: 0 })).toBe('请输入整数');
+  it.each([
+    ['2.5', { decimals: 0 }, '请输入整数'],
+    ['-3', { decimals: 0 }, '请输入不带正负号的整数，如 12'],
+    ['3天', { decimals: 0, signed: true }, '请输入整数，如 3 或 -3'],
+    ['--800', { signed: true }, '请输入数字，如 1280.50 或 -800'],
+    ['-100000000000000', { signed: true }, '绝对值不能超过 70,000,000,000,000'],
+  ])('"%s" with %o → %s', (text, rule, message) => {
+    expect(decimalMessage(text, rule)).toBe(message);
+  });
+
+  it('puts the message in place of the hint while the text does not read', () => {
+    expect(decimalField('1e3', { decimals: 2 }, '如 120')).toEqual({ error: true, helperText: '请输入不带正负号的数字，如 1280.50' });
+    expect(decimalField('', { decimals: 2 }, '如 120')).toEqual({ error: false, helperText: '如 120' });
+    expect(decimalField('120.5')).toEqual({ error: false, helperText: undefined });
+  });
+});
+
+describe('an emptied field', () => {
+  it.each([
+    ['', { empty: 0 }, { ok: true, value: 0 }],
+    ['  ', { decimals: 0, empty: 1 }, { ok: true, value: 1 }],
+    ['', {}, { ok: false, reason: 'empty', message: '请输入数值' }],
+  ])('"%s" with %o reads %o', (text, rule, reading) => {
+    expect(readDecimal(text, rule)).toEqual(reading);
+  });
+
+  it('still refuses text that does not read', () => {
+    expect(readDecimal('-5', { empty: 0 }).ok).toBe(false);
+  });
+});
+
+describe('signed values', () => {
+  it.each([
+    ['-800', 2, -800],
+    [' -0.5 ', 2, -0.5],
+    ['+3', 0, 3],
+    ['-3', 0, -3],
+    ['-0', 0, 0],
+    ['0', 2, 0],
+  ])('reads "%s" with %d decimals as %d', (text, decimals, value) => {
+    const r = readDecimal(text, { decimals, signed: true });
+    expect(r).toEqual({ ok: true, value });
+    expect(r.ok && Object.is(r.value, -0)).toBe(false);
+  });
+
+  it.each([
+    ['-', 'format'],
+    ['- 5', 'format'],
+    ['+-5', 'format'],
+    ['-1e3', 'format'],
+    ['5-', 'format'],
+    ['-2.5', 'decimals'],
+    ['-9000000000000001', 'range'],
+  ])('refuses "%s" as a whole signed number (%s)', (text, reason) => {
+    const r = readDecimal(text, { decimals: 0, signed: true });
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.reason).toBe(reason);
   });
 });
