@@ -35,14 +35,16 @@ import {
   categoriesOf,
   checkStockForm,
   linesOfStatus,
-  numberOrZero,
+  MIN_STOCK_RULE,
   quantitySum,
+  readMinStock,
   type StatusFilter,
   type StockForm,
   type StockMode,
 } from './inventories/inventoryRules';
 import DialogActionRow from '../../components/DialogActionRow';
 import { SOLID_CHIP_FILLS } from '../../app/theme/buildTheme';
+import { decimalField } from '../../utils/decimalInput';
 
 const PROJECT_CHOICES = 200;
 
@@ -179,7 +181,7 @@ export default function Inventories(_props: { embedded?: boolean }) {
     const projectId = form.projectId ? Number(form.projectId) : null;
     try {
       if (mode === 'init') {
-        await initInventory({ template_id: Number(form.templateId), quantity: check.quantity, min_stock: numberOrZero(form.minStock), project_id: projectId });
+        await initInventory({ template_id: Number(form.templateId), quantity: check.quantity, min_stock: check.minStock, project_id: projectId });
         enqueueSnackbar('库存初始化成功', { variant: 'success' });
       } else {
         await changeInventory({ inventory_id: form.inventoryId, change_type: mode, quantity: check.quantity, project_id: projectId, remark: form.remark });
@@ -208,9 +210,14 @@ export default function Inventories(_props: { embedded?: boolean }) {
       enqueueSnackbar(BROKEN_LINE_TEXT, { variant: 'error' });
       return;
     }
+    const minStock = readMinStock(minText);
+    if (!minStock.ok) {
+      enqueueSnackbar(`最低库存量：${minStock.message}`, { variant: 'warning' });
+      return;
+    }
     setMinSaving(true);
     try {
-      await setInventoryMinStock(minLine.id, numberOrZero(minText));
+      await setInventoryMinStock(minLine.id, minStock.value);
       enqueueSnackbar('预警阈值已更新', { variant: 'success' });
       setMinLine(null);
       // The minimum moves the line's status, so the counts follow the list.
@@ -372,7 +379,7 @@ export default function Inventories(_props: { embedded?: boolean }) {
           type="number"
           value={minText}
           onChange={(e) => setMinText(e.target.value)}
-          helperText={`当前库存: ${minLine?.quantity ?? 0}，低于此值时触发预警`}
+          {...decimalField(minText, MIN_STOCK_RULE, `当前库存: ${minLine?.quantity ?? 0}，低于此值时触发预警`)}
           slotProps={{ htmlInput: { min: 0, step: 'any' } }}
           sx={{ mt: 1 }}
         />

@@ -37,8 +37,11 @@ import {
   type WarningScanResult,
 } from '../../api/inventoryWarnings';
 import { fixedOrDash, localDateTime } from '../../utils/figures';
+import { decimalField } from '../../utils/decimalInput';
 import {
   NEW_RULE_FORM,
+  THRESHOLD_RULE,
+  ruleThreshold,
   ROWS_PER_PAGE,
   STATUS_CHIPS,
   isBelowThreshold,
@@ -144,16 +147,16 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
   const [ruleForm, setRuleForm] = useState<RuleForm>({ ...NEW_RULE_FORM });
   const [ruleSaving, setRuleSaving] = useState(false);
   const createWarningRule = async () => {
-    const threshold = ruleForm.threshold.trim() === '' ? 0 : Number(ruleForm.threshold);
-    if (!ruleForm.name.trim() || !(threshold > 0)) {
-      enqueueSnackbar('请填写材料名称和预警阈值', { variant: 'warning' });
+    const check = ruleThreshold(ruleForm);
+    if (!check.ok) {
+      enqueueSnackbar(check.text, { variant: 'warning' });
       return;
     }
     setRuleSaving(true);
     try {
       await createWarningRuleCall({
         material_name: ruleForm.name,
-        warning_threshold: threshold,
+        warning_threshold: check.threshold,
         notify_user_ids: ruleForm.notice.trim() ? ruleForm.notice : null,
         is_active: true,
       });
@@ -384,7 +387,7 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
             type="number"
             value={ruleForm.threshold}
             onChange={(e) => setRuleForm((f) => ({ ...f, threshold: e.target.value }))}
-            helperText="库存低于此值时触发预警"
+            {...decimalField(ruleForm.threshold, THRESHOLD_RULE, '库存低于此值时触发预警')}
             slotProps={{ htmlInput: { min: 0, step: 0.1 } }}
           />
           <TextField

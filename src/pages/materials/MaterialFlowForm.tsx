@@ -122,7 +122,12 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
       enqueueSnackbar('无材料数据', { variant: 'warning' });
       return;
     }
-    const entries = reportEntries(order.items, counts);
+    const counted = reportEntries(order.items, counts);
+    if (!counted.ok) {
+      enqueueSnackbar(`${counted.name} 的${texts.missing}：${counted.message}`, { variant: 'warning' });
+      return;
+    }
+    const { entries } = counted;
     const refused = firstRefused(direction, entries);
     if (refused) {
       enqueueSnackbar(`请填写 ${refused.item_name} 的${texts.missing}`, { variant: 'warning' });

@@ -22,16 +22,18 @@ import {
   NEW_STANDARD_FORM,
   OVER_LOSS_FILTERS,
   ROWS_PER_PAGE,
+  STANDARD_RATE_RULE,
   TOP_SIZES,
+  checkStandardForm,
   lossProductLabel,
   lossRateText,
   overLossParam,
-  standardRateOf,
   standardRateText,
   type OverLossFilter,
   type StandardForm,
 } from './material-loss-board/lossRules';
 import DialogActionRow from '../../components/DialogActionRow';
+import { decimalField } from '../../utils/decimalInput';
 
 const RANKING_COLUMNS = ['材料名称', '规格', '计划用量', '实际用量', '损耗量', '损耗率', '标准损耗率', '超耗'] as const;
 const STANDARD_COLUMNS = ['产品类型', '工序阶段', '标准损耗率', '状态', '更新时间'] as const;
@@ -86,14 +88,14 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
   );
 
   const createLossStandard = async () => {
-    const rate = standardRateOf(form.rate);
-    if (!form.stage.trim() || !(rate > 0)) {
-      enqueueSnackbar('请填写完整的工序阶段和损耗率', { variant: 'warning' });
+    const check = checkStandardForm(form);
+    if (!check.ok) {
+      enqueueSnackbar(check.text, { variant: 'warning' });
       return;
     }
     setSaving(true);
     try {
-      await createLossStandardCall({ product_type: form.productType, process_stage: form.stage, standard_loss_rate: rate, is_active: true });
+      await createLossStandardCall({ product_type: form.productType, process_stage: form.stage, standard_loss_rate: check.rate, is_active: true });
       enqueueSnackbar('损耗标准创建成功', { variant: 'success' });
       setDialogOpen(false);
       setForm((f) => ({ ...f, stage: '', rate: NEW_STANDARD_FORM.rate }));
@@ -291,7 +293,7 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
             type="number"
             value={form.rate}
             onChange={(e) => setForm((f) => ({ ...f, rate: e.target.value }))}
-            helperText="如 3.0 表示 3%"
+            {...decimalField(form.rate, STANDARD_RATE_RULE, '如 3.0 表示 3%')}
             slotProps={{ htmlInput: { min: 0, max: 100, step: 0.1 } }}
           />
         </Stack>

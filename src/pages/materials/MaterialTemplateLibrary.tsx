@@ -26,6 +26,7 @@ import {
   type MaterialCalculation,
 } from '../../api/formulaTemplates';
 import { PRODUCT_TYPE_OPTIONS } from '../../utils/models';
+import { AREA_RULE, decimalOrNull } from '../../utils/decimalInput';
 import {
   CATALOGUE_TAB,
   LIBRARY_TABS,
@@ -159,9 +160,14 @@ export default function MaterialTemplateLibrary() {
       enqueueSnackbar('请输入材料名称', { variant: 'warning' });
       return;
     }
+    const built = materialBody(materialForm);
+    if (!built.ok) {
+      enqueueSnackbar(built.text, { variant: 'warning' });
+      return;
+    }
+    const { body } = built;
     setMaterialSaving(true);
     try {
-      const body = materialBody(materialForm);
       if (editingMaterial) {
         await updateMaterialTemplate(editingMaterial.id, body);
         enqueueSnackbar('材料已更新', { variant: 'success' });
@@ -234,9 +240,14 @@ export default function MaterialTemplateLibrary() {
       enqueueSnackbar('请输入模板名称', { variant: 'warning' });
       return;
     }
+    const built = formulaBody(formulaForm);
+    if (!built.ok) {
+      enqueueSnackbar(built.text, { variant: 'warning' });
+      return;
+    }
+    const { body } = built;
     setFormulaSaving(true);
     try {
-      const body = formulaBody(formulaForm);
       if (editingFormula) {
         await updateFormulaTemplate(editingFormula.id, body);
         enqueueSnackbar('模板已更新', { variant: 'success' });
@@ -295,8 +306,8 @@ export default function MaterialTemplateLibrary() {
 
   const calculate = async () => {
     if (!calcTemplate) return;
-    const area = calcArea.trim() === '' ? Number.NaN : Number(calcArea);
-    if (!Number.isFinite(area) || area <= 0) {
+    const area = decimalOrNull(calcArea, AREA_RULE);
+    if (area === null || area <= 0) {
       enqueueSnackbar('请输入有效的施工面积', { variant: 'warning' });
       return;
     }

@@ -203,9 +203,14 @@ export default function PurchaseOrderDetail() {
   };
 
   const savePurchaseOrderItems = async () => {
+    const body = editBody(draft);
+    if (!body.ok) {
+      enqueueSnackbar(body.text, { variant: 'warning' });
+      return;
+    }
     setSaving(true);
     try {
-      const saved = await updatePurchaseOrderItems(orderId, editBody(draft));
+      const saved = await updatePurchaseOrderItems(orderId, body.items);
       if (saved) setOrder(saved);
       else void loadPurchaseOrder();
       setEditing(false);

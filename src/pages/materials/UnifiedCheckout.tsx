@@ -57,7 +57,12 @@ export default function UnifiedCheckout() {
 
   const submitUnifiedCheckout = async () => {
     if (projectId === null) return;
-    const entries = unifiedEntries(groups, remainders, disposal);
+    const counted = unifiedEntries(groups, remainders, disposal);
+    if (!counted.ok) {
+      enqueueSnackbar(`${counted.name} 的剩余数量：${counted.message}`, { variant: 'warning' });
+      return;
+    }
+    const { entries } = counted;
     if (entries.some((e) => e.items.some((i) => i.quantity < 0))) {
       enqueueSnackbar('请填写所有材料的剩余数量', { variant: 'warning' });
       return;

@@ -2,7 +2,8 @@ import { MenuItem, Stack, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import type { MaterialTemplate } from '../../../api/materialTemplates';
 import type { Project } from '../../../api/projects';
-import { STOCK_FORM_TITLES, templateOptionLabel, type StockForm, type StockMode } from './inventoryRules';
+import { MIN_STOCK_RULE, STOCK_FORM_TITLES, templateOptionLabel, type StockForm, type StockMode } from './inventoryRules';
+import { QUANTITY_RULE, decimalField } from '../../../utils/decimalInput';
 import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface StockFormDialogProps {
@@ -46,6 +47,7 @@ export function StockFormDialog({ open, mode, form, templates, projects, busy, o
           type="number"
           value={form.quantity}
           onChange={(e) => onChange({ quantity: e.target.value })}
+          {...decimalField(form.quantity, QUANTITY_RULE)}
           slotProps={{ htmlInput: { min: 0, step: 'any' } }}
         />
         {init && (
@@ -54,6 +56,7 @@ export function StockFormDialog({ open, mode, form, templates, projects, busy, o
             type="number"
             value={form.minStock}
             onChange={(e) => onChange({ minStock: e.target.value })}
+            {...decimalField(form.minStock, MIN_STOCK_RULE)}
             slotProps={{ htmlInput: { min: 0, step: 'any' } }}
           />
         )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InventoryItem } from '../../../api/inventories';
-import { EMPTY_STOCK_FORM, categoriesOf, checkStockForm, linesOfStatus, numberOrZero, showsStatusChip, stockBar, stockStatusChip, templateOptionLabel } from './inventoryRules';
+import { EMPTY_STOCK_FORM, categoriesOf, checkStockForm, linesOfStatus, readMinStock, showsStatusChip, stockBar, stockStatusChip, templateOptionLabel } from './inventoryRules';
 
 const line = (id: number, stock_status: string, category: string | null = null): InventoryItem => ({
   id,
@@ -62,6 +62,11 @@ describe('stock form checks', () => {
     ['-1', 'INBOUND', '请输入有效数量'],
     ['abc', 'INBOUND', '请输入有效数量'],
     ['', 'INBOUND', '请输入有效数量'],
+    ['1e3', 'INBOUND', '请输入有效数量'],
+    ['1e-7', 'OUTBOUND', '请输入有效数量'],
+    ['0.30000000000000004', 'INBOUND', '请输入有效数量'],
+    ['1.123456789', 'init', '请输入有效数量'],
+    ['4abc', 'OUTBOUND', '请输入有效数量'],
     ['5', 'init', '请选择材料模板'],
     ['12', 'OUTBOUND', '库存不足，当前库存 10，出库 12'],
   ] as const)('%j in %s warns %s', (quantity, mode, text) => {
@@ -69,9 +74,23 @@ describe('stock form checks', () => {
   });
 
   it('passes the whole stock out, and stops a booking without its line', () => {
-    expect(checkStockForm('OUTBOUND', { ...form, quantity: '10' }, { quantity: 10 })).toEqual({ ok: true, quantity: 10 });
+    expect(checkStockForm('OUTBOUND', { ...form, quantity: '10' }, { quantity: 10 })).toEqual({ ok: true, quantity: 10, minStock: 0 });
     expect(checkStockForm('INBOUND', { ...form, inventoryId: 0 }, null)).toEqual({ ok: false, variant: 'error', text: '库存记录异常，请刷新后重试' });
-    expect(checkStockForm('init', { ...EMPTY_STOCK_FORM, templateId: '3', quantity: '2.5' }, null)).toEqual({ ok: true, quantity: 2.5 });
+    expect(checkStockForm('init', { ...EMPTY_STOCK_FORM, templateId: '3', quantity: '2.5' }, null)).toEqual({ ok: true, quantity: 2.5, minStock: 0 });
+  });
+
+  it.each([
+    ['', { ok: true, quantity: 5, minStock: 0 }],
+    ['12.5', { ok: true, quantity: 5, minStock: 12.5 }],
+    ['-5', { ok: false, variant: 'warning', text: '最低库存预警阈值：请输入不带正负号的数字，如 1280.50' }],
+    ['1e3', { ok: false, variant: 'warning', text: '最低库存预警阈值：请输入不带正负号的数字，如 1280.50' }],
+    ['0.125', { ok: false, variant: 'warning', text: '最低库存预警阈值：最多保留 2 位小数' }],
+  ])('an init with the minimum %j gives %o', (minStock, check) => {
+    expect(checkStockForm('init', { ...EMPTY_STOCK_FORM, templateId: '3', quantity: '5', minStock }, null)).toEqual(check);
+  });
+
+  it('checks only the init form\'s minimum: a booking sends none', () => {
+    expect(checkStockForm('INBOUND', { ...form, quantity: '1', minStock: '0.125' }, { quantity: 10 })).toEqual({ ok: true, quantity: 1, minStock: 0 });
   });
 });
 
@@ -85,10 +104,11 @@ describe('form texts', () => {
   });
 
   it.each([
-    ['', 0],
-    ['abc', 0],
-    ['12.5', 12.5],
-  ])('the minimum %j sends %d', (typed, n) => {
-    expect(numberOrZero(typed)).toBe(n);
+    ['', { ok: true, value: 0 }],
+    ['12.5', { ok: true, value: 12.5 }],
+    ['abc', { ok: false, reason: 'format', message: '请输入不带正负号的数字，如 1280.50' }],
+    ['0.30000000000000004', { ok: false, reason: 'decimals', message: '最多保留 2 位小数' }],
+  ])('the minimum %j reads %o', (typed, reading) => {
+    expect(readMinStock(typed)).toEqual(reading);
   });
 });

@@ -1,6 +1,7 @@
 import type { ChipProps } from '@mui/material/Chip';
 import type { InventoryItem, StockChangeType } from '../../../api/inventories';
 import type { MaterialTemplate } from '../../../api/materialTemplates';
+import { QUANTITY_RULE, decimalOrNull, readDecimal, type DecimalReading, type DecimalRule } from '../../../utils/decimalInput';
 
 type ChipColor = NonNullable<ChipProps['color']>;
 
@@ -62,11 +63,11 @@ export function templateOptionLabel(t: Pick<MaterialTemplate, 'name' | 'brand' |
   return [t.name, t.brand ? `(${t.brand})` : '', t.spec ? `- ${t.spec}` : ''].filter(Boolean).join(' ');
 }
 
-/** A typed number, or 0 when the text is empty or not a number. */
-export function numberOrZero(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
-}
+/** A minimum is a quantity too; an emptied field is 0, no minimum. */
+export const MIN_STOCK_RULE: DecimalRule = { ...QUANTITY_RULE, empty: 0 };
+
+/** The typed minimum, or why it cannot be sent. */
+export const readMinStock = (text: string): DecimalReading => readDecimal(text, MIN_STOCK_RULE);
 
 /** The sum of the lines' quantities, without binary-fraction noise. */
 export function quantitySum(lines: readonly InventoryItem[]): number {
@@ -89,16 +90,19 @@ export interface StockForm {
 
 export const EMPTY_STOCK_FORM: StockForm = { templateId: '', quantity: '', minStock: '0', projectId: '', remark: '', inventoryId: 0 };
 
-export type StockCheck = { ok: true; quantity: number } | { ok: false; variant: 'warning' | 'error'; text: string };
+/** `minStock` is what an init sends; the in and out bookings send none. */
+export type StockCheck = { ok: true; quantity: number; minStock: number } | { ok: false; variant: 'warning' | 'error'; text: string };
 
 /** The checks before a booking, in order; `line` is the listed line an in or out booking is for. */
 export function checkStockForm(mode: StockMode, form: StockForm, line: Pick<InventoryItem, 'quantity'> | null): StockCheck {
-  const quantity = form.quantity.trim() === '' ? NaN : Number(form.quantity);
-  if (!Number.isFinite(quantity) || quantity <= 0) return { ok: false, variant: 'warning', text: '请输入有效数量' };
+  const quantity = decimalOrNull(form.quantity, QUANTITY_RULE);
+  if (quantity === null || quantity <= 0) return { ok: false, variant: 'warning', text: '请输入有效数量' };
   if (mode === 'init' && !form.templateId) return { ok: false, variant: 'warning', text: '请选择材料模板' };
+  const minStock = mode === 'init' ? readMinStock(form.minStock) : { ok: true as const, value: 0 };
+  if (!minStock.ok) return { ok: false, variant: 'warning', text: `最低库存预警阈值：${minStock.message}` };
   if (mode === 'OUTBOUND' && line && quantity > line.quantity) {
     return { ok: false, variant: 'warning', text: `库存不足，当前库存 ${line.quantity}，出库 ${quantity}` };
   }
   if (mode !== 'init' && !form.inventoryId) return { ok: false, variant: 'error', text: BROKEN_LINE_TEXT };
-  return { ok: true, quantity };
+  return { ok: true, quantity, minStock: minStock.value };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readScanResult } from '../../../api/inventoryWarnings';
 import { fixedOrDash } from '../../../utils/figures';
-import { isBelowThreshold, scanHeading, scanLine, scanToast } from './warningRules';
+import { NEW_RULE_FORM, isBelowThreshold, ruleThreshold, scanHeading, scanLine, scanToast } from './warningRules';
 
 describe('warning rows', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('scan result', () => {
     [{ material_name: '砂纸', current_stock: null, threshold: null, suggested_qty: 0, skipped_reason: 'other' }, '⏭ 砂纸: 库存 - / 阈值 -'],
   ])('writes a detail line', (detail, line) => {
     expect(scanLine(detail)).toBe(line);
+  });
+});
+
+describe('a new rule\'s threshold', () => {
+  it.each([
+    ['粗底腻子', '20', { ok: true, threshold: 20 }],
+    ['粗底腻子', '0.5', { ok: true, threshold: 0.5 }],
+    ['粗底腻子', '0', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['粗底腻子', '', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['', '20', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['粗底腻子', '-5', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
+    ['粗底腻子', '1e3', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
+    ['粗底腻子', '1e-7', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
+    ['粗底腻子', '0.30000000000000004', { ok: false, text: '预警阈值：最多保留 2 位小数' }],
+  ])('%j with %j gives %o', (name, threshold, check) => {
+    expect(ruleThreshold({ ...NEW_RULE_FORM, name, threshold })).toEqual(check);
   });
 });

@@ -20,14 +20,24 @@ describe('site report entries', () => {
     ['no weight counts in the unit', null, '7.5', 7.5],
     ['an empty field', 25, '', 0],
     ['nothing typed', 25, undefined, 0],
-    ['text that is not a number', null, 'abc', 0],
   ])('%s', (_name, weight, typed, quantity) => {
     const counts: Record<number, string> = typed === undefined ? {} : { 0: typed };
-    expect(reportEntries([line(9, weight, '真石漆')], counts)).toEqual([{ item_id: 9, item_name: '真石漆', quantity }]);
+    expect(reportEntries([line(9, weight, '真石漆')], counts)).toEqual({ ok: true, entries: [{ item_id: 9, item_name: '真石漆', quantity }] });
+  });
+
+  it.each([
+    ['abc', '请输入不带正负号的数字，如 1280.50'],
+    ['-5', '请输入不带正负号的数字，如 1280.50'],
+    ['1e3', '请输入不带正负号的数字，如 1280.50'],
+    ['1e-7', '请输入不带正负号的数字，如 1280.50'],
+    ['0.30000000000000004', '最多保留 2 位小数'],
+  ])('refuses the count %j and names its line', (typed, message) => {
+    expect(reportEntries([line(1, 25), line(2, null, '胶带')], { 0: '2', 1: typed })).toEqual({ ok: false, name: '胶带', message });
   });
 
   it('keeps line order and adds the quantities sent', () => {
-    const entries = reportEntries([line(1, 25), line(2, null)], { 0: '2', 1: '0.1' });
+    const counted = reportEntries([line(1, 25), line(2, null)], { 0: '2', 1: '0.1' });
+    const entries = counted.ok ? counted.entries : [];
     expect(entries.map((e) => e.item_id)).toEqual([1, 2]);
     expect(reportTotal([...entries, { item_id: 3, item_name: '', quantity: 0.2 }])).toBe(50.3);
   });
@@ -51,9 +61,16 @@ describe('unified check-out entries', () => {
   ];
 
   it('keys remainders by flow and line, weighs packages and carries one disposal, no total and no photo', () => {
-    expect(unifiedEntries(groups, { '5-0': '2', '5-1': '5', '6-0': '' }, 'STORE')).toEqual([
-      { flow_id: 5, checkout_disposal: 'STORE', items: [{ item_id: 18, item_name: '真石漆', quantity: 50 }, { item_id: 19, item_name: '胶带', quantity: 5 }] },
-      { flow_id: 6, checkout_disposal: 'STORE', items: [{ item_id: 20, item_name: '石英砂', quantity: 0 }] },
-    ]);
+    expect(unifiedEntries(groups, { '5-0': '2', '5-1': '5', '6-0': '' }, 'STORE')).toEqual({
+      ok: true,
+      entries: [
+        { flow_id: 5, checkout_disposal: 'STORE', items: [{ item_id: 18, item_name: '真石漆', quantity: 50 }, { item_id: 19, item_name: '胶带', quantity: 5 }] },
+        { flow_id: 6, checkout_disposal: 'STORE', items: [{ item_id: 20, item_name: '石英砂', quantity: 0 }] },
+      ],
+    });
+  });
+
+  it('refuses a remainder that does not read, naming its material', () => {
+    expect(unifiedEntries(groups, { '5-0': '2', '6-0': '-1' }, 'RETURN')).toEqual({ ok: false, name: '石英砂', message: '请输入不带正负号的数字，如 1280.50' });
   });
 });

@@ -2,6 +2,7 @@ import type { DisposalCode, FlowReportLine, UnifiedCheckoutEntry, UnifiedCheckou
 import { getServerOrigin } from '../../../api/client';
 import { withFileToken } from '../../../api/files';
 import { isWeighedLine, roundCents, sentQuantity, type CountedLine } from '../../../api/orderLines';
+import { QUANTITY_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export type FlowDirection = 'in' | 'out';
 
@@ -38,11 +39,11 @@ export const FLOW_DIRECTION_COLORS: Record<FlowDirection, { heading: string; qua
   out: { heading: '#CF1322', quantity: '#CF1322', border: '1px solid #FFCCC7', background: '#FFF1F0' },
 };
 
-/** A typed count; 0 when empty or not a number. */
-export function countOf(text: string | undefined): number {
-  const n = Number((text ?? '').trim());
-  return Number.isFinite(n) ? n : 0;
-}
+/** A count typed on site, in packages for a weighed line; a field left empty counts 0. */
+export const COUNT_RULE: DecimalRule = { ...QUANTITY_RULE, empty: 0 };
+
+/** The entries to send, or the first line whose count does not read, with the reason. */
+export type CountedEntries<T> = { ok: true; entries: T[] } | { ok: false; name: string; message: string };
 
 export interface ReportSourceLine extends CountedLine {
   id: number | null;
@@ -51,12 +52,15 @@ export interface ReportSourceLine extends CountedLine {
 }
 
 /** One entry per line, in line order, a weighed line's package count turned into kilograms. */
-export function reportEntries(lines: readonly ReportSourceLine[], counts: Readonly<Record<number, string>>): FlowReportLine[] {
-  return lines.map((line, i) => ({
-    item_id: line.id,
-    item_name: line.material_name || line.name || '',
-    quantity: sentQuantity(line, countOf(counts[i])),
-  }));
+export function reportEntries(lines: readonly ReportSourceLine[], counts: Readonly<Record<number, string>>): CountedEntries<FlowReportLine> {
+  const entries: FlowReportLine[] = [];
+  for (const [i, line] of lines.entries()) {
+    const name = line.material_name || line.name || '';
+    const count = readDecimal(counts[i] ?? '', COUNT_RULE);
+    if (!count.ok) return { ok: false, name, message: count.message };
+    entries.push({ item_id: line.id, item_name: name, quantity: sentQuantity(line, count.value) });
+  }
+  return { ok: true, entries };
 }
 
 /** The first entry the direction refuses: a check-in needs every count above 0, a check-out none below 0. */
@@ -73,16 +77,19 @@ export function unifiedEntries(
   groups: readonly UnifiedCheckoutGroup[],
   remainders: Readonly<Record<string, string>>,
   disposal: DisposalCode,
-): UnifiedCheckoutEntry[] {
-  return groups.map((g) => ({
-    flow_id: g.flow_id,
-    checkout_disposal: disposal,
-    items: g.items.map((line, i) => ({
-      item_id: line.item_id,
-      item_name: line.material_name ?? '',
-      quantity: sentQuantity(line, countOf(remainders[remainderKey(g.flow_id, i)])),
-    })),
-  }));
+): CountedEntries<UnifiedCheckoutEntry> {
+  const entries: UnifiedCheckoutEntry[] = [];
+  for (const g of groups) {
+    const items: UnifiedCheckoutEntry['items'] = [];
+    for (const [i, line] of g.items.entries()) {
+      const name = line.material_name ?? '';
+      const count = readDecimal(remainders[remainderKey(g.flow_id, i)] ?? '', COUNT_RULE);
+      if (!count.ok) return { ok: false, name, message: count.message };
+      items.push({ item_id: line.item_id, item_name: name, quantity: sentQuantity(line, count.value) });
+    }
+    entries.push({ flow_id: g.flow_id, checkout_disposal: disposal, items });
+  }
+  return { ok: true, entries };
 }
 
 /** A weighed line is counted in its packages, else in its own unit. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedOrDash, localDateTime } from '../../../utils/figures';
 import { sortNumberOf } from '../material-categories/categoryRules';
-import { lossProductLabel, lossRateText, overLossParam, standardRateOf, standardRateText } from './lossRules';
+import { NEW_STANDARD_FORM, checkStandardForm, lossProductLabel, lossRateText, overLossParam, standardRateText } from './lossRules';
 
 describe('loss and category figures', () => {
   it.each([
@@ -29,8 +29,23 @@ describe('loss and category figures', () => {
     expect(sortNumberOf(typed)).toBe(n);
   });
 
-  it('reads the rate field and the over-loss filter', () => {
-    expect([standardRateOf(''), standardRateOf('150'), standardRateOf('0.5')]).toEqual([0, 150, 0.5]);
+  it('reads the over-loss filter', () => {
     expect([overLossParam(''), overLossParam('true'), overLossParam('false')]).toEqual([undefined, true, false]);
+  });
+});
+
+describe('a new loss standard', () => {
+  it.each([
+    ['喷涂施工', '3', { ok: true, rate: 3 }],
+    ['喷涂施工', '150', { ok: true, rate: 150 }],
+    ['喷涂施工', '0.5', { ok: true, rate: 0.5 }],
+    ['喷涂施工', '', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
+    ['喷涂施工', '0', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
+    ['  ', '3', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
+    ['喷涂施工', '-5', { ok: false, text: '标准损耗率：请输入不带正负号的数字，如 1280.50' }],
+    ['喷涂施工', '1e+21', { ok: false, text: '标准损耗率：请输入不带正负号的数字，如 1280.50' }],
+    ['喷涂施工', '0.30000000000000004', { ok: false, text: '标准损耗率：最多保留 2 位小数' }],
+  ])('stage %j with rate %j gives %o', (stage, rate, check) => {
+    expect(checkStandardForm({ ...NEW_STANDARD_FORM, stage, rate })).toEqual(check);
   });
 });

@@ -1,5 +1,6 @@
 import { LOSS_PRODUCT_TYPES } from '../../../api/materialLosses';
 import { fixedOrDash } from '../../../utils/figures';
+import { PERCENT_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export const TOP_SIZES = [5, 10, 20, 50] as const;
 export const ROWS_PER_PAGE = [10, 20, 50] as const;
@@ -42,8 +43,13 @@ export interface StandardForm {
 
 export const NEW_STANDARD_FORM: StandardForm = { productType: 'TRUE_STONE', stage: '', rate: '3' };
 
-/** The rate the form would send. */
-export function standardRateOf(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+/** A rate in percent; an emptied field counts as 0. No upper bound: a rate above 100 is the server's to judge. */
+export const STANDARD_RATE_RULE: DecimalRule = { ...PERCENT_RULE, empty: 0 };
+
+/** The rate the form sends, or the warning that stops it. */
+export function checkStandardForm(form: StandardForm): { ok: true; rate: number } | { ok: false; text: string } {
+  const reading = readDecimal(form.rate, STANDARD_RATE_RULE);
+  if (!reading.ok) return { ok: false, text: `标准损耗率：${reading.message}` };
+  if (!form.stage.trim() || !(reading.value > 0)) return { ok: false, text: '请填写完整的工序阶段和损耗率' };
+  return { ok: true, rate: reading.value };
 }

@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mu
 import DialogShell from '../../../components/DialogShell';
 import type { FormulaTemplate, MaterialCalculation } from '../../../api/formulaTemplates';
 import { productLabel } from './libraryRules';
+import { AREA_RULE, decimalField } from '../../../utils/decimalInput';
 
 export interface CalculatorDialogProps {
   template: FormulaTemplate | null;
@@ -33,6 +34,7 @@ export default function CalculatorDialog({ template, area, result, computing, on
               autoFocus
               value={area}
               onChange={(e) => onAreaChange(e.target.value)}
+              {...decimalField(area, AREA_RULE)}
               onKeyDown={(e) => e.key === 'Enter' && onCalculate()}
               sx={{ flex: 1 }}
               slotProps={{ htmlInput: { step: 'any', min: 0 } }}

@@ -3,7 +3,8 @@ import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DialogShell from '../../../components/DialogShell';
 import { PRODUCT_TYPE_OPTIONS } from '../../../utils/models';
-import type { FormulaForm, FormulaItemForm } from './libraryRules';
+import { ITEM_PRICE_RULE, USAGE_RULE, type FormulaForm, type FormulaItemForm } from './libraryRules';
+import { decimalMessage } from '../../../utils/decimalInput';
 import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface FormulaDialogProps {
@@ -82,6 +83,7 @@ export default function FormulaDialog(props: FormulaDialogProps) {
                 label="用量"
                 value={item.per_sqm}
                 onChange={(e) => onItemChange(index, { per_sqm: e.target.value })}
+                error={decimalMessage(item.per_sqm, USAGE_RULE) !== undefined}
                 sx={{ width: { xs: 84, sm: 100 } }}
                 slotProps={{ htmlInput: { step: 'any', min: 0, 'aria-label': `用量 ${index + 1}` } }}
               />
@@ -95,6 +97,7 @@ export default function FormulaDialog(props: FormulaDialogProps) {
                 value={item.unit_price}
                 placeholder="自动"
                 onChange={(e) => onItemChange(index, { unit_price: e.target.value })}
+                error={decimalMessage(item.unit_price, ITEM_PRICE_RULE) !== undefined}
                 sx={{ width: { xs: 84, sm: 100 } }}
                 slotProps={{ htmlInput: { step: 'any', min: 0, 'aria-label': `单价 ${index + 1}` }, inputLabel: { shrink: true } }}
               />

@@ -2,7 +2,8 @@ import { CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { MATERIAL_CATEGORY_OPTIONS, MATERIAL_UNITS } from '../../../api/materialTemplates';
 import type { SupplierOption } from '../../../api/suppliers';
-import type { MaterialForm } from './libraryRules';
+import { PACKAGE_WEIGHT_RULE, PRESET_PRICE_RULE, type MaterialForm } from './libraryRules';
+import { decimalField } from '../../../utils/decimalInput';
 import DialogActionRow from '../../../components/DialogActionRow';
 
 export interface MaterialDialogProps {
@@ -75,6 +76,7 @@ export default function MaterialDialog({ open, editing, form, suppliers, saving,
           value={form.weight_per_unit}
           placeholder="如20KG/包则填20，填了后算料会自动换算为包/桶数"
           onChange={(e) => onChange({ weight_per_unit: e.target.value })}
+          {...decimalField(form.weight_per_unit, PACKAGE_WEIGHT_RULE)}
           fullWidth
           slotProps={{ htmlInput: { min: 0, step: 0.1 }, ...shrink }}
         />
@@ -83,6 +85,7 @@ export default function MaterialDialog({ open, editing, form, suppliers, saving,
           type="number"
           value={form.unit_price}
           onChange={(e) => onChange({ unit_price: e.target.value })}
+          {...decimalField(form.unit_price, PRESET_PRICE_RULE)}
           fullWidth
           slotProps={{ htmlInput: { min: 0, step: 'any' } }}
         />

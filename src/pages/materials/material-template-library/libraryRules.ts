@@ -1,6 +1,27 @@
 import type { FormulaItem, FormulaTemplate, FormulaTemplateBody } from '../../../api/formulaTemplates';
 import { UNCATEGORISED, type MaterialTemplate, type MaterialTemplateBody } from '../../../api/materialTemplates';
 import { PRODUCT_TYPE_LABELS, PRODUCT_TYPE_OPTIONS, type ProductType } from '../../../utils/models';
+import { QUANTITY_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
+import { UNIT_PRICE_RULE } from '../purchase-order-create/estimateRules';
+
+/** A preset price fills order lines, whose prices may be finer than a cent; an emptied one is 0. */
+export const PRESET_PRICE_RULE: DecimalRule = { ...UNIT_PRICE_RULE, empty: 0 };
+/** Kilograms in one package, a quantity like the weights it turns into package counts. */
+export const PACKAGE_WEIGHT_RULE: DecimalRule = QUANTITY_RULE;
+/** Usage per m² is a fine rate; an emptied one is 0. */
+export const USAGE_RULE: DecimalRule = { decimals: 4, empty: 0 };
+/** A formula item's fixed price; an emptied one leaves the price to the estimate. */
+export const ITEM_PRICE_RULE: DecimalRule = UNIT_PRICE_RULE;
+
+/** A body to send, or the warning naming the field that does not read. */
+export type BuiltBody<T> = { ok: true; body: T } | { ok: false; text: string };
+
+/** The typed value, null for an emptied field without a value of its own, or the field's message. */
+function typed(text: string, rule: DecimalRule): { value: number | null } | { message: string } {
+  if (text.trim() === '' && rule.empty === undefined) return { value: null };
+  const r = readDecimal(text, rule);
+  return r.ok ? { value: r.value } : { message: r.message };
+}
 
 /** The library's tabs, in order; "materials" in the address opens the catalogue. */
 export const LIBRARY_TABS = ['系统预设', '自定义', '材料列表'] as const;
@@ -42,22 +63,23 @@ export function materialFormOf(entry: MaterialTemplate | null): MaterialForm {
   };
 }
 
-const numberOr = <T,>(text: string, fallback: T): number | T => {
-  if (text.trim() === '') return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : fallback;
-};
-
-export function materialBody(form: MaterialForm): MaterialTemplateBody {
+export function materialBody(form: MaterialForm): BuiltBody<MaterialTemplateBody> {
+  const weight = typed(form.weight_per_unit, PACKAGE_WEIGHT_RULE);
+  if ('message' in weight) return { ok: false, text: `每单位重量：${weight.message}` };
+  const price = typed(form.unit_price, PRESET_PRICE_RULE);
+  if ('message' in price) return { ok: false, text: `预设单价：${price.message}` };
   return {
-    name: form.name,
-    category: form.category || UNCATEGORISED,
-    unit: form.unit,
-    spec: form.spec === '' ? null : form.spec,
-    brand: form.brand === '' ? null : form.brand,
-    unit_price: numberOr(form.unit_price, 0),
-    supplier_id: /^\d+$/.test(form.supplier_id) ? Number(form.supplier_id) : null,
-    weight_per_unit: numberOr(form.weight_per_unit, null),
+    ok: true,
+    body: {
+      name: form.name,
+      category: form.category || UNCATEGORISED,
+      unit: form.unit,
+      spec: form.spec === '' ? null : form.spec,
+      brand: form.brand === '' ? null : form.brand,
+      unit_price: price.value ?? 0,
+      supplier_id: /^\d+$/.test(form.supplier_id) ? Number(form.supplier_id) : null,
+      weight_per_unit: weight.value,
+    },
   };
 }
 
@@ -107,20 +129,24 @@ export const newFormulaItem = (items: readonly FormulaItemForm[]): FormulaItemFo
   unit_price: '',
 });
 
-export function formulaBody(form: FormulaForm): FormulaTemplateBody {
-  return {
-    name: form.name,
-    product_type: form.product_type,
-    description: form.description,
-    items: form.items.map((item) => ({
+export function formulaBody(form: FormulaForm): BuiltBody<FormulaTemplateBody> {
+  const items: FormulaTemplateBody['items'] = [];
+  for (const [i, item] of form.items.entries()) {
+    const name = item.material_name.trim() || `第${i + 1}项`;
+    const usage = typed(item.per_sqm, USAGE_RULE);
+    if ('message' in usage) return { ok: false, text: `${name} 用量：${usage.message}` };
+    const price = typed(item.unit_price, ITEM_PRICE_RULE);
+    if ('message' in price) return { ok: false, text: `${name} 单价：${price.message}` };
+    items.push({
       material_name: item.material_name,
-      per_sqm: numberOr(item.per_sqm, 0),
+      per_sqm: usage.value ?? 0,
       unit: item.unit,
       category: item.category === '' ? null : item.category,
       sort_order: item.sort_order,
-      unit_price: numberOr(item.unit_price, null),
-    })),
-  };
+      unit_price: price.value,
+    });
+  }
+  return { ok: true, body: { name: form.name, product_type: form.product_type, description: form.description, items } };
 }
 
 export interface FormulaGroup {

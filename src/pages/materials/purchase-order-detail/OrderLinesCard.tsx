@@ -3,7 +3,8 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import CardShell from '../../../components/CardShell';
 import type { PurchaseOrderItem } from '../../../api/purchaseOrders';
 import { formatYuanCents, packageSuffix } from '../../../api/orderLines';
-import { lineAmount, type DraftField, type DraftLine } from './orderRules';
+import { LINE_PRICE_RULE, LINE_QUANTITY_RULE, lineAmount, type DraftField, type DraftLine } from './orderRules';
+import { decimalMessage } from '../../../utils/decimalInput';
 
 interface Props {
   items: PurchaseOrderItem[];
@@ -68,6 +69,7 @@ function EditLine({ line, index, onChange, onRemove }: { line: DraftLine; index:
           placeholder="数量"
           value={line.quantity}
           onChange={(e) => onChange(index, 'quantity', e.target.value)}
+          error={decimalMessage(line.quantity, LINE_QUANTITY_RULE) !== undefined || line.quantity.trim() === ''}
           sx={{ width: 110 }}
           slotProps={{ htmlInput: { 'aria-label': `数量：${label}`, step: 'any' } }}
         />
@@ -78,6 +80,7 @@ function EditLine({ line, index, onChange, onRemove }: { line: DraftLine; index:
           placeholder="单价"
           value={line.unit_price}
           onChange={(e) => onChange(index, 'unit_price', e.target.value)}
+          error={decimalMessage(line.unit_price, LINE_PRICE_RULE) !== undefined}
           sx={{ width: 110 }}
           slotProps={{ htmlInput: { 'aria-label': `单价：${label}`, step: 'any' } }}
         />

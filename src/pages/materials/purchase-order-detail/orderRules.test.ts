@@ -48,8 +48,25 @@ describe('editing a draft', () => {
     const template = { id: 3, name: '真石漆', spec: null, category: '面漆', brand: '彩石', unit: 'kg', unit_price: 6.5 } as MaterialTemplate;
     const added = lineFromTemplate(template);
     expect(added).toMatchObject({ id: null, template_id: 3, quantity: '1', total_price: 6.5, spec: '' });
-    const draft = [draftLine(), draftLine({ id: 2, quantity: '', unit_price: '0.4' }), added];
+    const draft = [draftLine(), draftLine({ id: 2, quantity: '0', unit_price: '' }), added];
     expect(draftTotal(draft)).toBe(7.7);
-    expect(editBody(draft)[1]).toEqual({ id: 2, template_id: null, quantity: 0, unit_price: 0.4, spec: '', material_name: '美纹纸', remark: '' });
+    const body = editBody(draft);
+    expect(body.ok && body.items[1]).toEqual({ id: 2, template_id: null, quantity: 0, unit_price: 0, spec: '', material_name: '美纹纸', remark: '' });
+  });
+
+  it.each([
+    [{ quantity: '' }, '美纹纸 数量：请输入数值'],
+    [{ quantity: '1e3' }, '美纹纸 数量：请输入不带正负号的数字，如 1280.50'],
+    [{ quantity: '-5' }, '美纹纸 数量：请输入不带正负号的数字，如 1280.50'],
+    [{ quantity: '0.30000000000000004' }, '美纹纸 数量：最多保留 2 位小数'],
+    [{ unit_price: '1e-7' }, '美纹纸 单价：请输入不带正负号的数字，如 1280.50'],
+    [{ unit_price: '1.123456789' }, '美纹纸 单价：最多保留 4 位小数'],
+    [{ material_name: '', quantity: '4abc' }, '未命名 数量：请输入不带正负号的数字，如 1280.50'],
+  ])('saves nothing while a line holds %o', (over, text) => {
+    expect(editBody([draftLine({ id: 1 }), draftLine({ id: 2, ...over })])).toEqual({ ok: false, text });
+  });
+
+  it('shows 0 for a line whose quantity does not read yet', () => {
+    expect(changeDraftLine([draftLine()], 0, 'quantity', '1e3')[0].total_price).toBe(0);
   });
 });

@@ -1,6 +1,12 @@
 import type { PurchaseOrder, PurchaseOrderItem, PurchaseOrderItemEdit } from '../../../api/purchaseOrders';
 import type { MaterialTemplate } from '../../../api/materialTemplates';
 import { roundCents } from '../../../api/orderLines';
+import { QUANTITY_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
+import { UNIT_PRICE_RULE } from '../purchase-order-create/estimateRules';
+
+/** A line's quantity must be typed; its price may be left empty, which is 0. */
+export const LINE_QUANTITY_RULE: DecimalRule = QUANTITY_RULE;
+export const LINE_PRICE_RULE: DecimalRule = { ...UNIT_PRICE_RULE, empty: 0 };
 
 /** The steps this page draws, in order, with the time stamped on reaching each. */
 export const PO_DETAIL_STEPS = [
@@ -34,10 +40,11 @@ export const sheetFileName = (id: number, supplierName: string | null | undefine
 
 export const supplierNameOf = (order: PurchaseOrder): string => order.supplier_name || order.supplier || '';
 
-/** A number typed into a field; 0 when it is not one. */
-export function numberOrZero(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN);
-  return Number.isFinite(n) ? n : 0;
+/** A number as shown while typing: 0 until the text reads, never what is sent. */
+function shownNumber(value: unknown, rule: DecimalRule): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const r = readDecimal(String(value ?? ''), rule);
+  return r.ok ? r.value : 0;
 }
 
 /** A line while a draft is edited: the typed quantity and price stay text until saved. */
@@ -72,12 +79,12 @@ export function draftOf(items: readonly PurchaseOrderItem[]): DraftLine[] {
     remark: textOf(line.remark),
     quantity: numberText(line.quantity),
     unit_price: numberText(line.unit_price),
-    total_price: line.total_price ?? roundCents(numberOrZero(line.quantity) * numberOrZero(line.unit_price)),
+    total_price: line.total_price ?? roundCents(shownNumber(line.quantity, LINE_QUANTITY_RULE) * shownNumber(line.unit_price, LINE_PRICE_RULE)),
   }));
 }
 
 export const lineAmount = (line: Pick<DraftLine, 'quantity' | 'unit_price'>): number =>
-  roundCents(numberOrZero(line.quantity) * numberOrZero(line.unit_price));
+  roundCents(shownNumber(line.quantity, LINE_QUANTITY_RULE) * shownNumber(line.unit_price, LINE_PRICE_RULE));
 
 export function changeDraftLine(draft: readonly DraftLine[], index: number, field: DraftField, value: string): DraftLine[] {
   return draft.map((line, i) => {
@@ -113,14 +120,24 @@ export function lineFromTemplate(template: MaterialTemplate): DraftLine {
 
 export const draftTotal = (draft: readonly DraftLine[]): number => roundCents(draft.reduce((sum, line) => sum + lineAmount(line), 0));
 
-export function editBody(draft: readonly DraftLine[]): PurchaseOrderItemEdit[] {
-  return draft.map((line) => ({
-    id: line.id,
-    template_id: line.template_id,
-    quantity: numberOrZero(line.quantity),
-    unit_price: numberOrZero(line.unit_price),
-    spec: line.spec,
-    material_name: line.material_name,
-    remark: line.remark,
-  }));
+/** The lines to save, or the warning naming the first field that does not read. */
+export function editBody(draft: readonly DraftLine[]): { ok: true; items: PurchaseOrderItemEdit[] } | { ok: false; text: string } {
+  const items: PurchaseOrderItemEdit[] = [];
+  for (const line of draft) {
+    const name = line.material_name || '未命名';
+    const quantity = readDecimal(line.quantity, LINE_QUANTITY_RULE);
+    if (!quantity.ok) return { ok: false, text: `${name} 数量：${quantity.message}` };
+    const price = readDecimal(line.unit_price, LINE_PRICE_RULE);
+    if (!price.ok) return { ok: false, text: `${name} 单价：${price.message}` };
+    items.push({
+      id: line.id,
+      template_id: line.template_id,
+      quantity: quantity.value,
+      unit_price: price.value,
+      spec: line.spec,
+      material_name: line.material_name,
+      remark: line.remark,
+    });
+  }
+  return { ok: true, items };
 }
