@@ -24,6 +24,7 @@ import { generateProjectName } from './create-project/projectNaming';
 import { customerSiteAddress, type AddressServices } from './create-project/customerAddress';
 import { reverseGeocode } from './create-project/amapRegeo';
 import DialogActionRow from '../../components/DialogActionRow';
+import { AREA_RULE, decimalField, readDecimal } from '../../utils/decimalInput';
 
 export interface CreateProjectDialogProps {
   open: boolean;
@@ -175,15 +176,15 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
     if (submittingRef.current) return;
     if (!customer) return warn('请选择客户');
     if (!name) return warn('请选择产品类型');
-    const areaText = form.total_area.trim();
-    const area = areaText ? Number(areaText) : undefined;
-    if (area !== undefined && (!Number.isFinite(area) || area < 0)) return warn('施工面积请输入不小于0的数字');
+    // An empty area is left out; one that does not read is never sent.
+    const area = readDecimal(form.total_area, AREA_RULE);
+    if (!area.ok && area.reason !== 'empty') return warn(`施工面积：${area.message}`);
     if (form.planned_start && form.planned_end && form.planned_end < form.planned_start) {
       return warn('计划结束日期不能早于计划开始日期');
     }
     const body: ProjectCreate = { customer_id: customer.id, name };
     if (form.product_type) body.product_type = form.product_type;
-    if (area !== undefined) body.total_area = area;
+    if (area.ok) body.total_area = area.value;
     if (form.planned_start) body.planned_start = form.planned_start;
     if (form.planned_end) body.planned_end = form.planned_end;
     if (leaderId != null) body.responsible_person_id = leaderId;
@@ -326,6 +327,7 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
           placeholder="如：120"
           value={form.total_area}
           onChange={setField('total_area')}
+          {...decimalField(form.total_area, AREA_RULE)}
           fullWidth
           slotProps={{ htmlInput: { min: 0, step: 'any', inputMode: 'decimal' }, inputLabel: { shrink: true } }}
         />

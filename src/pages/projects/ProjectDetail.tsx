@@ -8,7 +8,7 @@ import { usePermissions } from '../../hooks/usePermissions';
 import useApi from '../../hooks/useApi';
 import { PERMISSIONS } from '../../utils/permissions';
 import { getProjectShortName } from '../../utils/projectName';
-import { currentStep, initialTabIndex, visibleProjectTabs } from './project-detail/detailRules';
+import { currentStep, initialTabIndex, savedArea, visibleProjectTabs } from './project-detail/detailRules';
 import { useProject } from './project-detail/useProject';
 import { useProjectTabData } from './project-detail/useProjectTabData';
 import { useStageFlow } from './project-detail/useStageFlow';
@@ -105,8 +105,8 @@ export default function ProjectDetail() {
 
   const saveArea = async () => {
     if (savingNow.current || startOrSaveBusy) return;
-    const area = Number.parseFloat(areaText);
-    if (!Number.isFinite(area) || area <= 0) {
+    const area = savedArea(areaText);
+    if (area === null) {
       enqueueSnackbar('请输入有效的面积', { variant: 'warning' });
       return;
     }

@@ -1,6 +1,7 @@
 import { TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { AREA_RULE, decimalField } from '../../../utils/decimalInput';
 
 export interface AreaDialogProps {
   open: boolean;
@@ -28,6 +29,7 @@ export default function AreaDialog({ open, value, saving, onChange, onCancel, on
         fullWidth
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        {...decimalField(value, AREA_RULE)}
         slotProps={{ htmlInput: { inputMode: 'decimal', step: 'any', min: 0 } }}
         sx={{ mt: 1 }}
       />

@@ -8,6 +8,7 @@ import {
   initialTabIndex,
   materialUsage,
   openTasksQuestion,
+  savedArea,
   scheduleLine,
   visibleProjectTabs,
 } from './detailRules';
@@ -159,5 +160,22 @@ describe('advance questions', () => {
       expect(asked).toMatch(question);
       expect(asked).toMatch(/\n确定要现在强行推进吗？$/);
     } else expect(asked).toBeNull();
+  });
+});
+
+describe('the area dialog', () => {
+  it.each([
+    ['120.5', 120.5],
+    [' 98 ', 98],
+    ['0', null],
+    ['', null],
+    ['-5', null],
+    ['1e3', null],
+    ['1e-7', null],
+    ['0.30000000000000004', null],
+    ['1.123456789', null],
+    ['4abc', null],
+  ])('saves %j as %s', (text, area) => {
+    expect(savedArea(text)).toBe(area);
   });
 });

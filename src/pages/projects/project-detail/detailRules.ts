@@ -3,6 +3,7 @@ import type { Project, ProjectMaterialUse, ProjectProcess } from '../../../api/p
 import type { Acceptance } from '../../../api/acceptance';
 import type { Task } from '../../../api/tasks';
 import { findCurrentProcessIndex } from '../projectStatus';
+import { AREA_RULE, decimalOrNull } from '../../../utils/decimalInput';
 
 export type ProjectTabLabel =
   | '工序详情'
@@ -237,4 +238,10 @@ export function acceptanceGateQuestion(
   if (latest.status === 'PROCESSING') return `该工序验收正在审批中，验收通过后系统会自动完成推进。\n${FORCE}`;
   if (latest.status === 'REJECTED') return `该工序验收已被驳回，请先整改并重新提交验收。\n${FORCE}`;
   return null;
+}
+
+/** The area the area dialog saves: it reads and is above 0; else none, and the dialog warns. */
+export function savedArea(text: string): number | null {
+  const area = decimalOrNull(text, AREA_RULE);
+  return area !== null && area > 0 ? area : null;
 }

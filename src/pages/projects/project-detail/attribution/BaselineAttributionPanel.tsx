@@ -5,7 +5,8 @@ import { useSnackbar } from '../../../../app/toasts';
 import DialogShell from '../../../../components/DialogShell';
 import ErrorState from '../../../../components/ErrorState';
 import { freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';
-import { PANEL_TYPE_ORDER, typeLabel, typedDays } from './attributionRules';
+import { DELAY_DAYS_RULE, PANEL_TYPE_ORDER, typeLabel, typedContractAmount, typedDays } from './attributionRules';
+import { decimalField } from '../../../../utils/decimalInput';
 import { useScheduleRecords } from './useScheduleRecords';
 import { useSingleFlight } from './useSingleFlight';
 import DialogActionRow from '../../../../components/DialogActionRow';
@@ -35,9 +36,13 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
       enqueueSnackbar('请填写合同开工日与完工日', { variant: 'warning' });
       return;
     }
-    const value = Number(amount);
-    const withAmount = amount.trim() !== '' && Number.isFinite(value) && value !== 0;
-    const body = { project_id: projectId, contract_start: start, contract_end: end, ...(withAmount ? { contract_amount: value } : {}) };
+    const typed = typedContractAmount(amount);
+    if (!typed.ok) {
+      enqueueSnackbar(typed.text, { variant: 'warning' });
+      return;
+    }
+    // An empty or 0 amount is left out here.
+    const body = { project_id: projectId, contract_start: start, contract_end: end, ...(typed.value ? { contract_amount: typed.value } : {}) };
     if (await write(() => freezeBaseline(body), '基线已冻结，超期判定按合同口径', '冻结失败')) setFreezeOpen(false);
   };
 
@@ -51,8 +56,13 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
       enqueueSnackbar('请填写归因标题', { variant: 'warning' });
       return;
     }
+    const delay = typedDays(days);
+    if (!delay.ok) {
+      enqueueSnackbar(delay.text, { variant: 'warning' });
+      return;
+    }
     void runRecord(async () => {
-      const body = { project_id: projectId, attribution_type: type, title: title.trim(), delay_days: typedDays(days) };
+      const body = { project_id: projectId, attribution_type: type, title: title.trim(), delay_days: delay.value };
       if (await write(() => recordDelayAttribution(body), '归因已记录', '记录失败')) setRecordOpen(false);
     });
   };
@@ -133,7 +143,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
           <TextField type="date" label="合同开工日 *" value={start} onChange={(e) => setStart(e.target.value)} slotProps={{ inputLabel: { shrink: true } }} />
           <TextField type="date" label="合同完工日 *" value={end} onChange={(e) => setEnd(e.target.value)} slotProps={{ inputLabel: { shrink: true } }} />
-          <TextField type="number" label="合同金额（元）" value={amount} onChange={(e) => setAmount(e.target.value)} />
+          <TextField type="number" label="合同金额（元）" value={amount} onChange={(e) => setAmount(e.target.value)} {...decimalField(amount)} />
         </Box>
       </DialogShell>
 
@@ -157,7 +167,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
             </Select>
           </FormControl>
           <TextField label="归因标题 *" value={title} onChange={(e) => setTitle(e.target.value)} />
-          <TextField type="number" label="影响天数" value={days} onChange={(e) => setDays(e.target.value)} />
+          <TextField type="number" label="影响天数" value={days} onChange={(e) => setDays(e.target.value)} {...decimalField(days, DELAY_DAYS_RULE)} />
         </Box>
       </DialogShell>
     </Box>

@@ -1,4 +1,8 @@
 import type { DelayAttribution } from '../../../../api/projectSchedule';
+import { readDecimal, readMoney, type DecimalRule } from '../../../../utils/decimalInput';
+
+/** Whole days; a negative count (time won back) is kept as typed, an emptied field is 0. */
+export const DELAY_DAYS_RULE: DecimalRule = { decimals: 0, signed: true, empty: 0 };
 
 /** Attribution types in their order; the counted ones extend the due date. */
 export const DELAY_ATTRIBUTION_TYPES = [
@@ -23,8 +27,17 @@ export function extensionDays(list: ReadonlyArray<Pick<DelayAttribution, 'attrib
   return list.reduce((sum, a) => (isCounted(a.attribution_type) ? sum + (a.delay_days ?? 0) : sum), 0);
 }
 
-/** The typed days as a number, 0 when empty or not a number. */
-export function typedDays(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+type Typed<T> = { ok: true; value: T } | { ok: false; text: string };
+
+/** The days a record sends, or the warning that stops it. */
+export function typedDays(text: string): Typed<number> {
+  const r = readDecimal(text, DELAY_DAYS_RULE);
+  return r.ok ? r : { ok: false, text: `天数：${r.message}` };
+}
+
+/** The baseline's contract amount in yuan, null while the field is empty. */
+export function typedContractAmount(text: string): Typed<number | null> {
+  if (text.trim() === '') return { ok: true, value: null };
+  const r = readMoney(text);
+  return r.ok ? r : { ok: false, text: `合同金额：${r.message}` };
 }

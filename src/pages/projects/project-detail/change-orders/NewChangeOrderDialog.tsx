@@ -1,6 +1,7 @@
 import { Box, MenuItem, TextField } from '@mui/material';
 import DialogShell from '../../../../components/DialogShell';
-import { CHANGE_ORDER_REASONS, CHANGE_ORDER_TYPES, type ChangeOrderForm } from './changeOrderRules';
+import { CHANGE_ORDER_REASONS, CHANGE_ORDER_TYPES, DAYS_DELTA_RULE, SIGNED_MONEY_RULE, type ChangeOrderForm } from './changeOrderRules';
+import { decimalField } from '../../../../utils/decimalInput';
 import DialogActionRow from '../../../../components/DialogActionRow';
 
 interface Props {
@@ -43,10 +44,23 @@ export default function NewChangeOrderDialog({ open, form, saving, onChange, onC
         </Box>
         <TextField label="变更内容描述" multiline minRows={2} value={form.scope_desc} onChange={set('scope_desc')} />
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <TextField fullWidth type="number" label="金额（减项为负）" value={form.amount} onChange={set('amount')} />
-          <TextField fullWidth type="number" label="预计成本增减" value={form.cost_estimate} onChange={set('cost_estimate')} />
+          <TextField fullWidth type="number" label="金额（减项为负）" value={form.amount} onChange={set('amount')} {...decimalField(form.amount, SIGNED_MONEY_RULE)} />
+          <TextField
+            fullWidth
+            type="number"
+            label="预计成本增减"
+            value={form.cost_estimate}
+            onChange={set('cost_estimate')}
+            {...decimalField(form.cost_estimate, SIGNED_MONEY_RULE)}
+          />
         </Box>
-        <TextField type="number" label="工期影响（天，+顺延/-提前）" value={form.duration_delta_days} onChange={set('duration_delta_days')} />
+        <TextField
+          type="number"
+          label="工期影响（天，+顺延/-提前）"
+          value={form.duration_delta_days}
+          onChange={set('duration_delta_days')}
+          {...decimalField(form.duration_delta_days, DAYS_DELTA_RULE)}
+        />
       </Box>
     </DialogShell>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changeOrderActions, detailLine, moneyText, statusChip, type ChangeOrderRights } from './changeOrderRules';
+import { EMPTY_CHANGE_ORDER_FORM, changeOrderActions, detailLine, moneyText, newChangeOrderBody, statusChip, type ChangeOrderForm, type ChangeOrderRights } from './changeOrderRules';
 
 const BOSS: ChangeOrderRights = { canCreate: true, canApprove: true, canApply: true };
 const LEADER: ChangeOrderRights = { canCreate: true, canApprove: false, canApply: false };
@@ -46,5 +46,33 @@ describe('money and small lines', () => {
   it('reads a posted order as posted and an unknown state as its code', () => {
     expect(statusChip({ status: 'confirmed', applied: true }).label).toBe('已过账');
     expect(statusChip({ status: 'archived', applied: false })).toEqual({ label: 'archived', color: 'default' });
+  });
+});
+
+describe('a new change order', () => {
+  const form = (over: Partial<ChangeOrderForm>): ChangeOrderForm => ({ ...EMPTY_CHANGE_ORDER_FORM, scope_desc: ' 阳台加做 ', amount: '1200', ...over });
+
+  it.each<[Partial<ChangeOrderForm>, { amount: number; cost_estimate: number | null; duration_delta_days: number }]>([
+    [{}, { amount: 1200, cost_estimate: null, duration_delta_days: 0 }],
+    [{ amount: '-800', cost_estimate: '-300.5', duration_delta_days: '-2' }, { amount: -800, cost_estimate: -300.5, duration_delta_days: -2 }],
+    [{ amount: '0', cost_estimate: '0', duration_delta_days: '+3' }, { amount: 0, cost_estimate: 0, duration_delta_days: 3 }],
+  ])('sends %o as %o', (over, sent) => {
+    expect(newChangeOrderBody(7, form(over))).toEqual({
+      ok: true,
+      body: { project_id: 7, co_type: 'add', reason: '业主要求', scope_desc: '阳台加做', ...sent },
+    });
+  });
+
+  it.each<[Partial<ChangeOrderForm>, string]>([
+    [{ amount: '' }, '请填写变更内容与金额'],
+    [{ scope_desc: '  ' }, '请填写变更内容与金额'],
+    [{ amount: '1e+21' }, '金额：请输入数字，如 1280.50 或 -800'],
+    [{ amount: '0.30000000000000004' }, '金额：最多保留 2 位小数'],
+    [{ cost_estimate: '1e-7' }, '预计成本增减：请输入数字，如 1280.50 或 -800'],
+    [{ cost_estimate: '1.123456789' }, '预计成本增减：最多保留 2 位小数'],
+    [{ duration_delta_days: '1.5' }, '工期影响：请输入整数'],
+    [{ duration_delta_days: '4abc' }, '工期影响：请输入整数，如 3 或 -3'],
+  ])('refuses %o: %s', (over, text) => {
+    expect(newChangeOrderBody(7, form(over))).toEqual({ ok: false, text });
   });
 });

@@ -1,4 +1,10 @@
-import type { ChangeOrder, ChangeOrderAction } from '../../../../api/changeOrders';
+import type { ChangeOrder, ChangeOrderAction, NewChangeOrder } from '../../../../api/changeOrders';
+import { readDecimal, type DecimalRule } from '../../../../utils/decimalInput';
+
+/** Price and cost go either way: a removed item is negative. */
+export const SIGNED_MONEY_RULE: DecimalRule = { decimals: 2, signed: true };
+/** Whole days, + postpones and - advances completion; an empty field is no effect. */
+export const DAYS_DELTA_RULE: DecimalRule = { decimals: 0, signed: true, empty: 0 };
 
 export type ChipColor = 'default' | 'warning' | 'info' | 'primary' | 'error' | 'success';
 
@@ -38,6 +44,29 @@ export const EMPTY_CHANGE_ORDER_FORM: ChangeOrderForm = {
 };
 
 export const CHANGE_ORDER_REASONS = ['业主要求', '现场实测', '设计变更', '质量整改', '其他'] as const;
+
+/** The body of a new order, or the warning that stops it; an empty cost estimate is sent as null. */
+export function newChangeOrderBody(projectId: number, form: ChangeOrderForm): { ok: true; body: NewChangeOrder } | { ok: false; text: string } {
+  if (!form.scope_desc.trim() || form.amount.trim() === '') return { ok: false, text: '请填写变更内容与金额' };
+  const amount = readDecimal(form.amount, SIGNED_MONEY_RULE);
+  if (!amount.ok) return { ok: false, text: `金额：${amount.message}` };
+  const cost = form.cost_estimate.trim() === '' ? null : readDecimal(form.cost_estimate, SIGNED_MONEY_RULE);
+  if (cost && !cost.ok) return { ok: false, text: `预计成本增减：${cost.message}` };
+  const days = readDecimal(form.duration_delta_days, DAYS_DELTA_RULE);
+  if (!days.ok) return { ok: false, text: `工期影响：${days.message}` };
+  return {
+    ok: true,
+    body: {
+      project_id: projectId,
+      co_type: form.co_type,
+      reason: form.reason,
+      scope_desc: form.scope_desc.trim(),
+      amount: amount.value,
+      cost_estimate: cost ? cost.value : null,
+      duration_delta_days: days.value,
+    },
+  };
+}
 
 /** A posted order reads "已过账" whatever its state. */
 export function statusChip(order: Pick<ChangeOrder, 'status' | 'applied'>): { label: string; color: ChipColor } {

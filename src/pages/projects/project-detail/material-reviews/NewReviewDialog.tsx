@@ -1,6 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../../components/DialogShell';
 import DialogActionRow from '../../../../components/DialogActionRow';
+import { AREA_RULE, decimalField } from '../../../../utils/decimalInput';
 
 interface Props {
   open: boolean;
@@ -25,7 +26,7 @@ export default function NewReviewDialog({ open, name, area, creating, onName, on
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
         <TextField label="算料模板快照名（可选）" value={name} onChange={(e) => onName(e.target.value)} />
-        <TextField type="number" label="施工面积（㎡）" value={area} onChange={(e) => onArea(e.target.value)} />
+        <TextField type="number" label="施工面积（㎡）" value={area} onChange={(e) => onArea(e.target.value)} {...decimalField(area, AREA_RULE)} />
         <Typography variant="caption" color="text.secondary">
           创建后为草稿状态，可继续添加材料明细（详细算量在后续版本补充模板自动算量）。
         </Typography>

@@ -3,7 +3,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import DialogShell from '../../../../components/DialogShell';
 import type { SelectionRow } from '../../../../api/selectionSheets';
-import type { RowField } from './selectionRules';
+import { ROW_PRICE_RULE, ROW_QUANTITY_RULE, type RowField } from './selectionRules';
 import NumberInput from './NumberInput';
 import DialogActionRow from '../../../../components/DialogActionRow';
 
@@ -54,8 +54,22 @@ export default function NewSelectionSheetDialog({ open, items, saving, onUpdateI
             />
             <TextField size="small" label="品牌" value={row.brand ?? ''} onChange={(e) => onUpdateItem(i, 'brand', e.target.value)} sx={{ gridRow: { xs: 2, sm: 'auto' } }} />
             <TextField size="small" label="规格" value={row.spec ?? ''} onChange={(e) => onUpdateItem(i, 'spec', e.target.value)} sx={{ gridRow: { xs: 2, sm: 'auto' } }} />
-            <NumberInput size="small" label="数量" value={row.quantity} onValue={(v) => onUpdateItem(i, 'quantity', v)} sx={{ gridRow: { xs: 3, sm: 'auto' } }} />
-            <NumberInput size="small" label="单价" value={row.unit_price} onValue={(v) => onUpdateItem(i, 'unit_price', v)} sx={{ gridRow: { xs: 3, sm: 'auto' } }} />
+            <NumberInput
+              size="small"
+              label="数量"
+              rule={ROW_QUANTITY_RULE}
+              value={row.quantity}
+              onValue={(v) => onUpdateItem(i, 'quantity', v)}
+              sx={{ gridRow: { xs: 3, sm: 'auto' } }}
+            />
+            <NumberInput
+              size="small"
+              label="单价"
+              rule={ROW_PRICE_RULE}
+              value={row.unit_price}
+              onValue={(v) => onUpdateItem(i, 'unit_price', v)}
+              sx={{ gridRow: { xs: 3, sm: 'auto' } }}
+            />
             <IconButton
               aria-label="删除此行"
               disabled={items.length <= 1}

@@ -5,7 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DialogShell from '../../../../components/DialogShell';
 import ErrorState from '../../../../components/ErrorState';
 import type { BudgetAdjustment, SelectionChangeOrder } from '../../../../api/selectionSheets';
-import { CHANGE_TYPE_CHOICES, SELECTION_CHANGE_TYPES, signed } from './selectionRules';
+import { BUDGET_ADJUSTMENT_RULE, CHANGE_TYPE_CHOICES, SELECTION_CHANGE_TYPES, signed } from './selectionRules';
 import NumberInput from './NumberInput';
 import DialogActionRow from '../../../../components/DialogActionRow';
 
@@ -142,7 +142,12 @@ export default function SelectionChangeOrders(props: SelectionChangeOrdersProps)
           </TextField>
           <TextField label="变更标题 *" value={coForm.title} onChange={(e) => setCoForm((f) => ({ ...f, title: e.target.value }))} />
           <TextField label="变更说明" multiline minRows={2} value={coForm.description} onChange={(e) => setCoForm((f) => ({ ...f, description: e.target.value }))} />
-          <NumberInput label="预算调整（元，负数为减少）" value={coForm.budget_adjustment} onValue={(v) => setCoForm((f) => ({ ...f, budget_adjustment: v }))} />
+          <NumberInput
+            label="预算调整（元，负数为减少）"
+            rule={BUDGET_ADJUSTMENT_RULE}
+            value={coForm.budget_adjustment}
+            onValue={(v) => setCoForm((f) => ({ ...f, budget_adjustment: v }))}
+          />
           <FormControlLabel
             control={
               <Checkbox checked={coForm.affects_duration === 1} onChange={(e) => setCoForm((f) => ({ ...f, affects_duration: e.target.checked ? 1 : 0 }))} />

@@ -1,4 +1,11 @@
 import type { SelectionRow, SelectionSheet } from '../../../../api/selectionSheets';
+import { QUANTITY_RULE, readDecimal, type DecimalReading, type DecimalRule } from '../../../../utils/decimalInput';
+
+export const ROW_QUANTITY_RULE: DecimalRule = QUANTITY_RULE;
+/** Yuan. */
+export const ROW_PRICE_RULE: DecimalRule = { decimals: 2 };
+/** Yuan either way: a negative adjustment lowers the budget. */
+export const BUDGET_ADJUSTMENT_RULE: DecimalRule = { decimals: 2, signed: true };
 
 export const SELECTION_SHEET_STATUS: Readonly<Record<string, { label: string; color: 'default' | 'primary' | 'success'; editable: boolean }>> = {
   DRAFT: { label: '草稿', color: 'default', editable: true },
@@ -26,13 +33,26 @@ export const newRow = (): SelectionRow => ({ material_name: '', unit: '项', qua
 
 export type RowField = 'material_name' | 'brand' | 'spec' | 'quantity' | 'unit_price';
 
-/** A row with one field changed; a changed quantity or price also sets the row's total. */
+/**
+ * A row with one field changed; a changed quantity or price also sets the row's total. A quantity
+ * or price whose text does not read arrives as NaN and stays so, for the form to refuse.
+ */
 export function updateRow(row: SelectionRow, key: RowField, value: string | number): SelectionRow {
   if (key === 'quantity' || key === 'unit_price') {
-    const next = { ...row, [key]: Number(value) || 0 };
+    const next = { ...row, [key]: typeof value === 'number' ? value : Number.NaN };
+    // NaN, like a missing value, counts 0 in the total.
     return { ...next, total_price: (next.quantity || 0) * (next.unit_price || 0) };
   }
   return { ...row, [key]: String(value) };
+}
+
+/** The warning for the first kept row whose quantity or price does not read. */
+export function unreadableRow(rows: readonly SelectionRow[]): string | undefined {
+  for (const r of rows) {
+    if (!Number.isFinite(r.quantity)) return `${r.material_name.trim()} 的数量不是有效数值`;
+    if (!Number.isFinite(r.unit_price)) return `${r.material_name.trim()} 的单价不是有效数值`;
+  }
+  return undefined;
 }
 
 /** The rows that count: a name that is not blank. They go as they are, brand and spec only when typed. */
@@ -52,9 +72,7 @@ export const signed = (n: number): string => `${n >= 0 ? '+' : ''}${n}`;
 
 export const confirmQuestion = (title: string, adjustment: number): string => `确认变更「${title}」？确认后将调整预算 ${signed(adjustment)} 元`;
 
-/** A prompt's answer as a number: not a number, or cancelled, counts 0. */
-export function promptNumber(answer: string | null): number {
-  if (answer == null) return 0;
-  const n = Number(answer);
-  return answer.trim() === '' || !Number.isFinite(n) ? 0 : n;
+/** A prompt's answer: a cancelled or empty one counts 0; one that does not read is refused. */
+export function promptNumber(answer: string | null, rule: DecimalRule): DecimalReading {
+  return readDecimal(answer ?? '', { ...rule, empty: 0 });
 }

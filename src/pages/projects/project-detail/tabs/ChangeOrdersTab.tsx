@@ -20,6 +20,7 @@ import {
   detailLine,
   EMPTY_CHANGE_ORDER_FORM,
   moneyText,
+  newChangeOrderBody,
   statusChip,
   type ChangeOrderForm,
 } from '../change-orders/changeOrderRules';
@@ -29,10 +30,6 @@ import NewChangeOrderDialog from '../change-orders/NewChangeOrderDialog';
 const AMOUNT_COLORS = { added: '#d32f2f', reduced: '#2e7d32' } as const;
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
-const numberOr = (text: string, fallback: number) => {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? fallback : n;
-};
 
 /** The tab "变更单": the project's change orders with totals, creation and their state moves. */
 export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApprove, canApply }: ChangeOrdersTabProps) {
@@ -72,21 +69,14 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
   }, [load]);
 
   const create = async () => {
-    if (!form.scope_desc.trim() || form.amount.trim() === '') {
-      enqueueSnackbar('请填写变更内容与金额', { variant: 'warning' });
+    const built = newChangeOrderBody(projectId, form);
+    if (!built.ok) {
+      enqueueSnackbar(built.text, { variant: 'warning' });
       return;
     }
     setSaving(true);
     try {
-      await createChangeOrder({
-        project_id: projectId,
-        co_type: form.co_type,
-        reason: form.reason,
-        scope_desc: form.scope_desc.trim(),
-        amount: Number(form.amount),
-        cost_estimate: form.cost_estimate.trim() === '' ? null : Number(form.cost_estimate),
-        duration_delta_days: numberOr(form.duration_delta_days, 0),
-      });
+      await createChangeOrder(built.body);
       enqueueSnackbar('变更单已创建', { variant: 'success' });
       setOpen(false);
       setForm(EMPTY_CHANGE_ORDER_FORM);

@@ -10,7 +10,8 @@ import CardShell from '../../../../components/CardShell';
 import ErrorState from '../../../../components/ErrorState';
 import { deleteDelayAttribution, freezeBaseline, recordDelayAttribution, unfreezeBaseline } from '../../../../api/projectSchedule';
 import type { DelayAttributionTabProps } from '../tabProps';
-import { DELAY_ATTRIBUTION_TYPES, extensionDays, isCounted, typedDays } from '../attribution/attributionRules';
+import { DELAY_ATTRIBUTION_TYPES, DELAY_DAYS_RULE, extensionDays, isCounted, typedContractAmount, typedDays } from '../attribution/attributionRules';
+import { decimalField } from '../../../../utils/decimalInput';
 import { useScheduleRecords } from '../attribution/useScheduleRecords';
 import { useSingleFlight } from '../attribution/useSingleFlight';
 
@@ -32,9 +33,13 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
       enqueueSnackbar('冻结基线需填写合同开工日与完工日', { variant: 'warning' });
       return;
     }
-    const contractAmount = amount.trim() === '' ? null : Number(amount);
+    const contractAmount = typedContractAmount(amount);
+    if (!contractAmount.ok) {
+      enqueueSnackbar(contractAmount.text, { variant: 'warning' });
+      return;
+    }
     void write(
-      () => freezeBaseline({ project_id: projectId, contract_start: start, contract_end: end, contract_amount: contractAmount }),
+      () => freezeBaseline({ project_id: projectId, contract_start: start, contract_end: end, contract_amount: contractAmount.value }),
       '基线已冻结，超期判定按合同口径',
       '冻结失败',
     );
@@ -45,9 +50,14 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
       enqueueSnackbar('请填写归因标题', { variant: 'warning' });
       return;
     }
+    const delay = typedDays(days);
+    if (!delay.ok) {
+      enqueueSnackbar(delay.text, { variant: 'warning' });
+      return;
+    }
     void runRecord(async () => {
       const sent = await write(
-        () => recordDelayAttribution({ project_id: projectId, attribution_type: type, title: title.trim(), delay_days: typedDays(days) }),
+        () => recordDelayAttribution({ project_id: projectId, attribution_type: type, title: title.trim(), delay_days: delay.value }),
         '归因已记录',
         '记录失败',
       );
@@ -103,7 +113,15 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center' }}>
               <TextField size="small" type="date" label="合同开工日" value={start} onChange={(e) => setStart(e.target.value)} slotProps={{ inputLabel: { shrink: true } }} />
               <TextField size="small" type="date" label="合同完工日" value={end} onChange={(e) => setEnd(e.target.value)} slotProps={{ inputLabel: { shrink: true } }} />
-              <TextField size="small" type="number" label="合同金额" value={amount} onChange={(e) => setAmount(e.target.value)} sx={{ width: 140 }} />
+              <TextField
+                size="small"
+                type="number"
+                label="合同金额"
+                value={amount}
+                onChange={(e) => setAmount(e.target.value)}
+                error={decimalField(amount).error}
+                sx={{ width: 140 }}
+              />
               <Button variant="contained" startIcon={<AcUnitIcon />} onClick={freeze}>
                 冻结基线
               </Button>
@@ -161,7 +179,7 @@ export default function DelayAttributionTab({ projectId, onReload }: DelayAttrib
             ))}
           </TextField>
           <TextField size="small" label="归因标题" value={title} onChange={(e) => setTitle(e.target.value)} sx={{ flex: '1 1 160px' }} />
-          <TextField size="small" type="number" label="天数" value={days} onChange={(e) => setDays(e.target.value)} sx={{ width: 90 }} />
+          <TextField size="small" type="number" label="天数" value={days} onChange={(e) => setDays(e.target.value)} error={decimalField(days, DELAY_DAYS_RULE).error} sx={{ width: 90 }} />
           <Button variant="contained" startIcon={<AddIcon />} disabled={recording} onClick={record}>
             添加
           </Button>

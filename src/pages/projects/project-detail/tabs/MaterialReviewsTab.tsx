@@ -9,6 +9,7 @@ import type { MaterialReviewsTabProps } from '../tabProps';
 import { effectiveQuantity, lineAmount, MATERIAL_REVIEW_STATUS, yuan2 } from '../material-reviews/reviewRules';
 import NewReviewDialog from '../material-reviews/NewReviewDialog';
 import RejectReviewDialog from '../material-reviews/RejectReviewDialog';
+import { AREA_RULE, readDecimal } from '../../../../utils/decimalInput';
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
@@ -52,13 +53,14 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
   }, [load]);
 
   const create = async () => {
-    if (area.trim() === '') {
-      enqueueSnackbar('请填写施工面积', { variant: 'warning' });
+    const reading = readDecimal(area, AREA_RULE);
+    if (!reading.ok) {
+      enqueueSnackbar(reading.reason === 'empty' ? '请填写施工面积' : `施工面积：${reading.message}`, { variant: 'warning' });
       return;
     }
     setCreating(true);
     try {
-      await createMaterialReview(projectId, name.trim() ? name : null, Number(area));
+      await createMaterialReview(projectId, name.trim() ? name : null, reading.value);
       enqueueSnackbar('算料单已创建（草稿）', { variant: 'success' });
       setCreateOpen(false);
       setName('');

@@ -27,7 +27,7 @@ import BaselineAttributionPanel from '../attribution/BaselineAttributionPanel';
 import NewSelectionSheetDialog from '../selection/NewSelectionSheetDialog';
 import SelectionChangeOrders, { type SelectionChangeForm } from '../selection/SelectionChangeOrders';
 import SelectionSheetCard from '../selection/SelectionSheetCard';
-import { confirmQuestion, isEditable, keptRows, newRow, promptNumber, updateRow, type RowField } from '../selection/selectionRules';
+import { ROW_PRICE_RULE, ROW_QUANTITY_RULE, confirmQuestion, isEditable, keptRows, newRow, promptNumber, unreadableRow, updateRow, type RowField } from '../selection/selectionRules';
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
@@ -112,6 +112,11 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
       enqueueSnackbar('请至少填写一个选材项', { variant: 'warning' });
       return;
     }
+    const unreadable = unreadableRow(kept);
+    if (unreadable) {
+      enqueueSnackbar(unreadable, { variant: 'warning' });
+      return;
+    }
     setSaving(true);
     try {
       await createSelectionSheet(projectId, kept);
@@ -129,9 +134,17 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
   const addItem = (sheet: SelectionSheet) => {
     const name = window.prompt('选材名称（如：立邦净味120）');
     if (!name) return;
-    const quantity = promptNumber(window.prompt('数量', '1'));
-    const unitPrice = promptNumber(window.prompt('单价（元）', '0'));
-    void sheetWrite(() => addSelectionItem(sheet.id, { material_name: name, quantity, unit_price: unitPrice }), '添加失败');
+    const quantity = promptNumber(window.prompt('数量', '1'), ROW_QUANTITY_RULE);
+    if (!quantity.ok) {
+      enqueueSnackbar(`数量：${quantity.message}`, { variant: 'warning' });
+      return;
+    }
+    const unitPrice = promptNumber(window.prompt('单价（元）', '0'), ROW_PRICE_RULE);
+    if (!unitPrice.ok) {
+      enqueueSnackbar(`单价：${unitPrice.message}`, { variant: 'warning' });
+      return;
+    }
+    void sheetWrite(() => addSelectionItem(sheet.id, { material_name: name, quantity: quantity.value, unit_price: unitPrice.value }), '添加失败');
   };
 
   const editQuantity = (sheet: SelectionSheet, item: SelectionItem) => {
@@ -143,7 +156,12 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
     }
     const answer = window.prompt('数量', String(item.quantity ?? 0));
     if (answer === null) return;
-    void sheetWrite(() => editSelectionItemQuantity(sheet.id, item.id, promptNumber(answer)), '更新失败');
+    const quantity = promptNumber(answer, ROW_QUANTITY_RULE);
+    if (!quantity.ok) {
+      enqueueSnackbar(`数量：${quantity.message}`, { variant: 'warning' });
+      return;
+    }
+    void sheetWrite(() => editSelectionItemQuantity(sheet.id, item.id, quantity.value), '更新失败');
   };
 
   const deleteItem = (sheet: SelectionSheet, item: SelectionItem) => {
@@ -173,6 +191,10 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
       enqueueSnackbar('请填写变更标题', { variant: 'warning' });
       return;
     }
+    if (!Number.isFinite(coForm.budget_adjustment)) {
+      enqueueSnackbar('预算调整不是有效数值', { variant: 'warning' });
+      return;
+    }
     setCoSaving(true);
     try {
       await createSelectionChangeOrder({
@@ -180,7 +202,7 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
         change_type: coForm.change_type,
         title,
         ...(coForm.description ? { description: coForm.description } : {}),
-        budget_adjustment: Number.isFinite(coForm.budget_adjustment) ? coForm.budget_adjustment : 0,
+        budget_adjustment: coForm.budget_adjustment,
         affects_duration: coForm.affects_duration ? 1 : 0,
       });
       enqueueSnackbar('变更单已创建（草稿）', { variant: 'success' });
