@@ -24,7 +24,7 @@ import ApprovalRequestCard from './approval-list/ApprovalRequestCard';
 import AcceptanceCard from './approval-list/AcceptanceCard';
 import BatchResultPanel from './approval-list/BatchResultPanel';
 import NewRequestDialog from './approval-list/NewRequestDialog';
-import { EMPTY_REQUEST, type RequestForm } from './approval-list/requestForm';
+import { EMPTY_REQUEST, requestAmount, type RequestForm } from './approval-list/requestForm';
 import SubmitAcceptanceDialog from './approval-list/SubmitAcceptanceDialog';
 import DialogActionRow from '../../components/DialogActionRow';
 
@@ -161,14 +161,18 @@ export default function ApprovalList() {
       enqueueSnackbar('请填写申请标题', { variant: 'warning' });
       return;
     }
+    const amount = requestAmount(form);
+    if (!amount.ok) {
+      enqueueSnackbar(amount.text, { variant: 'warning' });
+      return;
+    }
     void runBusy(async () => {
       try {
-        const amount = form.amount.trim() === '' ? 0 : Number(form.amount);
         await createApproval({
           request_type: form.request_type,
           title: form.title,
           description: form.description,
-          amount: Number.isFinite(amount) ? amount : 0,
+          amount: amount.amount,
           ...(form.project_id ? { project_id: Number(form.project_id) } : {}),
         });
         enqueueSnackbar('申请已提交', { variant: 'success' });

@@ -33,6 +33,7 @@ import {
 import ContractCard from './contracts/ContractCard';
 import ContractFormDialog from './contracts/ContractFormDialog';
 import ContractHistoryDialog from './contracts/ContractHistoryDialog';
+import { contractAmountWarning } from './contracts/contractRules';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 
 // The chart engine loads only when the trend is opened.
@@ -196,6 +197,11 @@ function CustomerContracts({ customerId }: { customerId: number }) {
       enqueueSnackbar('请填写合同名称并选择文件', { variant: 'warning' });
       return;
     }
+    const amountWarning = contractAmountWarning(uploadEntries);
+    if (amountWarning) {
+      enqueueSnackbar(amountWarning, { variant: 'warning' });
+      return;
+    }
     try {
       await uploadContract(customerId, uploadEntries);
       enqueueSnackbar('合同上传成功', { variant: 'success' });
@@ -216,6 +222,11 @@ function CustomerContracts({ customerId }: { customerId: number }) {
     if (!editing) return;
     if (!editEntries.name.trim()) {
       enqueueSnackbar('请填写合同名称', { variant: 'warning' });
+      return;
+    }
+    const amountWarning = contractAmountWarning(editEntries);
+    if (amountWarning) {
+      enqueueSnackbar(amountWarning, { variant: 'warning' });
       return;
     }
     setSaving(true);

@@ -15,7 +15,7 @@ import { useAuthStore } from '../../stores/authStore';
 import GradeBadge from './components/GradeBadge';
 import OverdueBadge from './components/OverdueBadge';
 import ReminderRuleCard from './reminder-center/ReminderRuleCard';
-import { ruleUpdate, timeoutFor } from './reminder-center/ruleEntries';
+import { ruleUpdate, timeoutFor, unreadableEntry } from './reminder-center/ruleEntries';
 import { useOverdueCustomers } from './reminder-center/useOverdueCustomers';
 
 export const OVERDUE_POLL_MS = 30000;
@@ -86,7 +86,8 @@ export default function ReminderCenter() {
 
   const saveReminderRule = async (grade: string) => {
     const rule = rules.find((r) => r.grade === grade);
-    if (!editing || editing.grade !== grade || !rule) return;
+    // An entry that does not read keeps its card's save disabled; nothing half-read is sent.
+    if (!editing || editing.grade !== grade || !rule || unreadableEntry(editing.copy)) return;
     setSaving(true);
     try {
       await updateReminderRule(grade, ruleUpdate(editing.copy, rule));

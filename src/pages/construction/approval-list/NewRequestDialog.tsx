@@ -3,7 +3,8 @@ import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { APPROVAL_REQUEST_TYPES } from '../../../api/approvals';
 import type { Project } from '../../../api/projects';
-import type { RequestForm } from './requestForm';
+import { REQUEST_AMOUNT_RULE, type RequestForm } from './requestForm';
+import { decimalMessage } from '../../../utils/decimalInput';
 import DialogActionRow from '../../../components/DialogActionRow';
 
 interface Props {
@@ -35,7 +36,13 @@ export default function NewRequestDialog({ open, form, onChange, projects, busy,
         onChange={(e) => set('request_type', e.target.value)}
       />
       <FormInput label="申请标题" required value={form.title} onChange={(e) => set('title', e.target.value)} />
-      <FormInput label="涉及金额（元）" type="number" value={form.amount} onChange={(e) => set('amount', e.target.value)} />
+      <FormInput
+        label="涉及金额（元）"
+        type="number"
+        value={form.amount}
+        onChange={(e) => set('amount', e.target.value)}
+        error={decimalMessage(form.amount, REQUEST_AMOUNT_RULE)}
+      />
       {form.request_type === 'overtime' && (
         <FormSelect
           label="关联项目"

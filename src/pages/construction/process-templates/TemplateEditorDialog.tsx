@@ -10,7 +10,8 @@ import FormSelect from '../../../components/FormSelect';
 import { PRODUCT_TYPE_OPTIONS } from '../../../utils/models';
 import { PHASE_NUMBERS, STAGE_PHASE_LABELS, type PhaseNumber } from '../../../utils/processPhases';
 import { createProcessTemplate, updateProcessTemplate, type ProcessTemplate } from './processTemplatesApi';
-import { addRowToPhase, classifyStagePhase, itemBodies, moveRow, rowsFromItems, type EditorRow } from './templateRules';
+import { DAYS_RULE, addRowToPhase, classifyStagePhase, itemBodies, moveRow, rowsFromItems, type EditorRow } from './templateRules';
+import { decimalMessage } from '../../../utils/decimalInput';
 import { productTypeLabel } from './productTypeLabel';
 import DialogActionRow from '../../../components/DialogActionRow';
 
@@ -53,9 +54,14 @@ export default function TemplateEditorDialog({ target, onClose, onSaved }: Templ
       enqueueSnackbar('请输入模板名称', { variant: 'warning' });
       return;
     }
+    const items = itemBodies(rows);
+    if (!items.ok) {
+      enqueueSnackbar(items.text, { variant: 'warning' });
+      return;
+    }
     setSaving(true);
     try {
-      const body = { name, description, items: itemBodies(rows) };
+      const body = { name, description, items: items.items };
       if (editing) {
         await updateProcessTemplate(editing.id, body);
         enqueueSnackbar('工序模板已更新，已同步到关联项目', { variant: 'success' });
@@ -143,6 +149,7 @@ export default function TemplateEditorDialog({ target, onClose, onSaved }: Templ
                   label="天数"
                   value={row.standard_days}
                   onChange={(e) => change(row.key, { standard_days: e.target.value })}
+                  error={decimalMessage(row.standard_days, DAYS_RULE) !== undefined}
                   sx={{ width: 88 }}
                 />
                 <TextField

@@ -41,19 +41,36 @@ describe('saving', () => {
     ['2.5', 2],
     ['', 1],
     ['0', 1],
-    ['abc', 1],
+    ['-0.5', 1],
+    ['0.75', 1],
     ['-3', -3],
     ['-2.7', -2],
-    ['12天', 12],
   ])('the days %j are saved as %i', (typed, saved) => {
-    expect(savedDays(typed)).toBe(saved);
+    expect(savedDays(typed)).toEqual({ ok: true, days: saved });
+  });
+
+  it.each([
+    ['abc', '请输入数字，如 1280.50 或 -800'],
+    ['12天', '请输入数字，如 1280.50 或 -800'],
+    ['1e3', '请输入数字，如 1280.50 或 -800'],
+    ['1e-7', '请输入数字，如 1280.50 或 -800'],
+    ['0.30000000000000004', '最多保留 2 位小数'],
+  ])('the days %j are not saved: %s', (typed, message) => {
+    expect(savedDays(typed)).toEqual({ ok: false, message });
   });
 
   it('sends the rows in list order with their phase, null for automatic ones', () => {
-    expect(itemBodies([{ ...row('a', ''), standard_days: '3' }, row('b', '腻子', 3)])).toEqual([
-      { stage_name: '', standard_days: 3, description: '', material_category: '', stage_group: null },
-      { stage_name: '腻子', standard_days: 1, description: '', material_category: '', stage_group: 3 },
-    ]);
+    expect(itemBodies([{ ...row('a', ''), standard_days: '3' }, row('b', '腻子', 3)])).toEqual({
+      ok: true,
+      items: [
+        { stage_name: '', standard_days: 3, description: '', material_category: '', stage_group: null },
+        { stage_name: '腻子', standard_days: 1, description: '', material_category: '', stage_group: 3 },
+      ],
+    });
+  });
+
+  it('names the first row whose days do not read', () => {
+    expect(itemBodies([row('a', '腻子'), { ...row('b', ' '), standard_days: '1e3' }])).toEqual({ ok: false, text: '第2道工序 天数：请输入数字，如 1280.50 或 -800' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { phaseOfStageName, type PhaseNumber } from '../../../utils/processPhases';
 import type { TemplateItem, TemplateItemBody } from './processTemplatesApi';
+import { readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 /** A process in the editor: the item's fields as typed, a key, and its phase (null: by its name). */
 export interface EditorRow {
@@ -46,20 +47,31 @@ export function classifyStagePhase<T extends { stage_name?: string | null; stage
   return lists;
 }
 
-/** The days as saved: the whole number the text starts with; empty, not a number or 0 become 1. */
-export function savedDays(typed: string): number {
-  const n = Number.parseInt(typed, 10);
-  return Number.isNaN(n) || n === 0 ? 1 : n;
+/** Days as typed: a plain number, a negative one too; its decimals are dropped when saved. */
+export const DAYS_RULE: DecimalRule = { decimals: 2, signed: true, empty: 0 };
+
+/** The days as saved: the whole part of the typed number, an empty field or 0 as 1; or why the text does not read. */
+export function savedDays(typed: string): { ok: true; days: number } | { ok: false; message: string } {
+  const r = readDecimal(typed, DAYS_RULE);
+  // `|| 1` also turns the -0 of "-0.5" into 1, as 0 is.
+  return r.ok ? { ok: true, days: Math.trunc(r.value) || 1 } : { ok: false, message: r.message };
 }
 
-export function itemBodies(rows: readonly EditorRow[]): TemplateItemBody[] {
-  return rows.map((r) => ({
-    stage_name: r.stage_name,
-    standard_days: savedDays(r.standard_days),
-    description: r.description ?? '',
-    material_category: r.material_category ?? '',
-    stage_group: r.phase,
-  }));
+/** The rows as sent, or the warning naming the first row whose days do not read. */
+export function itemBodies(rows: readonly EditorRow[]): { ok: true; items: TemplateItemBody[] } | { ok: false; text: string } {
+  const items: TemplateItemBody[] = [];
+  for (const [i, r] of rows.entries()) {
+    const days = savedDays(r.standard_days);
+    if (!days.ok) return { ok: false, text: `${r.stage_name.trim() || `第${i + 1}道工序`} 天数：${days.message}` };
+    items.push({
+      stage_name: r.stage_name,
+      standard_days: days.days,
+      description: r.description ?? '',
+      material_category: r.material_category ?? '',
+      stage_group: r.phase,
+    });
+  }
+  return { ok: true, items };
 }
 
 /** A blank row for the phase, placed after that phase's last row, else at the end. */

@@ -8,6 +8,8 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DialogShell from '../../../components/DialogShell';
 import type { ContractEntries, ContractProject } from '../../../api/contracts';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { decimalField } from '../../../utils/decimalInput';
+import { CONTRACT_AMOUNT_RULE } from './contractRules';
 
 export const CONTRACT_FILE_ACCEPT = '.pdf,.jpg,.jpeg,.png';
 
@@ -62,6 +64,7 @@ export default function ContractFormDialog({ mode, open, entries, onChange, proj
           type="number"
           value={entries.amount}
           onChange={text('amount')}
+          {...decimalField(entries.amount, CONTRACT_AMOUNT_RULE)}
           fullWidth
           size="small"
           slotProps={{ htmlInput: { min: 0, step: 0.01 } }}

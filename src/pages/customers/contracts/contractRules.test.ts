@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contractFileUrl } from '../../../api/contracts';
-import { changeFieldLabel, changeValuesText, contractInfoLine, contractPreviewKind, contractSizeText } from './contractRules';
+import { changeFieldLabel, changeValuesText, contractAmountWarning, contractInfoLine, contractPreviewKind, contractSizeText } from './contractRules';
 
 describe('contract card texts', () => {
   it.each([
@@ -65,5 +65,18 @@ describe('contract file addresses', () => {
   it('goes to the production server off https', () => {
     vi.stubEnv('VITE_SERVER_ORIGIN', 'https://erp.example.com');
     expect(contractFileUrl(1, { id: 2 }, 'download', null)).toBe('https://erp.example.com/api/v1/customers/1/contracts/2/download');
+  });
+});
+
+describe('the typed contract amount', () => {
+  it.each([
+    ['', undefined],
+    ['26900', undefined],
+    ['26900.5', undefined],
+    ['-5', '合同金额：请输入不带正负号的数字，如 1280.50'],
+    ['1e+21', '合同金额：请输入不带正负号的数字，如 1280.50'],
+    ['1.123456789', '合同金额：最多保留 2 位小数'],
+  ])('%j warns %s', (amount, warning) => {
+    expect(contractAmountWarning({ amount })).toBe(warning);
   });
 });

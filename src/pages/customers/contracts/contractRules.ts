@@ -1,5 +1,15 @@
 import dayjs from 'dayjs';
-import type { Contract, ContractChange } from '../../../api/contracts';
+import type { Contract, ContractChange, ContractEntries } from '../../../api/contracts';
+import { decimalMessage, type DecimalRule } from '../../../utils/decimalInput';
+
+/** Yuan with two decimals; an empty field is sent as 0. */
+export const CONTRACT_AMOUNT_RULE: DecimalRule = { decimals: 2, empty: 0 };
+
+/** Why the entries' amount cannot be sent; none when it reads. */
+export function contractAmountWarning(entries: Pick<ContractEntries, 'amount'>): string | undefined {
+  const message = decimalMessage(entries.amount, CONTRACT_AMOUNT_RULE);
+  return message && `合同金额：${message}`;
+}
 
 const MB = 1048576;
 

@@ -7,9 +7,10 @@ import FormLabel from '@mui/material/FormLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import CardShell from '../../../components/CardShell';
 import { REMINDER_CHANNELS, type ReminderRule } from '../../../api/customers';
-import { channelLabel, parseFactor, parseHours, ruleChannels, shownRuleSettings } from './ruleEntries';
+import { channelLabel, readFactor, readHours, ruleChannels, shownRuleSettings, unreadableEntry, type EntryReading } from './ruleEntries';
 
 interface ReminderRuleCardProps {
   rule: ReminderRule;
@@ -31,7 +32,7 @@ export default function ReminderRuleCard({ rule, edit, saving, onEdit, onChange,
       </Typography>
       {edit ? (
         <>
-          <Button size="small" variant="contained" onClick={onSave} disabled={saving}>
+          <Button size="small" variant="contained" onClick={onSave} disabled={saving || unreadableEntry(edit)}>
             {saving ? '保存中...' : '保存'}
           </Button>
           <Button size="small" onClick={onCancel} disabled={saving}>
@@ -73,13 +74,12 @@ export default function ReminderRuleCard({ rule, edit, saving, onEdit, onChange,
     <CardShell>
       <Box data-rule-grade={rule.grade} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {head}
-        <TextField
+        <NumberEntry
           label="超时阈值（小时）"
-          type="number"
-          size="small"
-          value={shown.timeout}
-          onChange={(e) => onChange({ ...edit, timeout_hours: parseHours(e.target.value) })}
-          slotProps={{ htmlInput: { min: 1, step: 1 } }}
+          shown={shown.timeout}
+          read={readHours}
+          onValue={(v) => onChange({ ...edit, timeout_hours: v })}
+          htmlInput={{ min: 1, step: 1 }}
         />
         <Box component="fieldset" sx={{ border: 0, m: 0, p: 0 }}>
           <FormLabel component="legend" sx={{ fontSize: 13 }}>
@@ -97,19 +97,57 @@ export default function ReminderRuleCard({ rule, edit, saving, onEdit, onChange,
         </Box>
         <FormControlLabel
           label="自动降级"
-          control={<Switch checked={shown.autoDowngrade} onChange={(e) => onChange({ ...edit, auto_downgrade: e.target.checked })} />}
+          control={
+            <Switch
+              checked={shown.autoDowngrade}
+              // A hidden factor that does not read gives way to the rule's own, so it cannot hold the save back unseen.
+              onChange={(e) =>
+                onChange({ ...edit, auto_downgrade: e.target.checked, ...(Number.isNaN(edit.downgrade_after_multiplier) ? { downgrade_after_multiplier: 0 } : {}) })
+              }
+            />
+          }
         />
         {shown.autoDowngrade && (
-          <TextField
+          <NumberEntry
             label="降级倍数"
-            type="number"
-            size="small"
-            value={shown.factor}
-            onChange={(e) => onChange({ ...edit, downgrade_after_multiplier: parseFactor(e.target.value) })}
-            slotProps={{ htmlInput: { min: 1, step: 0.5 } }}
+            shown={shown.factor}
+            read={readFactor}
+            onValue={(v) => onChange({ ...edit, downgrade_after_multiplier: v })}
+            htmlInput={{ min: 1, step: 0.5 }}
           />
         )}
       </Box>
     </CardShell>
+  );
+}
+
+interface NumberEntryProps {
+  label: string;
+  /** What the entry shows while its text reads (an emptied entry shows the rule's own value). */
+  shown: number;
+  read: (text: string) => EntryReading;
+  /** The value the edit copy holds: NaN while the text does not read. */
+  onValue: (value: number) => void;
+  htmlInput: { min: number; step: number };
+}
+
+/** An entry that keeps text that does not read, with its message, instead of turning it into 0. */
+function NumberEntry({ label, shown, read, onValue, htmlInput }: NumberEntryProps) {
+  const [refused, setRefused] = useState<{ text: string; message: string } | null>(null);
+  return (
+    <TextField
+      label={label}
+      type="number"
+      size="small"
+      value={refused ? refused.text : shown}
+      error={refused !== null}
+      helperText={refused?.message}
+      onChange={(e) => {
+        const r = read(e.target.value);
+        setRefused(r.ok ? null : { text: e.target.value, message: r.message });
+        onValue(r.ok ? r.value : Number.NaN);
+      }}
+      slotProps={{ htmlInput }}
+    />
   );
 }

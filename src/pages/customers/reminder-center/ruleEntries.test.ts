@@ -1,5 +1,5 @@
 import type { ReminderRule } from '../../../api/customers';
-import { channelLabel, parseFactor, parseHours, ruleChannels, ruleUpdate, shownRuleSettings, timeoutFor } from './ruleEntries';
+import { channelLabel, readFactor, readHours, ruleChannels, ruleUpdate, shownRuleSettings, timeoutFor, unreadableEntry } from './ruleEntries';
 
 const RULE: ReminderRule = { id: 3, grade: 'B', timeout_hours: 72, channels: ['app', 'wechat'], auto_downgrade: true, downgrade_after_multiplier: 1.5 };
 
@@ -38,14 +38,27 @@ describe('reminder rule entries', () => {
     expect(ruleUpdate(copy, RULE)).toEqual(sent);
   });
 
-  it.each<[string, number, number]>([
-    ['48', 48, 48],
-    ['12.7', 12, 12.7],
-    ['', 0, 0],
-    ['abc', 0, 0],
-  ])('entry text %j gives %d hours and factor %d', (text, hours, factor) => {
-    expect(parseHours(text)).toBe(hours);
-    expect(parseFactor(text)).toBe(factor);
+  it.each<[string, ReturnType<typeof readHours>, ReturnType<typeof readFactor>]>([
+    ['48', { ok: true, value: 48 }, { ok: true, value: 48 }],
+    ['', { ok: true, value: 0 }, { ok: true, value: 0 }],
+    ['0', { ok: true, value: 0 }, { ok: true, value: 0 }],
+    ['2.5', { ok: false, message: '请输入整数' }, { ok: true, value: 2.5 }],
+    ['0.5', { ok: false, message: '请输入整数' }, { ok: false, message: '不能小于 1' }],
+    ['1.25', { ok: false, message: '请输入整数' }, { ok: false, message: '最多保留 1 位小数' }],
+    ['-5', { ok: false, message: '请输入不带正负号的整数，如 12' }, { ok: false, message: '请输入不带正负号的数字，如 1280.50' }],
+    ['1e3', { ok: false, message: '请输入不带正负号的整数，如 12' }, { ok: false, message: '请输入不带正负号的数字，如 1280.50' }],
+    ['0.30000000000000004', { ok: false, message: '请输入整数' }, { ok: false, message: '最多保留 1 位小数' }],
+  ])('entry text %j reads as hours %o and as a factor %o', (text, hours, factor) => {
+    expect(readHours(text)).toEqual(hours);
+    expect(readFactor(text)).toEqual(factor);
+  });
+
+  it('holds a copy whose entry does not read back from saving', () => {
+    expect([unreadableEntry(RULE), unreadableEntry({ ...RULE, timeout_hours: Number.NaN }), unreadableEntry({ ...RULE, downgrade_after_multiplier: Number.NaN })]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('judges a row by its grade rule, else 72', () => {

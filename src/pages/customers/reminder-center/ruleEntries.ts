@@ -1,5 +1,6 @@
 import { REMINDER_CHANNELS, type ReminderRule, type ReminderRuleUpdate } from '../../../api/customers';
 import { DEFAULT_TIMEOUT_HOURS } from '../components/overdue';
+import { WHOLE_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 const splitCodes = (text: string): string[] =>
   text
@@ -52,16 +53,29 @@ export function ruleUpdate(edit: ReminderRule, rule: ReminderRule): ReminderRule
   };
 }
 
-/** Entry text to a whole number of hours; text that is no number gives 0. */
-export function parseHours(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
+/** Whole hours; an emptied entry holds 0, so the rule's own time-out shows again. */
+export const HOURS_RULE: DecimalRule = { ...WHOLE_RULE, empty: 0 };
+/** A factor in steps of 0.5, so one decimal; an emptied entry holds 0, the rule's own. */
+export const FACTOR_RULE: DecimalRule = { decimals: 1, empty: 0 };
+
+export type EntryReading = { ok: true; value: number } | { ok: false; message: string };
+
+/** The time-out entry's text as the edit copy holds it. */
+export function readHours(text: string): EntryReading {
+  const r = readDecimal(text, HOURS_RULE);
+  return r.ok ? r : { ok: false, message: r.message };
 }
 
-export function parseFactor(text: string): number {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : 0;
+/** The factor entry's text as the edit copy holds it; a factor is at least 1. */
+export function readFactor(text: string): EntryReading {
+  const r = readDecimal(text, FACTOR_RULE);
+  if (!r.ok) return { ok: false, message: r.message };
+  return r.value > 0 && r.value < 1 ? { ok: false, message: '不能小于 1' } : r;
 }
+
+/** An entry whose text does not read holds NaN in the edit copy, and such a copy is not saved. */
+export const unreadableEntry = (edit: Pick<ReminderRule, 'timeout_hours' | 'downgrade_after_multiplier'>): boolean =>
+  Number.isNaN(edit.timeout_hours) || Number.isNaN(edit.downgrade_after_multiplier);
 
 /** The time-out a row of the overdue list is judged by. */
 export function timeoutFor(grade: string | null | undefined, rules: readonly ReminderRule[]): number {

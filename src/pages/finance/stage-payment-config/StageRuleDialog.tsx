@@ -5,15 +5,16 @@ import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
 import { PRODUCT_TYPE_OPTIONS, type ProductType } from '../../../utils/models';
 import {
-  isPercentageAllowed,
-  readPercentage,
-  readSortOrder,
+  SORT_ORDER_RULE,
+  STAGE_PERCENT_RULE,
   saveStagePaymentConfig,
+  stageRuleFigures,
   STAGE_KEYS,
   type ProductStagePayment,
   type StageKey,
 } from './stagePaymentApi';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { decimalMessage } from '../../../utils/decimalInput';
 
 export interface StageRuleDialogProps {
   /** The rule being edited; null for a new one. */
@@ -37,12 +38,12 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
 
   const save = async () => {
     if (busy) return;
-    const expected = readPercentage(percentage);
-    if (!isPercentageAllowed(expected)) {
-      enqueueSnackbar('比例须在1-100之间', { variant: 'warning' });
+    const figures = stageRuleFigures(percentage, sortOrder);
+    if (!figures.ok) {
+      enqueueSnackbar(figures.text, { variant: 'warning' });
       return;
     }
-    const numbers = { expected_percentage: expected, sort_order: readSortOrder(sortOrder), note };
+    const numbers = { expected_percentage: figures.expected_percentage, sort_order: figures.sort_order, note };
     setBusy(true);
     try {
       if (editing) await saveStagePaymentConfig(numbers, rule.id);
@@ -84,8 +85,14 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
           <FormSelect label="施工阶段" value={stageKey} options={STAGE_OPTIONS} onChange={(e) => setStageKey(e.target.value as StageKey)} />
         </>
       )}
-      <FormInput label="应收比例(%)" type="number" value={percentage} onChange={(e) => setPercentage(e.target.value)} />
-      <FormInput label="排序" type="number" value={sortOrder} onChange={(e) => setSortOrder(e.target.value)} />
+      <FormInput
+        label="应收比例(%)"
+        type="number"
+        value={percentage}
+        onChange={(e) => setPercentage(e.target.value)}
+        error={decimalMessage(percentage, STAGE_PERCENT_RULE)}
+      />
+      <FormInput label="排序" type="number" value={sortOrder} onChange={(e) => setSortOrder(e.target.value)} error={decimalMessage(sortOrder, SORT_ORDER_RULE)} />
       <FormInput label="备注" value={note} onChange={(e) => setNote(e.target.value)} />
     </DialogShell>
   );

@@ -3,6 +3,7 @@ import { apiPath } from '../../../api/paths';
 import { readRows } from '../../../api/payments';
 import { field, readData, readList, recordReader, type RecordReader } from '../../../api/records';
 import type { ProductType } from '../../../utils/models';
+import { PERCENT_RULE, WHOLE_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export const STAGE_KEYS = [
   { code: 'PROJECT_START', label: '项目开工' },
@@ -86,14 +87,22 @@ export async function deleteStagePaymentConfig(id: number): Promise<void> {
   await apiClient.delete(apiPath(`${PATH}/{id}`, { id }));
 }
 
-/** The percentage field: decimal text, 0 when there is none. */
-export const readPercentage = (text: string): number => {
-  const n = parseFloat(text);
-  return Number.isFinite(n) ? n : 0;
-};
-/** The order field: a whole number, 0 when there is none. */
-export const readSortOrder = (text: string): number => {
-  const n = parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
-};
+/** The percentage field; its bounds, 1 to 100, are checked on top. */
+export const STAGE_PERCENT_RULE: DecimalRule = PERCENT_RULE;
+/** The order field: a whole number, 0 when left empty. */
+export const SORT_ORDER_RULE: DecimalRule = { ...WHOLE_RULE, empty: 0 };
+
 export const isPercentageAllowed = (pct: number): boolean => pct >= 1 && pct <= 100;
+
+/** The figures a save sends, or the warning that stops it. An empty percentage is out of bounds. */
+export function stageRuleFigures(
+  percentage: string,
+  sortOrder: string,
+): { ok: true; expected_percentage: number; sort_order: number } | { ok: false; text: string } {
+  const pct = readDecimal(percentage, STAGE_PERCENT_RULE);
+  if (!pct.ok && pct.reason !== 'empty') return { ok: false, text: `应收比例：${pct.message}` };
+  if (!pct.ok || !isPercentageAllowed(pct.value)) return { ok: false, text: '比例须在1-100之间' };
+  const order = readDecimal(sortOrder, SORT_ORDER_RULE);
+  if (!order.ok) return { ok: false, text: `排序：${order.message}` };
+  return { ok: true, expected_percentage: pct.value, sort_order: order.value };
+}
