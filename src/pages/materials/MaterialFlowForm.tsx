@@ -122,17 +122,14 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
       enqueueSnackbar('无材料数据', { variant: 'warning' });
       return;
     }
+    // A count that does not read is refused like a missing one; its field says why.
     const counted = reportEntries(order.items, counts);
-    if (!counted.ok) {
-      enqueueSnackbar(`${counted.name} 的${texts.missing}：${counted.message}`, { variant: 'warning' });
+    const refused = counted.ok ? firstRefused(direction, counted.entries)?.item_name : counted.name;
+    if (!counted.ok || refused !== undefined) {
+      enqueueSnackbar(`请填写 ${refused} 的${texts.missing}`, { variant: 'warning' });
       return;
     }
     const { entries } = counted;
-    const refused = firstRefused(direction, entries);
-    if (refused) {
-      enqueueSnackbar(`请填写 ${refused.item_name} 的${texts.missing}`, { variant: 'warning' });
-      return;
-    }
     const flow = order.flow;
     if (!flow) {
       enqueueSnackbar('流程数据异常', { variant: 'error' });

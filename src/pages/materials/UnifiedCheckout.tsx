@@ -57,19 +57,15 @@ export default function UnifiedCheckout() {
 
   const submitUnifiedCheckout = async () => {
     if (projectId === null) return;
+    // A remainder that does not read is refused like a negative one; its field says why.
     const counted = unifiedEntries(groups, remainders, disposal);
-    if (!counted.ok) {
-      enqueueSnackbar(`${counted.name} 的剩余数量：${counted.message}`, { variant: 'warning' });
-      return;
-    }
-    const { entries } = counted;
-    if (entries.some((e) => e.items.some((i) => i.quantity < 0))) {
+    if (!counted.ok || counted.entries.some((e) => e.items.some((i) => i.quantity < 0))) {
       enqueueSnackbar('请填写所有材料的剩余数量', { variant: 'warning' });
       return;
     }
     setSubmitting(true);
     try {
-      await sendUnifiedCheckout(projectId, entries);
+      await sendUnifiedCheckout(projectId, counted.entries);
       enqueueSnackbar('退场上报已提交，等待审核', { variant: 'success' });
       void navigate(projectPage);
     } catch {

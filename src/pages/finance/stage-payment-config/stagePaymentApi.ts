@@ -94,13 +94,15 @@ export const SORT_ORDER_RULE: DecimalRule = { ...WHOLE_RULE, empty: 0 };
 
 export const isPercentageAllowed = (pct: number): boolean => pct >= 1 && pct <= 100;
 
-/** The figures a save sends, or the warning that stops it. An empty percentage is out of bounds. */
+/**
+ * The figures a save sends, or the warning that stops it. A percentage that is empty or does not read
+ * is out of bounds as well; its field says why.
+ */
 export function stageRuleFigures(
   percentage: string,
   sortOrder: string,
 ): { ok: true; expected_percentage: number; sort_order: number } | { ok: false; text: string } {
   const pct = readDecimal(percentage, STAGE_PERCENT_RULE);
-  if (!pct.ok && pct.reason !== 'empty') return { ok: false, text: `应收比例：${pct.message}` };
   if (!pct.ok || !isPercentageAllowed(pct.value)) return { ok: false, text: '比例须在1-100之间' };
   const order = readDecimal(sortOrder, SORT_ORDER_RULE);
   if (!order.ok) return { ok: false, text: `排序：${order.message}` };

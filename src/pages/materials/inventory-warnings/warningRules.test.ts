@@ -47,10 +47,10 @@ describe('a new rule\'s threshold', () => {
     ['粗底腻子', '0', { ok: false, text: '请填写材料名称和预警阈值' }],
     ['粗底腻子', '', { ok: false, text: '请填写材料名称和预警阈值' }],
     ['', '20', { ok: false, text: '请填写材料名称和预警阈值' }],
-    ['粗底腻子', '-5', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
-    ['粗底腻子', '1e3', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
-    ['粗底腻子', '1e-7', { ok: false, text: '预警阈值：请输入不带正负号的数字，如 1280.50' }],
-    ['粗底腻子', '0.30000000000000004', { ok: false, text: '预警阈值：最多保留 2 位小数' }],
+    ['粗底腻子', '-5', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['粗底腻子', '1e3', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['粗底腻子', '1e-7', { ok: false, text: '请填写材料名称和预警阈值' }],
+    ['粗底腻子', '0.30000000000000004', { ok: false, text: '请填写材料名称和预警阈值' }],
   ])('%j with %j gives %o', (name, threshold, check) => {
     expect(ruleThreshold({ ...NEW_RULE_FORM, name, threshold })).toEqual(check);
   });

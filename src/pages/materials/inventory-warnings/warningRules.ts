@@ -60,10 +60,9 @@ export const NEW_RULE_FORM: RuleForm = { name: '', threshold: '0', notice: '' };
 /** A threshold is a stock quantity; an emptied field counts as 0 (and is refused as not above 0). */
 export const THRESHOLD_RULE: DecimalRule = { ...QUANTITY_RULE, empty: 0 };
 
-/** The threshold a new rule sends, or the warning that stops it. */
+/** The threshold a new rule sends, or the warning that stops it; the field itself says why its text does not read. */
 export function ruleThreshold(form: RuleForm): { ok: true; threshold: number } | { ok: false; text: string } {
   const reading = readDecimal(form.threshold, THRESHOLD_RULE);
-  if (!reading.ok) return { ok: false, text: `预警阈值：${reading.message}` };
-  if (!form.name.trim() || !(reading.value > 0)) return { ok: false, text: '请填写材料名称和预警阈值' };
+  if (!form.name.trim() || !reading.ok || !(reading.value > 0)) return { ok: false, text: '请填写材料名称和预警阈值' };
   return { ok: true, threshold: reading.value };
 }

@@ -1,7 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { isWeighedLine, type CountedLine } from '../../../api/orderLines';
 import { COUNT_RULE, entryUnit } from './flowReport';
-import { decimalMessage } from '../../../utils/decimalInput';
+import { decimalField } from '../../../utils/decimalInput';
 
 export interface FlowTableLine extends CountedLine {
   material_name: string | null;
@@ -62,7 +62,7 @@ export default function FlowLinesTable({ label = '材料清点', lines, column, 
                 value={values[i] ?? ''}
                 placeholder={placeholderOf(line)}
                 onChange={(e) => onChange(i, e.target.value)}
-                error={decimalMessage(values[i] ?? '', COUNT_RULE) !== undefined}
+                {...decimalField(values[i] ?? '', COUNT_RULE)}
                 slotProps={{ htmlInput: { min: 0, step: 1, 'aria-label': `${column}：${name}` } }}
               />
               <Typography variant="caption" color="text.secondary" sx={{ display: 'block', textAlign: 'center' }}>

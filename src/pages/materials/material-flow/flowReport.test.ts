@@ -25,14 +25,8 @@ describe('site report entries', () => {
     expect(reportEntries([line(9, weight, '真石漆')], counts)).toEqual({ ok: true, entries: [{ item_id: 9, item_name: '真石漆', quantity }] });
   });
 
-  it.each([
-    ['abc', '请输入不带正负号的数字，如 1280.50'],
-    ['-5', '请输入不带正负号的数字，如 1280.50'],
-    ['1e3', '请输入不带正负号的数字，如 1280.50'],
-    ['1e-7', '请输入不带正负号的数字，如 1280.50'],
-    ['0.30000000000000004', '最多保留 2 位小数'],
-  ])('refuses the count %j and names its line', (typed, message) => {
-    expect(reportEntries([line(1, 25), line(2, null, '胶带')], { 0: '2', 1: typed })).toEqual({ ok: false, name: '胶带', message });
+  it.each(['abc', '-5', '1e3', '1e-7', '0.30000000000000004', '1.123456789'])('refuses the count %j and names its line', (typed) => {
+    expect(reportEntries([line(1, 25), line(2, null, '胶带')], { 0: '2', 1: typed })).toEqual({ ok: false, name: '胶带' });
   });
 
   it('keeps line order and adds the quantities sent', () => {
@@ -71,6 +65,6 @@ describe('unified check-out entries', () => {
   });
 
   it('refuses a remainder that does not read, naming its material', () => {
-    expect(unifiedEntries(groups, { '5-0': '2', '6-0': '-1' }, 'RETURN')).toEqual({ ok: false, name: '石英砂', message: '请输入不带正负号的数字，如 1280.50' });
+    expect(unifiedEntries(groups, { '5-0': '2', '6-0': '-1' }, 'RETURN')).toEqual({ ok: false, name: '石英砂' });
   });
 });

@@ -42,8 +42,8 @@ export const FLOW_DIRECTION_COLORS: Record<FlowDirection, { heading: string; qua
 /** A count typed on site, in packages for a weighed line; a field left empty counts 0. */
 export const COUNT_RULE: DecimalRule = { ...QUANTITY_RULE, empty: 0 };
 
-/** The entries to send, or the first line whose count does not read, with the reason. */
-export type CountedEntries<T> = { ok: true; entries: T[] } | { ok: false; name: string; message: string };
+/** The entries to send, or the name of the first line whose count does not read (its field says why). */
+export type CountedEntries<T> = { ok: true; entries: T[] } | { ok: false; name: string };
 
 export interface ReportSourceLine extends CountedLine {
   id: number | null;
@@ -57,7 +57,7 @@ export function reportEntries(lines: readonly ReportSourceLine[], counts: Readon
   for (const [i, line] of lines.entries()) {
     const name = line.material_name || line.name || '';
     const count = readDecimal(counts[i] ?? '', COUNT_RULE);
-    if (!count.ok) return { ok: false, name, message: count.message };
+    if (!count.ok) return { ok: false, name };
     entries.push({ item_id: line.id, item_name: name, quantity: sentQuantity(line, count.value) });
   }
   return { ok: true, entries };
@@ -84,7 +84,7 @@ export function unifiedEntries(
     for (const [i, line] of g.items.entries()) {
       const name = line.material_name ?? '';
       const count = readDecimal(remainders[remainderKey(g.flow_id, i)] ?? '', COUNT_RULE);
-      if (!count.ok) return { ok: false, name, message: count.message };
+      if (!count.ok) return { ok: false, name };
       items.push({ item_id: line.item_id, item_name: name, quantity: sentQuantity(line, count.value) });
     }
     entries.push({ flow_id: g.flow_id, checkout_disposal: disposal, items });

@@ -42,9 +42,9 @@ describe('a new loss standard', () => {
     ['喷涂施工', '', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
     ['喷涂施工', '0', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
     ['  ', '3', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
-    ['喷涂施工', '-5', { ok: false, text: '标准损耗率：请输入不带正负号的数字，如 1280.50' }],
-    ['喷涂施工', '1e+21', { ok: false, text: '标准损耗率：请输入不带正负号的数字，如 1280.50' }],
-    ['喷涂施工', '0.30000000000000004', { ok: false, text: '标准损耗率：最多保留 2 位小数' }],
+    ['喷涂施工', '-5', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
+    ['喷涂施工', '1e+21', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
+    ['喷涂施工', '0.30000000000000004', { ok: false, text: '请填写完整的工序阶段和损耗率' }],
   ])('stage %j with rate %j gives %o', (stage, rate, check) => {
     expect(checkStandardForm({ ...NEW_STANDARD_FORM, stage, rate })).toEqual(check);
   });

@@ -46,10 +46,9 @@ export const NEW_STANDARD_FORM: StandardForm = { productType: 'TRUE_STONE', stag
 /** A rate in percent; an emptied field counts as 0. No upper bound: a rate above 100 is the server's to judge. */
 export const STANDARD_RATE_RULE: DecimalRule = { ...PERCENT_RULE, empty: 0 };
 
-/** The rate the form sends, or the warning that stops it. */
+/** The rate the form sends, or the warning that stops it; the field itself says why its text does not read. */
 export function checkStandardForm(form: StandardForm): { ok: true; rate: number } | { ok: false; text: string } {
   const reading = readDecimal(form.rate, STANDARD_RATE_RULE);
-  if (!reading.ok) return { ok: false, text: `标准损耗率：${reading.message}` };
-  if (!form.stage.trim() || !(reading.value > 0)) return { ok: false, text: '请填写完整的工序阶段和损耗率' };
+  if (!form.stage.trim() || !reading.ok || !(reading.value > 0)) return { ok: false, text: '请填写完整的工序阶段和损耗率' };
   return { ok: true, rate: reading.value };
 }
