@@ -115,13 +115,33 @@ test.describe('reminder centre', () => {
     await expect(card('B')).toContainText('超时阈值: 10h');
     await expect(card('B')).toContainText('渠道: App推送, 企业微信');
 
-    // A time-out below 1 is refused by the server and the card stays in edit mode.
+    // A factor below 1, or one that does not read, keeps its text with the reason and holds the save back.
     await card('C').getByRole('button', { name: '编辑' }).click();
     await card('C').getByLabel('自动降级').check();
-    await card('C').getByLabel('降级倍数').fill('0.5');
-    await card('C').getByRole('button', { name: '保存' }).click();
+    const factor = card('C').getByLabel('降级倍数');
+    const save = card('C').getByRole('button', { name: '保存' });
+    await clearSeen(page.request);
+    for (const [text, message] of [
+      ['0.5', '不能小于 1'],
+      ['1e1', '请输入不带正负号的数字，如 1280.50'],
+      ['1.25', '最多保留 1 位小数'],
+    ] as const) {
+      await factor.fill(text);
+      await expect(factor).toHaveValue(text);
+      await expect(card('C').getByText(message)).toBeVisible();
+      await expect(save).toBeDisabled();
+    }
+    expect((await seenRequests(page.request, '/reminders/rules/C')).filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    // A save the server refuses shows its message and the card stays in edit mode.
+    await page.route('**/api/v1/reminders/rules/C', (route) =>
+      route.fulfill({ status: 422, json: { detail: [{ loc: ['body', 'downgrade_after_multiplier'], msg: '降级倍数不能小于1', type: 'value_error' }] } }),
+    );
+    await factor.fill('1.5');
+    await save.click();
     await expect(page.getByText(/降级倍数不能小于1/)).toBeVisible();
-    await expect(card('C').getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(save).toBeEnabled();
+    await expect(factor).toHaveValue('1.5');
   });
 });
 

@@ -32,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('selection sheets', () => {
   test('a sheet is drafted, items are added by prompt, changed, deleted, then it is confirmed and locked', async ({ page }) => {
-    const asked = answerBoxes(page, ['腻子粉', '2', '两桶', '5', true, null, true]);
+    const asked = answerBoxes(page, ['腻子粉', '2', '两桶', '腻子粉', '2', '', '5', true, null, true]);
     await openTab(page, 'team_leader', 2, '选材');
     const tab = page.locator('[data-selection-sheets]');
     await expect(tab.getByText('暂无选材单')).toBeVisible();
@@ -60,7 +60,11 @@ test.describe('selection sheets', () => {
     await expect(sheet.locator('[data-sheet-caption]')).toContainText('1 项 · ¥361.5');
     await expect(page.locator('[data-baseline-panel]')).toBeVisible();
 
-    // Name, quantity, then a price that is no number and counts 0.
+    // Name, quantity, then a price that is no number: refused, nothing is added.
+    await sheet.getByRole('button', { name: '加项' }).click();
+    await toast(page, '单价：请输入不带正负号的数字，如 1280.50');
+    expect((await seenRequests(page.request, '/items')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    // Again, with the price left empty: it counts 0.
     const add = posted(page, `/selection-sheets/${await sheet.getAttribute('data-sheet')}/items`);
     await sheet.getByRole('button', { name: '加项' }).click();
     expect((await add).postDataJSON()).toEqual({ material_name: '腻子粉', unit: '项', quantity: 2, unit_price: 0 });
@@ -82,7 +86,7 @@ test.describe('selection sheets', () => {
     await toast(page, '选材单已锁定');
     await expect(sheet.locator('[data-status]')).toHaveText('已锁定');
     await expect(sheet.getByRole('button', { name: '锁定' })).toHaveCount(0);
-    expect(asked).toEqual(['选材名称（如：立邦净味120）', '数量', '单价（元）', '数量', '确定删除「腻子粉」？', '确认凭证照片 URL（可留空，稍后在详情补传）', '锁定后选材单不可再编辑，确定？']);
+    expect(asked).toEqual(['选材名称（如：立邦净味120）', '数量', '单价（元）', '选材名称（如：立邦净味120）', '数量', '单价（元）', '数量', '确定删除「腻子粉」？', '确认凭证照片 URL（可留空，稍后在详情补传）', '锁定后选材单不可再编辑，确定？']);
   });
 
   test('a selection change is created and confirmed, and the budget log grows', async ({ page }) => {
