@@ -2,6 +2,7 @@ import type { DisposalCode, FlowReportLine, UnifiedCheckoutEntry, UnifiedCheckou
 import { getServerOrigin } from '../../../api/client';
 import { withFileToken } from '../../../api/files';
 import { isWeighedLine, roundCents, sentQuantity, type CountedLine } from '../../../api/orderLines';
+import { readableOn } from '../../../utils/readableColor';
 
 export type FlowDirection = 'in' | 'out';
 
@@ -37,6 +38,17 @@ export const FLOW_DIRECTION_COLORS: Record<FlowDirection, { heading: string; qua
   in: { heading: '#389E0D', quantity: '#2563eb', border: '1px solid #B7EB8F', background: '#F6FFED' },
   out: { heading: '#CF1322', quantity: '#CF1322', border: '1px solid #FFCCC7', background: '#FFF1F0' },
 };
+
+/**
+ * A direction's line card as drawn: its tint in light mode, the card colour in dark. Heading and
+ * quantities take the nearest tone of their colour that reads at 4.5:1 on that ground (the check-in
+ * green reads at 3.4:1 on its tint, the blue and red at about 3:1 on the dark card).
+ */
+export function flowCardLook(direction: FlowDirection, dark: boolean, paper: string): { ground: string; border: string; heading: string; quantity: string } {
+  const colors = FLOW_DIRECTION_COLORS[direction];
+  const ground = dark ? paper : colors.background;
+  return { ground, border: colors.border, heading: readableOn(colors.heading, ground, 4.5), quantity: readableOn(colors.quantity, ground, 4.5) };
+}
 
 /** A typed count; 0 when empty or not a number. */
 export function countOf(text: string | undefined): number {
