@@ -40,16 +40,12 @@ async function violations(page: Page, path: string): Promise<string[]> {
     .map((f) => (f.pair ? `${path} ${f.rule} ${f.pair} ${f.ratio}: ${f.html.slice(0, 120)}` : `${path} ${f.rule}: ${f.html.slice(0, 120)}`));
 }
 
-async function check(page: Page, pages: Array<[string, string]>, mode: 'light' | 'dark'): Promise<string[]> {
+async function check(page: Page, pages: Array<[string, string]>): Promise<string[]> {
   const out: string[] = [];
   for (const [path, ready] of pages) {
     await page.goto(path);
-    const shown = page.getByText(ready, { exact: false }).first();
-    await expect(shown).toBeVisible();
+    await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
     await expect(page.locator('[aria-busy="true"], .MuiSkeleton-root, .MuiCircularProgress-root')).toHaveCount(0);
-    // Measure once the page's own text colour is in force: in full loaded runs the dark sign-up
-    // heading was read in the browser's default black (cause not found; a lasting black still fails).
-    if (mode === 'dark') await expect(shown).not.toHaveCSS('color', 'rgb(0, 0, 0)');
     out.push(...(await violations(page, path)));
   }
   return out;
@@ -65,9 +61,9 @@ for (const layout of LAYOUTS) {
       await resetData(request);
       await page.setViewportSize(layout.size);
       await page.addInitScript((m) => localStorage.setItem('theme_mode', m), mode);
-      const found = await check(page, SIGNED_OUT, mode);
+      const found = await check(page, SIGNED_OUT);
       await signIn(page, layout.role);
-      found.push(...(await check(page, layout.pages, mode)));
+      found.push(...(await check(page, layout.pages)));
       expect(found).toEqual([]);
     });
   }
@@ -95,8 +91,8 @@ const MORE_PAGES: Array<[string, string]> = [
 const PORTAL = '/portal/sample-link-liuyang-4';
 
 /** The owner's page behind a link: its check of the phone, then the job's progress. */
-async function checkPortal(page: Page, mode: 'light' | 'dark'): Promise<string[]> {
-  const found = await check(page, [[PORTAL, '请输入业主手机号后四位进行验证']], mode);
+async function checkPortal(page: Page): Promise<string[]> {
+  const found = await check(page, [[PORTAL, '请输入业主手机号后四位进行验证']]);
   // The sample job's owner phone ends in these digits.
   await page.getByPlaceholder('手机号后 4 位').fill('2225');
   await page.getByRole('button', { name: '验证' }).click();
@@ -112,10 +108,38 @@ for (const layout of LAYOUTS) {
       await resetData(request);
       await page.setViewportSize(layout.size);
       await page.addInitScript((m) => localStorage.setItem('theme_mode', m), mode);
-      const found = await checkPortal(page, mode);
+      const found = await checkPortal(page);
       await signIn(page, 'boss');
-      found.push(...(await check(page, MORE_PAGES, mode)));
+      found.push(...(await check(page, MORE_PAGES)));
       expect(found).toEqual([]);
     });
   }
 }
+
+test('a dark page draws its text in its own colour from the first frame', async ({ page, request }) => {
+  await resetData(request);
+  // Every colour the heading shows, frame by frame and after each change of the page.
+  await page.addInitScript(() => {
+    localStorage.setItem('theme_mode', 'dark');
+    const seen: string[] = [];
+    (window as unknown as { headingColours: string[] }).headingColours = seen;
+    const look = () => {
+      const h = document.querySelector('h1');
+      const c = h && getComputedStyle(h).color;
+      if (c && seen[seen.length - 1] !== c) seen.push(c);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true });
+    const frame = () => {
+      look();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (const [path, ready] of SIGNED_OUT) {
+    await page.goto(path);
+    await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
+    // Before, with motion reduced, the inherited colour reached the heading a frame per level, the
+    // browser's black until then.
+    expect(await page.evaluate(() => (window as unknown as { headingColours: string[] }).headingColours), path).toEqual(['rgb(224, 224, 224)']);
+  }
+});
