@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { FieldError, FieldLabel } from './FormLabel';
 import { FIELD_FOCUS, fieldBase } from './formFieldStyles';
+import { readableOn } from '../utils/readableColor';
 
 export interface FormSelectOption {
   value: string | number;
@@ -28,10 +29,12 @@ const Select = styled('select', { shouldForwardProp: (p) => p !== 'hasError' && 
   empty: boolean;
 }>(({ theme, hasError, empty }) => {
   const dark = theme.palette.mode === 'dark';
+  const base = fieldBase(theme, hasError);
   const chosen = dark ? theme.palette.text.primary : '#333';
-  const placeholder = dark ? theme.palette.text.secondary : '#999';
+  // The placeholder grey reads at 2.8:1 on the field: the nearest grey that reaches 4.5:1.
+  const placeholder = dark ? theme.palette.text.secondary : readableOn('#999', base.backgroundColor);
   return {
-    ...fieldBase(theme, hasError),
+    ...base,
     height: 40,
     minHeight: 40,
     cursor: 'pointer',

@@ -6,6 +6,7 @@ import {
   BRAND_COLORS,
   CORNER_RADII,
   DARK_COLORS,
+  DARK_PRIMARY_TEXT,
   DESIGN_NEUTRALS,
   DESIGN_PRIMARY,
   DESIGN_STATUS,
@@ -63,9 +64,6 @@ export const SOLID_CHIP_FILLS = {
   error: STATUS_COLORS.error,
   info: BRAND_COLORS.blue,
 } as const;
-
-/** Blue for text on dark surfaces: the brand blue reads at barely 3:1 there. */
-export const DARK_PRIMARY_TEXT = '#5b8cff';
 
 function customPalette(mode: ThemeMode): CustomPalette {
   const dark = mode === 'dark';
@@ -153,7 +151,8 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
       defaultProps: { disableElevation: true },
       styleOverrides: {
         root: ({ ownerState }) => {
-          const isPrimary = (ownerState.color ?? 'primary') === 'primary';
+          // Info buttons are the same blue as primary ones and are drawn the same way.
+          const isPrimary = ['primary', 'info'].includes(ownerState.color ?? 'primary');
           const variant = ownerState.variant ?? 'text';
           // The hover blue is strong, so labels turn white on it; other colours keep MUI's own hover.
           const hover =
@@ -188,6 +187,11 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
         sizeLarge: { minHeight: 42, padding: '8px 24px', fontSize: '1rem' },
         sizeSmall: { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' },
       },
+    },
+    MuiFab: {
+      // In dark mode the primary colour is the text blue, which carries the white icon and label at only
+      // 3.2:1; the button keeps the brand blue fill, as filled buttons do.
+      styleOverrides: dark ? { primary: { backgroundColor: BRAND_COLORS.blue, '&:hover': { backgroundColor: BRAND_COLORS.blue600 } } } : {},
     },
     MuiTab: {
       // On the grey page background the brand blue misses 4.5:1 by a hair; its dark tone does not.
@@ -345,13 +349,13 @@ export function buildTheme(mode: ThemeMode): Theme {
   const options: ThemeOptions = {
     palette: {
       mode,
-      // Dark mode draws blue text in the lighter blue; filled blue controls keep the brand blue (see MuiButton).
+      // Dark mode draws blue text in the lighter blue; filled blue controls keep the brand blue (see MuiButton, MuiFab).
       primary: { main: dark ? DARK_PRIMARY_TEXT : '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
       secondary: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
       success: { main: '#16a34a', light: '#73D13D', dark: '#389E0D', contrastText: '#fff' },
       warning: { main: '#f59e0b', light: '#FFD666', dark: '#D48806', contrastText: '#fff' },
       error: { main: '#dc2626', light: '#FF7875', dark: '#CF1322', contrastText: '#fff' },
-      info: { main: '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
+      info: { main: dark ? DARK_PRIMARY_TEXT : '#2563eb', light: '#b6ccff', dark: '#1d4fd0', contrastText: '#fff' },
       background: dark
         ? { default: DARK_COLORS.backgroundDefault, paper: DARK_COLORS.backgroundPaper }
         : { default: SURFACE_COLORS.page, paper: SURFACE_COLORS.card },

@@ -119,6 +119,9 @@ export const DARK_COLORS = {
   ],
 } as const;
 
+/** Blue for text on dark surfaces: the brand blue reads at barely 3:1 there. */
+export const DARK_PRIMARY_TEXT = '#5b8cff';
+
 export type ThemeMode = 'light' | 'dark';
 
 /** Colour of the browser chrome (the theme-colour meta element) per mode. */

@@ -139,54 +139,59 @@ export default function NotificationPage() {
                 系统通知
               </Typography>
               <Stack spacing={1}>
-                {notifications.map((n) => (
-                  <CardShell key={n.id} variant="flat" noPadding sx={{ opacity: n.is_read ? 0.6 : 1 }}>
-                    <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
-                      <ButtonBase
-                        onClick={() => void open(n)}
-                        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left', p: 2, borderRadius: 'inherit' }}
-                      >
-                        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-                          {!n.is_read && (
-                            <Box
-                              role="img"
-                              aria-label="未读"
-                              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'error.main', flexShrink: 0 }}
-                            />
-                          )}
-                          <Typography component="span" sx={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                            {n.title}
-                          </Typography>
-                          <Typography component="span" variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
-                            {inboxTime(n.created_at)}
-                          </Typography>
-                        </Stack>
-                        {n.body && (
-                          <Typography
-                            component="span"
-                            variant="body2"
-                            color="text.secondary"
-                            sx={{ display: 'block', mt: 0.5, overflowWrap: 'anywhere' }}
-                          >
-                            {n.body}
-                          </Typography>
-                        )}
-                      </ButtonBase>
-                      {!n.is_read && (
-                        <Button
-                          size="small"
-                          aria-label={`标记已读：${n.title}`}
-                          onClick={async () => {
-                            if (await markRead(n)) void load();
-                          }}
-                          sx={{ flexShrink: 0, minWidth: 0, mt: 1.25, mr: 1 }}
+                {notifications.map((n) => {
+                  // A read card is drawn at 60 % opacity, which fades the grey of its time and text to
+                  // 2.6:1; in the body colour they fade to 4.8:1 and still stand back from unread cards.
+                  const minor = n.is_read ? 'text.primary' : 'text.secondary';
+                  return (
+                    <CardShell key={n.id} variant="flat" noPadding sx={{ opacity: n.is_read ? 0.6 : 1 }}>
+                      <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
+                        <ButtonBase
+                          onClick={() => void open(n)}
+                          sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left', p: 2, borderRadius: 'inherit' }}
                         >
-                          已读
-                        </Button>
-                      )}
-                    </Stack>
-                  </CardShell>
-                ))}
+                          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                            {!n.is_read && (
+                              <Box
+                                role="img"
+                                aria-label="未读"
+                                sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'error.main', flexShrink: 0 }}
+                              />
+                            )}
+                            <Typography component="span" sx={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                              {n.title}
+                            </Typography>
+                            <Typography component="span" variant="caption" color={minor} sx={{ flexShrink: 0 }}>
+                              {inboxTime(n.created_at)}
+                            </Typography>
+                          </Stack>
+                          {n.body && (
+                            <Typography
+                              component="span"
+                              variant="body2"
+                              color={minor}
+                              sx={{ display: 'block', mt: 0.5, overflowWrap: 'anywhere' }}
+                            >
+                              {n.body}
+                            </Typography>
+                          )}
+                        </ButtonBase>
+                        {!n.is_read && (
+                          <Button
+                            size="small"
+                            aria-label={`标记已读：${n.title}`}
+                            onClick={async () => {
+                              if (await markRead(n)) void load();
+                            }}
+                            sx={{ flexShrink: 0, minWidth: 0, mt: 1.25, mr: 1 }}
+                          >
+                            已读
+                          </Button>
+                        )}
+                      </Stack>
+                    </CardShell>
+                  );
+                })}
               </Stack>
             </Box>
           )}

@@ -27,6 +27,8 @@ import { ORDER_TRANSITIONS, urgencyLook } from './orders/orderTables';
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
 import DialogActionRow from '../../components/DialogActionRow';
+import { CHIP_TONES } from '../../app/theme/buildTheme';
+import { readableOn } from '../../utils/readableColor';
 
 function InfoItem({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
@@ -146,7 +148,7 @@ export default function OrderDetail() {
           <InfoItem label="项目名称">{order.project_name}</InfoItem>
           <InfoItem label="工单类型">{order.type}</InfoItem>
           <InfoItem label="紧急度">
-            <Chip size="small" label={urgency.text} sx={{ fontWeight: 700, color: urgency.color }} />
+            <Chip size="small" label={urgency.text} sx={{ fontWeight: 700, color: (t) => readableOn(urgency.color, CHIP_TONES[t.palette.mode].default.bg) }} />
           </InfoItem>
           <InfoItem label="负责人">{order.assignee_name || '-'}</InfoItem>
           <InfoItem label="预约时间">{minuteText(order.scheduled_time) || '-'}</InfoItem>

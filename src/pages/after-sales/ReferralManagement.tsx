@@ -11,6 +11,7 @@ import { EMPTY_REFERRAL, REFERRAL_STATUS_TABS, REWARD_TRANSITIONS, referralStatu
 import { failureText } from '../../hooks/useApiError';
 import { HeadedTable } from '../../components/HeadedTable';
 import DialogActionRow from '../../components/DialogActionRow';
+import { readableOn } from '../../utils/readableColor';
 
 export default function ReferralManagement() {
   const { enqueueSnackbar } = useSnackbar();
@@ -104,7 +105,8 @@ export default function ReferralManagement() {
                 <TableCell>
                   <Chip size="small" label={referralStatusLabel(r.status)} />
                 </TableCell>
-                <TableCell sx={{ fontWeight: 700, color: 'success.main', whiteSpace: 'nowrap' }}>
+                {/* The table lies on the page colour, where the success green reads at 2.8:1. */}
+                <TableCell sx={{ fontWeight: 700, color: (t) => readableOn(t.palette.success.main, t.palette.background.default), whiteSpace: 'nowrap' }}>
                   {r.reward_amount === null || r.reward_amount === undefined ? '-' : fixedYuan(r.reward_amount)}
                 </TableCell>
                 <TableCell>

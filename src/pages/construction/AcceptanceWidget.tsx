@@ -20,6 +20,7 @@ import { useAuthStore } from '../../stores/authStore';
 import AcceptancePanel, { type AcceptancePanelProps } from './acceptance-widget/AcceptancePanel';
 import RejectDialog from './acceptance-widget/RejectDialog';
 import ReviewTimeline from './acceptance-widget/ReviewTimeline';
+import { readableOn } from '../../utils/readableColor';
 import { DIALOG_STATUS_CHIPS, ISSUE_STATUS_CHIPS, OTHER_ISSUE_CHIP, UNSUBMITTED_CHIP } from './acceptance-widget/acceptanceLooks';
 
 export interface AcceptanceDialogProps {
@@ -72,7 +73,7 @@ function IssueBox({ issue }: { issue: AcceptanceQualityIssue }) {
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
           {issue.title || issue.stage_name || '质量问题'}
         </Typography>
-        <Chip size="small" label={chip.label} sx={{ height: 20, fontSize: 11, bgcolor: '#FFF3E0', color: chip.color }} />
+        <Chip size="small" label={chip.label} sx={{ height: 20, fontSize: 11, bgcolor: '#FFF3E0', color: readableOn(chip.color, '#FFF3E0') }} />
       </Box>
       {issue.description && (
         <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
@@ -197,7 +198,7 @@ function AcceptanceDialog({ acceptanceId, open, onClose }: AcceptanceDialogProps
                 <Typography variant="body2">提交人: {shown.created_by_name || `用户 #${shown.created_by ?? ''}`}</Typography>
                 <Typography variant="body2">提交时间: {time(shown.created_at, 'YYYY-MM-DD HH:mm')}</Typography>
                 <Box>
-                  <Chip size="small" label={chip.label} sx={{ bgcolor: chip.bg, color: chip.color, fontWeight: 600 }} />
+                  <Chip size="small" label={chip.label} sx={{ bgcolor: chip.bg, color: readableOn(chip.color, chip.bg), fontWeight: 600 }} />
                 </Box>
               </Box>
               {shown.comment && (

@@ -16,6 +16,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { chipLookSx } from './chipLook';
 import QualityPassRateGauge from './quality-issues/QualityPassRateGauge';
 import StatusChips from './quality-issues/StatusChips';
+import { fillUnderWhite } from '../../utils/readableColor';
 import {
   QUALITY_STATUS_FILTERS,
   QUALITY_STATUS_STYLES,
@@ -45,7 +46,7 @@ function IssueRow({ issue, onOpen }: { issue: QualityIssue; onOpen: () => void }
             )}
           </Box>
           <Box sx={{ display: 'flex', gap: 0.5, flexShrink: 0 }}>
-            <Chip size="small" label={severity.label} sx={{ bgcolor: severity.color, color: '#fff' }} />
+            <Chip size="small" label={severity.label} sx={{ bgcolor: fillUnderWhite(severity.color), color: '#fff' }} />
             <Chip size="small" label={status.label} sx={chipLookSx(theme, status.color, status.bg)} />
           </Box>
         </Box>

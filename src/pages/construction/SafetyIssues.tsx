@@ -16,6 +16,7 @@ import { useApi } from '../../hooks/useApi';
 import { usePagedList } from '../../hooks/usePagedList';
 import { usePermissions } from '../../hooks/usePermissions';
 import { chipLookSx } from './chipLook';
+import { fillUnderWhite, readableOn } from '../../utils/readableColor';
 import StatusChips from './quality-issues/StatusChips';
 import { timeText } from './quality-issues/qualityStyles';
 import SafetyDetailDialog from './safety-issues/SafetyDetailDialog';
@@ -43,7 +44,7 @@ function HazardCard({ issue, onOpen }: { issue: SafetyIssue; onOpen: () => void 
           <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
             {issue.title}
           </Typography>
-          <Chip size="small" label={severity?.label ?? issue.severity ?? ''} sx={{ bgcolor: severity?.color ?? '#9e9e9e', color: '#fff', flexShrink: 0 }} />
+          <Chip size="small" label={severity?.label ?? issue.severity ?? ''} sx={{ bgcolor: fillUnderWhite(severity?.color ?? '#9e9e9e'), color: '#fff', flexShrink: 0 }} />
           <Chip
             size="small"
             label={status?.label ?? issue.status ?? ''}
@@ -110,7 +111,7 @@ export default function SafetyIssues() {
             <Typography variant="caption" color="text.secondary" noWrap>
               {tile.label}
             </Typography>
-            <Typography data-tile={tile.key} sx={{ fontWeight: 700, fontSize: 20, color: tile.color }}>
+            <Typography data-tile={tile.key} sx={{ fontWeight: 700, fontSize: 20, color: (t) => readableOn(tile.color, t.palette.background.paper) }}>
               {tile.key === 'closed_rate' ? `${stats.closed_rate}%` : stats[tile.key]}
             </Typography>
           </CardShell>

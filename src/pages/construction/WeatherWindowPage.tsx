@@ -107,7 +107,14 @@ export default function WeatherWindowPage() {
                       </Typography>
                     )}
                   </Box>
-                  <Box data-forecast-strip sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 1.25, pb: 0.5 }}>
+                  {/* A strip wider than the screen scrolls; keyboard users reach the scroll by focusing it. */}
+                  <Box
+                    data-forecast-strip
+                    tabIndex={0}
+                    role="region"
+                    aria-label={`${site.project_name ?? ''} 未来天气`}
+                    sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 1.25, pb: 0.5, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } }}
+                  >
                     {site.forecasts.map((d, j) => (
                       <Box
                         key={`${d.date ?? ''}-${j}`}

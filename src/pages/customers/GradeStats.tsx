@@ -21,6 +21,7 @@ import {
   weeklyBarOption,
 } from './grade-stats/chartOptions';
 import { statsGradeLabel } from './grade-stats/gradeStatsTables';
+import { readableOn } from '../../utils/readableColor';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -97,7 +98,7 @@ function TrendTiles({ report }: { report: GradeStatsReport }) {
                 {statsGradeLabel(row.grade)}
               </Typography>
               <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{num(row.this_week)}</Typography>
-              <Typography variant="body2" sx={{ color: change.color, fontWeight: 600 }}>
+              <Typography variant="body2" sx={{ color: (t) => readableOn(change.color, t.palette.background.paper), fontWeight: 600 }}>
                 {change.arrow} {change.amount}
               </Typography>
             </CardShell>

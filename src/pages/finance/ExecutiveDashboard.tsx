@@ -54,7 +54,9 @@ export default function ExecutiveDashboard() {
               onClick={() => navigate(c.target)}
               sx={{ width: '100%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.25, borderRadius: 2 }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: '1.5rem', lineHeight: 1.2, color: c.color }}>{data.overview[c.key]}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: '1.5rem', lineHeight: 1.2, color: (t) => readableOn(c.color, t.palette.background.paper) }}>
+                {data.overview[c.key]}
+              </Typography>
               <Typography variant="caption" color="text.secondary" noWrap sx={{ maxWidth: '100%' }}>
                 {c.caption}
               </Typography>

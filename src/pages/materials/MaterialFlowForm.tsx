@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'reac
 import { useParams } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
 import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import PhotoCamera from '@mui/icons-material/PhotoCameraOutlined';
 import CardShell from '../../components/CardShell';
@@ -22,8 +23,8 @@ import { useStepBack } from '../../hooks/useStepBack';
 import DisposalChoice from './material-flow/DisposalChoice';
 import FlowLinesTable, { type FlowTableLine } from './material-flow/FlowLinesTable';
 import {
-  FLOW_DIRECTION_COLORS,
   FLOW_DIRECTION_TEXTS,
+  flowCardLook,
   firstRefused,
   photoSource,
   reportEntries,
@@ -49,7 +50,8 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
   const { enqueueSnackbar } = useSnackbar();
   const { handleError } = useApiError();
   const texts = FLOW_DIRECTION_TEXTS[direction];
-  const colors = FLOW_DIRECTION_COLORS[direction];
+  const theme = useTheme();
+  const colors = flowCardLook(direction, theme.palette.mode === 'dark', theme.palette.background.paper);
 
   const [order, setOrder] = useState<PurchaseOrder | null>(null);
   const [loading, setLoading] = useState(true);
@@ -202,7 +204,7 @@ export default function MaterialFlowForm({ direction }: MaterialFlowFormProps) {
       </CardShell>
 
       {order.items.length > 0 && (
-        <CardShell sx={{ border: colors.border, bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.paper' : colors.background) }}>
+        <CardShell sx={{ border: colors.border, bgcolor: colors.ground }}>
           <Typography component="h2" sx={{ fontWeight: 700, color: colors.heading, mb: 1 }}>
             {texts.cardHeading}
           </Typography>

@@ -3,6 +3,7 @@ import { useNavigate, useParams } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
 import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { readableOn, tintOver } from '../../utils/readableColor';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import dayjs from 'dayjs';
 import CardShell from '../../components/CardShell';
@@ -288,7 +289,7 @@ export default function PurchaseOrderDetail() {
           <Chip
             label={status.label}
             size="small"
-            sx={{ color: status.color, bgcolor: alpha(status.color, 0.094), fontWeight: 600 }}
+            sx={{ color: readableOn(status.color, tintOver(status.color, 0.094, theme.palette.background.paper), 4.5), bgcolor: alpha(status.color, 0.094), fontWeight: 600 }}
           />
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: 1.5, mt: 2 }}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CardShell from '../../components/CardShell';
 import { ErrorState } from '../../components/ErrorState';
@@ -22,6 +23,10 @@ export default function UnifiedCheckout() {
   const navigate = useNavigate();
   const stepBack = useStepBack();
   const { enqueueSnackbar } = useSnackbar();
+  // The cards are the plain card colour; on the dark one the check-out red reads at just 3:1.
+  const paper = useTheme().palette.background.paper;
+  const heading = readableOn(OUT.heading, paper, 4.5);
+  const quantity = readableOn(OUT.quantity, paper, 4.5);
   const [groups, setGroups] = useState<UnifiedCheckoutGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -106,14 +111,14 @@ export default function UnifiedCheckout() {
           <Typography color="text.secondary">项目已完工，请逐一清点各采购单剩余材料数量并选择处理方式。</Typography>
           {groups.map((g) => (
             <CardShell key={g.flow_id ?? g.purchase_order_id} sx={{ border: OUT.border }}>
-              <Typography component="h2" sx={{ fontWeight: 700, color: (t) => readableOn(OUT.heading, t.palette.background.paper), mb: 1, overflowWrap: 'anywhere' }}>
+              <Typography component="h2" sx={{ fontWeight: 700, color: heading, mb: 1, overflowWrap: 'anywhere' }}>
                 采购单 #{g.purchase_order_id} · {g.supplier_name ?? ''}
               </Typography>
               <FlowLinesTable
                 label={`采购单 #${g.purchase_order_id} 剩余材料`}
                 lines={g.items}
                 column="剩余数量"
-                quantityColor={OUT.quantity}
+                quantityColor={quantity}
                 values={g.items.map((_, i) => remainders[remainderKey(g.flow_id, i)] ?? '')}
                 onChange={(i, v) => setRemainders((r) => ({ ...r, [remainderKey(g.flow_id, i)]: v }))}
                 placeholderOf={() => '0'}

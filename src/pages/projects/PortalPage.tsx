@@ -32,7 +32,9 @@ const S = {
   column: { maxWidth: 560, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 12 },
   card: { background: '#fff', borderRadius: 12, padding: 16, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' },
   heading: { margin: '0 0 10px', fontSize: 16, fontWeight: 700 },
-  grey: { color: '#888', fontSize: 13 },
+  // Greys that read at 4.5:1 on the card and on the page (#888 and #bbb did at 3.5:1 and 1.9:1).
+  grey: { color: '#666', fontSize: 13 },
+  footer: { color: '#707070', fontSize: 12, textAlign: 'center' },
   button: {
     border: 'none',
     borderRadius: 8,
@@ -182,7 +184,7 @@ export default function PortalPage() {
               重试
             </button>
           </Card>
-          <footer style={{ color: '#bbb', fontSize: 12, textAlign: 'center' }}>{TITLE}</footer>
+          <footer style={S.footer}>{TITLE}</footer>
         </div>
       </main>
     );
@@ -212,6 +214,7 @@ export default function PortalPage() {
           {overview?.overdue && <div style={{ color: RED, fontSize: 14, marginTop: 4 }}>{`已超期 ${overview.overdue_days ?? 0} 天`}</div>}
           <div
             role="progressbar"
+            aria-label="施工进度"
             aria-valuenow={Math.min(Math.max(progress, 0), 100)}
             aria-valuemin={0}
             aria-valuemax={100}
@@ -298,7 +301,7 @@ export default function PortalPage() {
             {error}
           </p>
         )}
-        <footer style={{ color: '#bbb', fontSize: 12, textAlign: 'center' }}>{TITLE}</footer>
+        <footer style={S.footer}>{TITLE}</footer>
       </div>
     </main>
   );

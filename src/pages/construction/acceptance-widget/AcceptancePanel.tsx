@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import dayjs from 'dayjs';
@@ -20,6 +21,7 @@ import { photoListText, uploadImages } from '../../../api/files';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { useAuthStore } from '../../../stores/authStore';
+import { readableOn } from '../../../utils/readableColor';
 import PanelSubmitDialog from './PanelSubmitDialog';
 import RejectDialog from './RejectDialog';
 
@@ -135,6 +137,9 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
 
   const status = acceptance ? String(acceptance.status ?? '') : 'NOT_SUBMITTED';
   const style = acceptanceStatusStyle(status);
+  // The panel lies on the page colour, a solid ground every label here reads on; the status colours,
+  // grey and green under 3:1 on it, take the nearest tone that reaches 4.5:1.
+  const ground = useTheme().palette.background.default;
   const submittedAt = acceptance?.created_at && dayjs(acceptance.created_at).isValid() ? dayjs(acceptance.created_at).format('MM-DD HH:mm') : '';
   const shownReason = rejectionReason(acceptance);
   const shownPhotos = parsePhotoList(acceptance?.photos);
@@ -143,7 +148,7 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
     <Box
       data-acceptance-stage={stageName}
       data-acceptance-status={status}
-      sx={{ mt: 1.5, px: 1.5, py: 1, borderRadius: 2, bgcolor: 'action.hover' }}
+      sx={{ mt: 1.5, px: 1.5, py: 1, borderRadius: 2, bgcolor: ground }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box component="span" aria-hidden sx={{ fontSize: 16, lineHeight: 1 }}>
@@ -151,7 +156,7 @@ export default function AcceptancePanel({ projectId, processId, stageName }: Acc
         </Box>
         <Typography variant="body2">
           验收状态:{' '}
-          <Box component="span" sx={{ color: style.color, fontWeight: 600 }}>
+          <Box component="span" sx={{ color: readableOn(style.color, ground, 4.5), fontWeight: 600 }}>
             {style.label}
           </Box>
         </Typography>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { fillUnderWhite } from '../../../utils/readableColor';
 
 export interface StatusChipsProps {
   filters: ReadonlyArray<{ value: string; label: string }>;
@@ -26,7 +27,7 @@ export default function StatusChips({ filters, colors, value, onChange }: Status
             aria-pressed={chosen}
             variant={chosen ? 'filled' : 'outlined'}
             onClick={() => onChange(f.value)}
-            sx={chosen ? { bgcolor: color, color: '#fff', '&:hover': { bgcolor: color } } : { color: 'text.secondary' }}
+            sx={chosen ? { bgcolor: fillUnderWhite(color), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(color) } } : { color: 'text.secondary' }}
           />
         );
       })}

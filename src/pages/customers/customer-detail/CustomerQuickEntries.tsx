@@ -21,7 +21,8 @@ export default function CustomerQuickEntries({ entries, projectCount }: { entrie
           const disabled = isEntryDisabled(entry, projectCount);
           const Icon = entry.icon;
           const tint = mode === 'dark' ? alpha(entry.color, 0.15) : entry.bgColor;
-          const label = readableOn(entry.color, mode === 'dark' ? tintOver(entry.color, 0.15, card) : entry.bgColor);
+          // The entries' colours are our own: their labels reach 4.5:1 on the tile.
+          const label = readableOn(entry.color, mode === 'dark' ? tintOver(entry.color, 0.15, card) : entry.bgColor, 4.5);
           return (
             <Box role="listitem" key={entry.key} sx={{ minWidth: 0 }}>
               <ButtonBase

@@ -9,7 +9,7 @@ import SearchBar from '../../../components/SearchBar';
 import type { SupplierReconciliation } from '../../../api/purchasePayments';
 import { FIGURE_FONT, formatFixedAmount } from '../finance-page/financeFormat';
 import { LEVEL_COLORS, rateColor, searchSuppliers } from './supplierRules';
-import { readableOn } from '../../../utils/readableColor';
+import { readableOn, tintOver } from '../../../utils/readableColor';
 
 export interface SupplierListProps {
   rows: readonly SupplierReconciliation[];
@@ -29,9 +29,11 @@ export function StatTile({ label, value, color }: { label: string; value: string
 
 function Figure({ label, value, tone }: { label: string; value: number; tone?: 'error' | 'success' }) {
   const theme = useTheme();
-  const color = tone ? theme.palette[tone].main : undefined;
+  const tint = tone ? theme.palette[tone].main : undefined;
+  // The red or green ground is a tint of our own: the figure takes the tone of its colour that reads at 4.5:1 on it.
+  const color = tint ? readableOn(tint, tintOver(tint, 0.08, theme.palette.background.paper), 4.5) : undefined;
   return (
-    <Box sx={{ minWidth: 0, textAlign: 'center', borderRadius: 1, py: 0.5, bgcolor: color ? alpha(color, 0.08) : 'action.hover' }}>
+    <Box sx={{ minWidth: 0, textAlign: 'center', borderRadius: 1, py: 0.5, bgcolor: tint ? alpha(tint, 0.08) : 'action.hover' }}>
       <Typography variant="caption" color="text.secondary" component="div">
         {label}
       </Typography>
@@ -94,7 +96,8 @@ function SupplierCard({ row, onChoose }: { row: SupplierReconciliation; onChoose
         >
           <Box sx={{ width: `${Math.min(100, Math.max(0, rate))}%`, height: '100%', bgcolor: rateColor(rate) }} />
         </Box>
-        <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, color: (t) => readableOn(rateColor(rate), t.palette.background.paper), minWidth: 48, textAlign: 'right' }}>
+        {/* The rate is written in its bar's colour, which reads on the card at 2.1:1 (amber) to 4.1:1 (red). */}
+        <Typography variant="body2" sx={{ fontFamily: FIGURE_FONT, color: (t) => readableOn(rateColor(rate), t.palette.background.paper, 4.5), minWidth: 48, textAlign: 'right' }}>
           {rate}%
         </Typography>
       </Box>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UnifiedCheckoutGroup } from '../../../api/purchaseOrders';
-import { firstRefused, reportEntries, reportTotal, unifiedEntries, type ReportSourceLine } from './flowReport';
+import { contrastRatio } from '../../../utils/readableColor';
+import { firstRefused, flowCardLook, reportEntries, reportTotal, unifiedEntries, type ReportSourceLine } from './flowReport';
 
 const line = (id: number, weight: number | null, name = `料${id}`): ReportSourceLine => ({
   id,
@@ -66,5 +67,24 @@ describe('unified check-out entries', () => {
 
   it('refuses a remainder that does not read, naming its material', () => {
     expect(unifiedEntries(groups, { '5-0': '2', '6-0': '-1' }, 'RETURN')).toEqual({ ok: false, name: '石英砂' });
+  });
+});
+
+describe('line card colours', () => {
+  it.each([
+    { direction: 'in' as const, dark: false, ground: '#F6FFED' },
+    { direction: 'out' as const, dark: false, ground: '#FFF1F0' },
+    { direction: 'in' as const, dark: true, ground: '#1E1E1E' },
+    { direction: 'out' as const, dark: true, ground: '#1E1E1E' },
+  ])('$direction, dark $dark: heading and quantities read at 4.5:1 on the card', ({ direction, dark, ground }) => {
+    const look = flowCardLook(direction, dark, '#1E1E1E');
+    expect(look.ground).toBe(ground);
+    expect(contrastRatio(look.heading, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(look.quantity, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the check-out red where it already reads, and counts check-ins in the dark mode blue', () => {
+    expect(flowCardLook('out', false, '#FFFFFF').heading).toBe('#CF1322');
+    expect(flowCardLook('in', true, '#1E1E1E').quantity).toBe('#5b8cff');
   });
 });

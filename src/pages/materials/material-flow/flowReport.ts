@@ -3,6 +3,7 @@ import { getServerOrigin } from '../../../api/client';
 import { withFileToken } from '../../../api/files';
 import { isWeighedLine, roundCents, sentQuantity, type CountedLine } from '../../../api/orderLines';
 import { QUANTITY_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
+import { readableOn } from '../../../utils/readableColor';
 
 export type FlowDirection = 'in' | 'out';
 
@@ -44,6 +45,17 @@ export const COUNT_RULE: DecimalRule = { ...QUANTITY_RULE, empty: 0 };
 
 /** The entries to send, or the name of the first line whose count does not read (its field says why). */
 export type CountedEntries<T> = { ok: true; entries: T[] } | { ok: false; name: string };
+
+/**
+ * A direction's line card as drawn: its tint in light mode, the card colour in dark. Heading and
+ * quantities take the nearest tone of their colour that reads at 4.5:1 on that ground (the check-in
+ * green reads at 3.4:1 on its tint, the blue and red at about 3:1 on the dark card).
+ */
+export function flowCardLook(direction: FlowDirection, dark: boolean, paper: string): { ground: string; border: string; heading: string; quantity: string } {
+  const colors = FLOW_DIRECTION_COLORS[direction];
+  const ground = dark ? paper : colors.background;
+  return { ground, border: colors.border, heading: readableOn(colors.heading, ground, 4.5), quantity: readableOn(colors.quantity, ground, 4.5) };
+}
 
 export interface ReportSourceLine extends CountedLine {
   id: number | null;

@@ -149,14 +149,18 @@ export interface StageLook {
   color: string;
 }
 
+// The grey of a waiting stage (#999) reads at 2.8:1 on the white card: its darker tone at 4.5:1. The
+// page carries no screen kit, so the tone is written out instead of worked out.
+const WAITING_GREY = '#767676';
+
 export const PORTAL_STAGE_STATUS: Readonly<Record<string, StageLook>> = {
   completed: { glyph: '✅', label: '已完成', color: '#2e7d32' },
   in_progress: { glyph: '🔄', label: '施工中', color: '#1976d2' },
-  pending: { glyph: '⏳', label: '待施工', color: '#999' },
+  pending: { glyph: '⏳', label: '待施工', color: WAITING_GREY },
 };
 
 export const portalStageLook = (status: string): StageLook =>
-  Object.hasOwn(PORTAL_STAGE_STATUS, status) ? PORTAL_STAGE_STATUS[status] : { glyph: '·', label: status, color: '#999' };
+  Object.hasOwn(PORTAL_STAGE_STATUS, status) ? PORTAL_STAGE_STATUS[status] : { glyph: '·', label: status, color: WAITING_GREY };
 
 export const projectStatusText = (status: string | null): string =>
   (status && Object.hasOwn(PORTAL_PROJECT_STATUS, status) ? PORTAL_PROJECT_STATUS[status] : status) || '—';

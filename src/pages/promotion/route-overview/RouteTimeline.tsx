@@ -5,6 +5,7 @@ import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import RateReviewIcon from '@mui/icons-material/RateReview';
 import type { RouteOverview } from '../../../api/routes';
 import { inlineEvalChip } from './routeTables';
+import { fillUnderWhite } from '../../../utils/readableColor';
 import { useStopActions } from './useStopActions';
 
 export interface RouteTimelineProps {
@@ -36,7 +37,7 @@ export function RouteTimeline({ data }: RouteTimelineProps) {
                 <Typography component="span" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
                   {stop.name}
                 </Typography>
-                {chip && <Chip size="small" label={chip.label} sx={{ bgcolor: chip.color, color: '#fff', flexShrink: 0 }} />}
+                {chip && <Chip size="small" label={chip.label} sx={{ bgcolor: fillUnderWhite(chip.color), color: '#fff', flexShrink: 0 }} />}
                 {stop.is_backup && <Chip size="small" variant="outlined" color="warning" label="备选" sx={{ flexShrink: 0 }} />}
               </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mt: 0.5, color: 'text.secondary' }}>

@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import type { RouteOverview } from '../../../api/routes';
 import { fullEvalChip } from './routeTables';
+import { fillUnderWhite } from '../../../utils/readableColor';
 import { useStopActions } from './useStopActions';
 
 export interface RouteTimelineFullscreenProps {
@@ -45,7 +46,7 @@ export function RouteTimelineFullscreen({ open, data, onClose }: RouteTimelineFu
                       <Typography component="span" sx={{ fontWeight: 600, wordBreak: 'break-all' }}>
                         {stop.name}
                       </Typography>
-                      {chip && <Chip size="small" label={chip.label} sx={{ bgcolor: chip.color, color: '#fff' }} />}
+                      {chip && <Chip size="small" label={chip.label} sx={{ bgcolor: fillUnderWhite(chip.color), color: '#fff' }} />}
                       {stop.is_backup && <Chip size="small" variant="outlined" color="warning" label="备选" />}
                     </Box>
                     <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>

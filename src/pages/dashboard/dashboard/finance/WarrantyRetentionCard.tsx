@@ -32,7 +32,7 @@ export function WarrantyRetentionCard() {
       emptyMessage="暂无即将到期的质保"
     >
       <Box sx={{ mb: 1 }}>
-        <Typography sx={{ fontSize: 28, fontWeight: 700, color: 'warning.main' }}>{grouped(total)}</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 700, color: 'custom.warningText' }}>{grouped(total)}</Typography>
         <Typography variant="caption" color="text.secondary">
           待释放质保金
         </Typography>

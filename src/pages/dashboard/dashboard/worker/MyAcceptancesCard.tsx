@@ -26,7 +26,13 @@ export function MyAcceptancesCard() {
         <Counter caption="待审批" value={count('PROCESSING')} />
         <Counter caption="驳回整改" value={count('REJECTED')} color="error.main" />
       </Box>
-      <Box sx={{ maxHeight: 240, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {/* A long list scrolls in the card; keyboard users reach the scroll by focusing it. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label="验收记录"
+        sx={{ maxHeight: 240, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 0.5, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } }}
+      >
         {items.map((a) => {
           const status = String(a.status ?? '');
           return (
