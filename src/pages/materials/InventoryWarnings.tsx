@@ -365,7 +365,7 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
           <DialogActionRow
             onCancel={() => setRuleOpen(false)}
             onConfirm={() => void createWarningRule()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={ruleSaving}
           />

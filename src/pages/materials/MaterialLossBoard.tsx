@@ -265,7 +265,7 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
           <DialogActionRow
             onCancel={() => setDialogOpen(false)}
             onConfirm={() => void createLossStandard()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={saving}
           />

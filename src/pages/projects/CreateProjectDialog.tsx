@@ -353,11 +353,11 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
         <DialogActionRow
           onCancel={handleCancel}
           onConfirm={() => void handleCreate()}
-          confirmLabel="创建项目"
+          label="创建项目"
           busy={submitting}
-          confirmDisabled={!name}
+          disabled={!name}
           cancelColor="inherit"
-          confirmIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+          spinner
         />
       </DialogActions>
     </Dialog>

@@ -35,7 +35,7 @@ export default function AccountFormDialog({ editing, open, form, onChange, roleO
         <DialogActionRow
           onCancel={onClose}
           onConfirm={onSubmit}
-          confirmLabel={creating ? '创建' : '保存'}
+          label={creating ? '创建' : '保存'}
           busyLabel={creating ? '创建中...' : '保存中...'}
           busy={busy}
           keepCancel

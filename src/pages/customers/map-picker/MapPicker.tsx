@@ -480,7 +480,7 @@ export default function MapPicker({ open, onClose, onConfirm, initialLat, initia
             高德导航
           </Button>
         )}
-        <DialogActionRow onCancel={() => onClose()} onConfirm={confirm} confirmLabel="确认选点" confirmDisabled={!point} />
+        <DialogActionRow onCancel={() => onClose()} onConfirm={confirm} label="确认选点" disabled={!point} />
       </DialogActions>
     </Dialog>
   );

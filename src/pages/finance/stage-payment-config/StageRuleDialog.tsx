@@ -66,7 +66,7 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void save()}
-          confirmLabel={editing ? '保存' : '创建'}
+          label={editing ? '保存' : '创建'}
           busyLabel="提交中..."
           busy={busy}
           keepCancel

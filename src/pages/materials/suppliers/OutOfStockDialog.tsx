@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useSnackbar } from '../../../app/toasts';
-import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { markOrderOutOfStock } from '../../../api/purchaseOrders';
 import { STOCK_OUT_REASONS } from './supplierRules';
@@ -77,11 +77,11 @@ export default function OutOfStockDialog({ orderId, currentSupplierName, onCompl
             <DialogActionRow
               onCancel={close}
               onConfirm={() => void submit()}
-              confirmLabel="确认断货"
+              label="确认断货"
               busyLabel="提交中..."
               busy={sending}
-              confirmColor="warning"
-              confirmIcon={sending ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+              color="warning"
+              spinner
             />
           )
         }

@@ -69,7 +69,7 @@ export default function ChangeManagerDialog({ open, onClose, projectId, currentM
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void confirm()}
-          confirmLabel="确认更换"
+          label="确认更换"
           busyLabel="提交中..."
           busy={sending}
           keepCancel

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
@@ -58,7 +58,6 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
     }
   };
 
-  const spinner = sending ? <CircularProgress size={16} color="inherit" /> : undefined;
 
   return (
     <DialogShell
@@ -70,13 +69,13 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void send()}
-          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          label={isPaused ? '确认恢复' : '确认暂停'}
           busy={sending}
-          confirmDisabled={!isPaused && !reason.trim()}
+          disabled={!isPaused && !reason.trim()}
           keepCancel
           cancelColor="inherit"
-          confirmColor={isPaused ? 'success' : 'warning'}
-          confirmIcon={spinner}
+          color={isPaused ? 'success' : 'warning'}
+          spinner
         />
       }
     >

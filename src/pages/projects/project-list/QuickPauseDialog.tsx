@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
@@ -40,7 +40,6 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
     if (!busy) onClose();
   };
 
-  const spinner = busy ? <CircularProgress size={16} color="inherit" /> : undefined;
 
   return (
     <DialogShell
@@ -52,12 +51,12 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void confirm()}
-          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          label={isPaused ? '确认恢复' : '确认暂停'}
           busy={busy}
-          confirmDisabled={!isPaused && !canConfirm}
+          disabled={!isPaused && !canConfirm}
           cancelColor="inherit"
-          confirmColor={isPaused ? 'primary' : 'warning'}
-          confirmIcon={spinner}
+          color={isPaused ? 'primary' : 'warning'}
+          spinner
         />
       }
     >

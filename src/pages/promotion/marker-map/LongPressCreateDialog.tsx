@@ -63,7 +63,7 @@ export function LongPressCreateDialog({ dialog, setDialog, onConfirmNatural, onC
         </Typography>
       </DialogContent>
       <DialogActions>
-        <DialogActionRow onCancel={close} onConfirm={create} confirmLabel="创建标记" confirmDisabled={dialog.layerType === 'customer_construction'} />
+        <DialogActionRow onCancel={close} onConfirm={create} label="创建标记" disabled={dialog.layerType === 'customer_construction'} />
       </DialogActions>
     </Dialog>
   );

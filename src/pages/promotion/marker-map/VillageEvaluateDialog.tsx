@@ -74,10 +74,10 @@ export function VillageEvaluateDialog(props: VillageEvaluateDialogProps) {
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="提交评估"
+          label="提交评估"
           busyLabel="提交中..."
           busy={submitting}
-          confirmDisabled={!chosen}
+          disabled={!chosen}
         />
       }
     >

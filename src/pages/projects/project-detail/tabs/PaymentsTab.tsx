@@ -223,7 +223,7 @@ export default function PaymentsTab({
           <DialogActionRow
             onCancel={() => setOpen(false)}
             onConfirm={() => void addProjectReceipt()}
-            confirmLabel="确认收款"
+            label="确认收款"
             busyLabel="提交中..."
             busy={busy}
             keepCancel
