@@ -27,7 +27,9 @@ const sharedUi = (id: string) => (SHARED_UI.test(id) && !UNSHARED_UI.test(id)) |
 
 // Read once per build by both the chunk grouping and the start page.
 const routeTable = routeTableReader(process.cwd());
-const firstScreens = firstScreenChunks(process.cwd(), routeTable, sharedUi);
+// Small pieces most signed-in pages import, kept with the layout instead of a chunk of their own each.
+const SIGNED_IN_SHARED = ['src/hooks/useApiError.ts', 'src/hooks/useLatestLoad.ts'];
+const firstScreens = firstScreenChunks(process.cwd(), routeTable, sharedUi, SIGNED_IN_SHARED);
 
 // The route monitor names the build's time when no run has started.
 process.env.VITE_BUILD_TIME ||= new Date().toISOString();
