@@ -7,7 +7,6 @@ import StateChip from './StateChip';
 import type { AccountForm } from './staffTables';
 import DialogActionRow from '../../../components/DialogActionRow';
 
-
 const PASSWORD_PLACEHOLDER = DEFAULT_INITIAL_PASSWORD ? `登录密码（选填，默认${DEFAULT_INITIAL_PASSWORD}）` : '登录密码 *';
 
 export interface AccountFormDialogProps {

@@ -58,7 +58,6 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
     }
   };
 
-
   return (
     <DialogShell
       open={open}

@@ -40,7 +40,6 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
     if (!busy) onClose();
   };
 
-
   return (
     <DialogShell
       open={open}

@@ -13,7 +13,6 @@ export interface LongPressCreateDialogProps {
   onConfirmHistoric: (lng: number, lat: number) => void;
 }
 
-
 const pointText = (lng: number, lat: number) => `${lng.toFixed(6)}, ${lat.toFixed(6)}`;
 
 /** Asks after a long press whether to create a marker at the pressed point; a bottom sheet on phones. */

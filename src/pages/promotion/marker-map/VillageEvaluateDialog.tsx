@@ -19,7 +19,6 @@ export interface VillageEvaluateDialogProps {
   onHasProject?: (markerId: string, address: string, villageLat?: number, villageLng?: number) => void;
 }
 
-
 const known = (code: string | null | undefined): EvalStatus => (EVAL_CHOICES.some((c) => c.code === code) ? (code as EvalStatus) : '');
 
 /** Evaluates a village; the marker map and the route pages share it. */
