@@ -143,10 +143,14 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
   const loadData = (key: DataKey) => (query: ListQuery = {}) =>
     load(key, async () => ({ [key]: await getAfterSalesData(PATHS[key], query) }) as Partial<AfterSalesState>);
 
-  /** After a write: the list again with its last query, not awaited. */
-  const reload = (key: ListKey) => {
-    void loadList(key)(lastQuery[key] ?? {});
-  };
+  /** A write, then the list again with its last query (not awaited); the write's reply is handed back. */
+  const afterWrite =
+    <A extends unknown[], R>(key: ListKey, write: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      const reply = await write(...args);
+      void loadList(key)(lastQuery[key] ?? {});
+      return reply;
+    };
 
   return {
     orders: [],
@@ -183,54 +187,17 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
       }
     },
 
-    createOrder: async (fields) => {
-      const order = await createWorkOrder(fields);
-      reload('orders');
-      return order;
-    },
-    updateOrder: async (id, fields) => {
-      await updateWorkOrder(id, fields);
-      reload('orders');
-    },
-    updateOrderStatus: async (id, status) => {
-      await setWorkOrderStatus(id, status);
-      reload('orders');
-    },
-    assignOrder: async (id, assignee) => {
-      await assignWorkOrder(id, assignee);
-      reload('orders');
-    },
-    deleteOrder: async (id) => {
-      await deleteWorkOrder(id);
-      reload('orders');
-    },
-    createVisit: async (fields) => {
-      const visit = await createVisitRequest(fields);
-      reload('visits');
-      return visit;
-    },
-    completeVisit: async (id, result) => {
-      await completeVisitRequest(id, result);
-      reload('visits');
-    },
-    createComplaint: async (fields) => {
-      const complaint = await createComplaintRequest(fields);
-      reload('complaints');
-      return complaint;
-    },
-    updateComplaint: async (id, fields) => {
-      await updateComplaintRequest(id, fields);
-      reload('complaints');
-    },
-    createReferral: async (fields) => {
-      const referral = await createReferralRequest(fields);
-      reload('referrals');
-      return referral;
-    },
-    approveReward: async (id, next) => {
-      await setRewardStatus(id, next);
-      reload('referrals');
-    },
+    createOrder: afterWrite('orders', createWorkOrder),
+    updateOrder: afterWrite('orders', updateWorkOrder),
+    updateOrderStatus: afterWrite('orders', setWorkOrderStatus),
+    assignOrder: afterWrite('orders', assignWorkOrder),
+    deleteOrder: afterWrite('orders', deleteWorkOrder),
+    createVisit: afterWrite('visits', createVisitRequest),
+    completeVisit: afterWrite('visits', completeVisitRequest),
+    createComplaint: afterWrite('complaints', createComplaintRequest),
+    updateComplaint: afterWrite('complaints', updateComplaintRequest),
+    createReferral: afterWrite('referrals', createReferralRequest),
+    approveReward: afterWrite('referrals', setRewardStatus),
   };
 });
 
