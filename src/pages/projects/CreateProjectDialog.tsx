@@ -24,6 +24,7 @@ import { generateProjectName } from './create-project/projectNaming';
 import { customerSiteAddress, type AddressServices } from './create-project/customerAddress';
 import { reverseGeocode } from './create-project/amapRegeo';
 import DialogActionRow from '../../components/DialogActionRow';
+import { failureText } from '../../hooks/useApiError';
 
 export interface CreateProjectDialogProps {
   open: boolean;
@@ -196,7 +197,7 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
       onClose();
       if (project?.id != null && onSuccess) onSuccess(project.id);
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '创建失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

@@ -14,6 +14,7 @@ import {
   type StageKey,
 } from './stagePaymentApi';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface StageRuleDialogProps {
   /** The rule being edited; null for a new one. */
@@ -50,7 +51,7 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
       enqueueSnackbar(editing ? '已更新' : '已创建', { variant: 'success' });
       onSaved();
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setBusy(false);
     }

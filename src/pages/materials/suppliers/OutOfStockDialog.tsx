@@ -5,6 +5,7 @@ import DialogShell from '../../../components/DialogShell';
 import { markOrderOutOfStock } from '../../../api/purchaseOrders';
 import { STOCK_OUT_REASONS } from './supplierRules';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface OutOfStockDialogProps {
   orderId: number;
@@ -46,7 +47,7 @@ export default function OutOfStockDialog({ orderId, currentSupplierName, onCompl
       setAlternatives(names);
       enqueueSnackbar('已标记断货', { variant: 'success' });
     } catch (err) {
-      const message = err instanceof Error && err.message ? err.message : '操作失败，请重试';
+      const message = failureText(err, '操作失败，请重试');
       enqueueSnackbar(message, { variant: 'error' });
     } finally {
       setSending(false);

@@ -5,6 +5,7 @@ import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import { formatPausedDuration } from './detailRules';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface PauseResumeDialogProps {
   open: boolean;
@@ -53,7 +54,7 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
       onClose();
     } catch (err) {
       const fallback = isPaused ? '恢复失败，请重试' : '暂停失败，请重试';
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : fallback, { variant: 'error' });
+      enqueueSnackbar(failureText(err, fallback), { variant: 'error' });
       setSending(false);
     }
   };

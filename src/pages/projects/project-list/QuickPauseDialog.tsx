@@ -4,6 +4,7 @@ import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface QuickPauseDialogProps {
   open: boolean;
@@ -31,7 +32,7 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
       onSuccess();
     } catch (err) {
       // The dialog stays open with what was typed; the server says why it refused.
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
       setBusy(false);
     }
   };
