@@ -2,28 +2,11 @@
 // 4x CPU slowdown, the time from navigation to "/after-sales/reports" until all four charts are drawn,
 // the gzip size of the chart engine's chunk that page loads, and whether pages that draw no chart
 // fetch that chunk. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, chartChunks, kb, launch, openPage, row, scriptFiles, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, chartChunks, chartWatcher, kb, launch, openPage, row, scriptFiles, signIn } from './benchKit.mjs';
 
 const CHARTS = 4;
 /** Pages without a chart, some of them next to the report in the after-sales area. */
 const CHARTLESS = ['/', '/after-sales/customers', '/after-sales/orders', '/historic-customers/1', '/projects'];
-
-function chartWatcher(want) {
-  window.__benchDrawn = null;
-  const tick = () => {
-    if (window.__benchDrawn === null) {
-      const boxes = [...document.querySelectorAll('[role="img"][data-series]')].filter((b) => b.querySelector('canvas'));
-      if (boxes.length >= want) {
-        const seen = performance.now();
-        requestAnimationFrame(() => {
-          window.__benchDrawn = seen;
-        });
-      }
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
 
 async function newPage(browser, session) {
   const { context, page } = await openPage(browser, session, { watcher: chartWatcher, arg: CHARTS });

@@ -4,7 +4,7 @@
 // first completion-album cards show for 40 completed projects of six photos each. Prints numbers;
 // asserts nothing.
 import { gzipSync } from 'node:zlib';
-import { BASE, CPU_SLOWDOWN, RUNS, kb, launch, median, ms, openPage, scriptFiles, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, chartWatcher, kb, launch, median, ms, openPage, scriptFiles, signIn } from './benchKit.mjs';
 
 const ALBUM_PROJECTS = 40;
 const ALBUM_PHOTOS = 6;
@@ -12,23 +12,8 @@ const CHARTLESS = ['/photo-compare', '/photo-compare?project_id=3', '/completion
 // A 1x1 grey PNG for every album photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==', 'base64');
 
-/** Records, in the page, the first frame after a chart box holds its canvas and drawn series. */
-function gaugeWatcher() {
-  window.__benchDrawn = null;
-  const tick = () => {
-    if (window.__benchDrawn === null && document.querySelector('[role="img"][data-series] canvas')) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchDrawn = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 async function newPage(browser, session) {
-  const { context, page } = await openPage(browser, session, { watcher: gaugeWatcher, viewport: { width: 390, height: 844 } });
+  const { context, page } = await openPage(browser, session, { watcher: chartWatcher, arg: 1, viewport: { width: 390, height: 844 } });
   return { context, page, files: scriptFiles(page) };
 }
 

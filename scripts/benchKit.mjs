@@ -61,6 +61,27 @@ export async function openPage(browser, session, { watcher, arg, slow = true, vi
 }
 
 /**
+ * Init script for `openPage`: `window.__benchDrawn` takes the frame after `want` chart boxes first hold
+ * their canvas (the page's time since navigation).
+ */
+export function chartWatcher(want) {
+  window.__benchDrawn = null;
+  const tick = () => {
+    if (window.__benchDrawn === null) {
+      const boxes = [...document.querySelectorAll('[role="img"][data-series]')].filter((b) => b.querySelector('canvas'));
+      if (boxes.length >= want) {
+        const seen = performance.now();
+        requestAnimationFrame(() => {
+          window.__benchDrawn = seen;
+        });
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
  * Init script for `openPage`: once every `[selector, count]` of `window.__benchWant` is met (at least
  * `count` elements match), the time is taken and written to `window.__benchPainted` in the frame
  * after, when the elements are on screen. `want` is the first set (null: none yet); `watchFor` starts
