@@ -236,3 +236,35 @@ export async function chartChunks(files) {
   }
   return found;
 }
+
+/**
+ * `RUNS` loads of `path`, each in a page from `newPage` whose watcher sets `window.__benchDrawn`
+ * (`chartWatcher`): the times it reported, and the scripts the last load asked for.
+ */
+export async function drawnTimes(newPage, path) {
+  const times = [];
+  let files = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, files: asked } = await newPage();
+    await page.goto(`${BASE}${path}`);
+    await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => window.__benchDrawn));
+    files = asked;
+    await context.close();
+  }
+  return { times, files };
+}
+
+/** Of the pages at `paths`, opened and left to settle, those that fetched the chart engine: "path (chunk)". */
+export async function chartLeaks(newPage, paths) {
+  const leaks = [];
+  for (const path of paths) {
+    const { context, page, files } = await newPage();
+    await page.goto(`${BASE}${path}`);
+    await page.locator('main').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    for (const c of await chartChunks(files)) leaks.push(`${path} (${c.file})`);
+    await context.close();
+  }
+  return leaks;
+}
