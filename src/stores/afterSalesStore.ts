@@ -108,6 +108,28 @@ function loadFailure(err: unknown, fallback: string): string {
   return err instanceof Error ? err.message || fallback : fallback;
 }
 
+/** The store's data, without its actions. */
+type AfterSalesData = { [K in keyof AfterSalesState as AfterSalesState[K] extends (...args: never[]) => unknown ? never : K]: AfterSalesState[K] };
+
+/** What the store holds before any load, and again after a reset. */
+const EMPTY_STATE: AfterSalesData = {
+  orders: [],
+  visits: [],
+  complaints: [],
+  referrals: [],
+  customers: [],
+  ordersTotal: 0,
+  visitsTotal: 0,
+  complaintsTotal: 0,
+  referralsTotal: 0,
+  customersTotal: 0,
+  config: null,
+  dashboardSummary: null,
+  reportData: null,
+  loading: false,
+  error: null,
+};
+
 export const useAfterSalesStore = create<AfterSalesState>()((set) => {
   // Which load of each list is the latest, the last query each list was loaded with, and how many loads run.
   const latest: Partial<Record<ListKey | DataKey, number>> = {};
@@ -153,21 +175,7 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
     };
 
   return {
-    orders: [],
-    visits: [],
-    complaints: [],
-    referrals: [],
-    customers: [],
-    ordersTotal: 0,
-    visitsTotal: 0,
-    complaintsTotal: 0,
-    referralsTotal: 0,
-    customersTotal: 0,
-    config: null,
-    dashboardSummary: null,
-    reportData: null,
-    loading: false,
-    error: null,
+    ...EMPTY_STATE,
 
     fetchOrders: loadList('orders'),
     fetchVisits: loadList('visits'),
@@ -203,21 +211,5 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
 
 /** Fresh state, for tests. */
 export function resetAfterSalesStore(): void {
-  useAfterSalesStore.setState({
-    orders: [],
-    visits: [],
-    complaints: [],
-    referrals: [],
-    customers: [],
-    ordersTotal: 0,
-    visitsTotal: 0,
-    complaintsTotal: 0,
-    referralsTotal: 0,
-    customersTotal: 0,
-    config: null,
-    dashboardSummary: null,
-    reportData: null,
-    loading: false,
-    error: null,
-  });
+  useAfterSalesStore.setState(EMPTY_STATE);
 }
