@@ -20,11 +20,16 @@ const SHARED_UI = new RegExp(
 const UNSHARED_UI = new RegExp(
   `node_modules[\\\\/]@mui[\\\\/](system[\\\\/]Grid[\\\\/]|material[\\\\/]internal[\\\\/](SwitchBase|switchBaseClasses|animate|svg-icons[\\\\/](?!(SuccessOutlined|ReportProblemOutlined|ErrorOutline|InfoOutlined|Close|ArrowDropDown)\\.)))`,
 );
-const sharedUi = (id: string) => SHARED_UI.test(id) && !UNSHARED_UI.test(id);
+// Our dialogs' action row: drawn by the dialogs of most pages and of the sign-in page. In a chunk of
+// its own, each of those pages would load a file bigger than the buttons it replaced.
+const SHARED_OWN_UI = /src[\\/]components[\\/]DialogActionRow\.tsx$/;
+const sharedUi = (id: string) => (SHARED_UI.test(id) && !UNSHARED_UI.test(id)) || SHARED_OWN_UI.test(id);
 
 // Read once per build by both the chunk grouping and the start page.
 const routeTable = routeTableReader(process.cwd());
-const firstScreens = firstScreenChunks(process.cwd(), routeTable, sharedUi);
+// Small pieces most signed-in pages import, kept with the layout instead of a chunk of their own each.
+const SIGNED_IN_SHARED = ['src/hooks/useApiError.ts', 'src/hooks/useLatestLoad.ts'];
+const firstScreens = firstScreenChunks(process.cwd(), routeTable, sharedUi, SIGNED_IN_SHARED);
 
 // The route monitor names the build's time when no run has started.
 process.env.VITE_BUILD_TIME ||= new Date().toISOString();

@@ -1,11 +1,5 @@
 import type { Route } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
-
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
+import { test, expect, resetData, signIn, png } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);

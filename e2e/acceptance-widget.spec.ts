@@ -1,15 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, resetData, signIn, type SampleRole } from './fixtures';
+import { test, expect, resetData, signIn, type SampleRole, png } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('#notistack-snackbar', { hasText: text });
 /** The acceptance panel inside one process card. */
 const panel = (page: Page, stage: string) => page.locator(`[data-process-card="${stage}"] [data-acceptance-stage="${stage}"]`);
-
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
 
 const opened: BrowserContext[] = [];
 

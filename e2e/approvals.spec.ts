@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, type SampleRole } from './fixtures';
+import { test, expect, resetData, seenRequests, signIn, type SampleRole, png } from './fixtures';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('#notistack-snackbar', { hasText: text });
 const requestCard = (page: Page, title: string) => page.locator('[data-approval-id]', { hasText: title });
@@ -16,12 +16,6 @@ async function pageFor(browser: Browser, role: SampleRole, path: string): Promis
   await page.goto(path);
   return page;
 }
-
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);

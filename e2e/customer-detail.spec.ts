@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, clearSeen, resetData, seenRequests, signIn } from './fixtures';
+import { test, expect, clearSeen, resetData, seenRequests, signIn, png } from './fixtures';
 import { fakeAddress, fakeState, useFakeAMap } from './amapFake';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
-const PNG = readFileSync('devserver/fixtures/images/sample_avatar_1.png');
 const tabs = (page: Page) => page.getByRole('tablist', { name: '客户资料' }).getByRole('tab');
 const entry = (page: Page, label: string) => page.getByRole('list', { name: '快捷操作' }).getByRole('button', { name: label });
 const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -189,11 +187,7 @@ test.describe('follow records and referrals', () => {
     await dialog.getByRole('button', { name: '施工管理' }).click();
     await expect(dialog.getByLabel('跟进补充说明（选填）')).toHaveValue('施工管理');
     await dialog.getByLabel('下次跟进日期（选填）').fill('2027-01-08');
-    await dialog.getByTestId('follow-photo-input').setInputFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'c.png', mimeType: 'image/png', buffer: PNG },
-    ]);
+    await dialog.getByTestId('follow-photo-input').setInputFiles([png('a.png'), png('b.png'), png('c.png')]);
     await expect(toastText(page, '照片上传失败')).toBeVisible();
     await expect(dialog.getByRole('img', { name: /现场照片/ })).toHaveCount(1);
     expect(uploads).toBe(2);

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, clearSeen, resetData, seenRequests, signIn } from './fixtures';
+import { test, expect, clearSeen, resetData, seenRequests, signIn, png } from './fixtures';
 import { replyHandled, heldStill } from './motion';
 import { fakeAddress, fakeState, useFakeAMap } from './amapFake';
 
@@ -146,7 +145,6 @@ test.describe('reminder centre', () => {
 });
 
 const cards = (page: Page) => page.locator('[data-customer-id]');
-const PNG = readFileSync('devserver/fixtures/images/sample_avatar_1.png');
 
 async function cardIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-customer-id') ?? ''));
@@ -293,11 +291,8 @@ test.describe('customer creation', () => {
     await expect(dialog(page).getByPlaceholder('项目地址')).toHaveValue(fakeAddress(lng, lat));
 
     const input = page.getByTestId('customer-photo-input');
-    await input.setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }]);
-    await input.setInputFiles([
-      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'c.png', mimeType: 'image/png', buffer: PNG },
-    ]);
+    await input.setInputFiles([png('a.png')]);
+    await input.setInputFiles([png('b.png'), png('c.png')]);
     await dialog(page).getByRole('button', { name: '移除照片 3' }).click();
     await expect(dialog(page).getByRole('button', { name: '📷 新增项目照片（2张）' })).toBeVisible();
 
@@ -333,7 +328,7 @@ test.describe('customer creation', () => {
     );
     await openCustomers(page);
     await page.getByRole('button', { name: '新增客户' }).click();
-    await page.getByTestId('customer-photo-input').setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.getByTestId('customer-photo-input').setInputFiles([png('a.png')]);
     await clearSeen(page.request);
     await dialog(page).getByRole('button', { name: '创建' }).click();
     await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible();

@@ -75,6 +75,14 @@ export async function signIn(page: Page, role: SampleRole): Promise<{ token: str
   return { token };
 }
 
+/** A 1x1 PNG: small enough that the photo pickers hand it on uncompressed. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** The one-pixel PNG as a file for an upload field or a file chooser. */
+export function png(name = 'photo.png'): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'image/png', buffer: PIXEL_PNG };
+}
+
 /** Worker servers listen on the ports after the run's base port: base+1 ... base+MAX_WORKERS. */
 export const BASE_PORT = Number(process.env.E2E_PORT) || 4310;
 export const MAX_WORKERS = 8;

@@ -1,15 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
+import { test, expect, resetData, signIn, png } from './fixtures';
 import { fakeAddress, fakeState, useFakeAMap } from './amapFake';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const toast = (page: Page, text: string | RegExp) => page.locator('.notistack-SnackbarContainer').getByText(text);
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -78,10 +74,7 @@ test.describe('historic customer page', () => {
     await expect(photos.getByText('暂无照片，点击上方按钮添加')).toBeVisible();
     expect(puts[0]).toEqual({ photos: '[]', avatar: null });
 
-    await page.getByTestId('historic-photo-input').setInputFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-    ]);
+    await page.getByTestId('historic-photo-input').setInputFiles([png('a.png'), png('b.png')]);
     await expect(toast(page, '照片已上传')).toBeVisible();
     await expect(photos.getByRole('img')).toHaveCount(2);
     const list = JSON.parse(String(puts[1].photos)) as string[];
@@ -91,7 +84,7 @@ test.describe('historic customer page', () => {
 
     // A failed upload adds nothing to the record.
     await page.route('**/api/v1/upload/image', (route) => route.fulfill({ status: 500, body: '{}' }));
-    await page.getByTestId('historic-photo-input').setInputFiles([{ name: 'c.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.getByTestId('historic-photo-input').setInputFiles([png('c.png')]);
     await expect(toast(page, '上传失败')).toBeVisible();
     expect(puts).toHaveLength(2);
     await expect(photos.getByRole('img')).toHaveCount(2);

@@ -1,17 +1,11 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, clearSeen } from './fixtures';
+import { test, expect, resetData, seenRequests, signIn, clearSeen, png } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.notistack-SnackbarContainer').getByText(text);
-
-const png = {
-  name: 'site.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
 
 const bodyOf = async (page: Page, path: string) => {
   const seen = (await seenRequests(page.request, path)).filter((r) => r.method === 'POST');
@@ -42,7 +36,7 @@ test.describe('site check-in and check-out', () => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue();
     });
-    await page.getByLabel('选择照片').setInputFiles(png);
+    await page.getByLabel('选择照片').setInputFiles(png('site.png'));
     await expect(page.getByRole('button', { name: '上传中...' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '提交进场上报' })).toBeDisabled();
     await expect.poll(() => release !== undefined).toBe(true);
@@ -124,7 +118,7 @@ test.describe('site check-in and check-out', () => {
     await signIn(page, 'team_leader');
     await page.route('**/api/v1/upload/image', (route) => route.fulfill({ json: { code: 200, message: 'ok', data: { filename: 'a.png' } } }));
     await page.goto('/materials/checkout/1/3');
-    await page.getByLabel('选择照片').setInputFiles(png);
+    await page.getByLabel('选择照片').setInputFiles(png('site.png'));
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(page.getByRole('button', { name: '拍照/选择照片' })).toBeEnabled();
     await expect(page.getByRole('img', { name: '退场照片' })).toHaveCount(0);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { test, expect, resetData, seenRequests, clearSeen, signIn, png, PIXEL_PNG } from './fixtures';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('#notistack-snackbar', { hasText: text });
 const processCard = (page: Page, stage: string) => page.getByRole('article', { name: stage, exact: true });
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==', 'base64');
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -83,7 +82,7 @@ test.describe('photo comparison page', () => {
     const farRequests: string[] = [];
     await page.route('https://cdn.lanting-sample.test/**', (route) => {
       farRequests.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+      return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG });
     });
     await signIn(page, 'boss');
     await page.goto('/photo-compare?project_id=3');
@@ -102,14 +101,14 @@ test.describe('photo comparison page', () => {
     await dialog.getByRole('button', { name: '上传' }).click();
     await expect(toast(page, '请填写标题')).toBeVisible();
     await dialog.getByLabel('标题').fill('  东立面效果对比  ');
-    await dialog.getByLabel('效果图').setInputFiles({ name: 'design.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByLabel('效果图').setInputFiles(png('design.png'));
     await dialog.getByRole('button', { name: '上传' }).click();
     await expect(toast(page, '请选择两张图片')).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).click();
     await section.getByRole('button', { name: '上传对比' }).click();
     await expect(dialog.getByLabel('标题')).toHaveValue('  东立面效果对比  ');
     await expect(dialog.getByText('design.png')).toBeVisible();
-    await dialog.getByLabel('实景').setInputFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByLabel('实景').setInputFiles(png('site.png'));
     await clearSeen(request);
     await dialog.getByRole('button', { name: '上传' }).click();
     await expect(toast(page, '上传成功')).toBeVisible();

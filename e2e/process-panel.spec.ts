@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, type SampleRole } from './fixtures';
-
-// A 1x1 PNG.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { test, expect, resetData, seenRequests, signIn, type SampleRole, png } from './fixtures';
 
 async function openPanel(page: Page, role: SampleRole, id = 4): Promise<void> {
   await signIn(page, role);
@@ -42,7 +36,7 @@ async function uploadPhoto(page: Page, stage: '施工前' | '施工后'): Promis
   await expect(dialog.getByRole('button', { name: '上传', exact: true })).toBeDisabled();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: '选择照片文件' }).click();
-  await (await chooser).setFiles({ name: `${stage}.png`, mimeType: 'image/png', buffer: PIXEL });
+  await (await chooser).setFiles(png(`${stage}.png`));
   await dialog.getByRole('button', { name: '上传', exact: true }).click();
   await expect(page.getByText(`${stage}照片上传成功`)).toBeVisible();
   await expect(dialog).toBeHidden();

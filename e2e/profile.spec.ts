@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, signIn, ACCOUNTS, PASSWORD, type SampleRole } from './fixtures';
+import { test, expect, resetData, signIn, ACCOUNTS, PASSWORD, type SampleRole, png } from './fixtures';
 import { enterShell, standIn } from './shellStandIn';
 
 const CURRENT = '2.5.1';
 const PACKAGE_PATH = '/api/v1/app/download/lanting.apk';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -81,7 +77,7 @@ test.describe('the profile page', () => {
     await row(page, '个人信息').click();
     const dialog = page.getByRole('dialog', { name: '编辑个人信息' });
     await dialog.getByLabel('手机号').fill('13900000004');
-    await dialog.getByTestId('avatar-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByTestId('avatar-input').setInputFiles(png('me.png'));
     await expect(toast(page, '头像上传成功')).toBeVisible();
     await expect(dialog.getByLabel('手机号')).toHaveValue('13900000004');
     await expect(dialog.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/api\/v1\/files\/avatars\/avatar_4_[0-9a-f]+\.png$/);

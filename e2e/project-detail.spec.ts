@@ -1,12 +1,7 @@
 import type { Dialog, Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole } from './fixtures';
+import { test, expect, resetData, seenRequests, clearSeen, signIn, type SampleRole, png } from './fixtures';
 import { framesDrawn, replyHandled } from './motion';
 
-// A 1x1 PNG: small enough that the picker hands it on uncompressed.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const DIRECTION_NAMES = ['南', '北', '东', '西'];
 
 async function openProject(page: Page, role: SampleRole, id: number, query = ''): Promise<void> {
@@ -36,7 +31,7 @@ async function uploadFourPhotos(page: Page): Promise<void> {
     await dialog.getByRole('button', { name: `${name}方向添加照片` }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: '从相册选择' }).click();
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PIXEL });
+    await (await chooser).setFiles(png('site.png'));
     await expect(page.getByText(`${name}方向照片已上传`)).toBeVisible();
     await expect(dialog.getByRole('button', { name: `${name}方向更换` })).toBeVisible();
   }

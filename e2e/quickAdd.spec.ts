@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
+import { test, expect, resetData, signIn, png } from './fixtures';
 import { EMPTY_SPOT, chip, clientOf, closeDrawer, layersOf, mouseDrag, openMap, recordBodies } from './markerMapKit';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02 } from './coords';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="alert"]').filter({ hasText: text });
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
 /** The device's fix (WGS-84), and where the small map draws it (BD-09). */
 const FIX = { latitude: 30.3853, longitude: 120.0204 };
 const FIX_GCJ = wgs84ToGcj02(FIX.latitude, FIX.longitude);

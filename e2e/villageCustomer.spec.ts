@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetData, signIn } from './fixtures';
+import { test, expect, resetData, signIn, png } from './fixtures';
 import { mouseDrag, recordBodies } from './markerMapKit';
 import { bd09ToGcj02 } from './coords';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="alert"]').filter({ hasText: text });
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-});
 const VILLAGE = { lat: 30.393, lng: 120.017 };
 const QUERY = `?markerId=v001&villageName=${encodeURIComponent('港南村')}&villageLat=${VILLAGE.lat}&villageLng=${VILLAGE.lng}`;
 

@@ -4,33 +4,13 @@
 // first completion-album cards show for 40 completed projects of six photos each. Prints numbers;
 // asserts nothing.
 import { gzipSync } from 'node:zlib';
-import { BASE, CPU_SLOWDOWN, RUNS, kb, launch, median, ms, openPage, scriptFiles, signIn } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, chartLeaks, chartWatcher, drawnTimes, kb, launch, median, ms, openPage, scriptFiles, signIn } from './benchKit.mjs';
 
 const ALBUM_PROJECTS = 40;
 const ALBUM_PHOTOS = 6;
 const CHARTLESS = ['/photo-compare', '/photo-compare?project_id=3', '/completion-album', '/safety'];
 // A 1x1 grey PNG for every album photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGPYAAAAsgCxVQroKgAAAABJRU5ErkJggg==', 'base64');
-
-/** Records, in the page, the first frame after a chart box holds its canvas and drawn series. */
-function gaugeWatcher() {
-  window.__benchDrawn = null;
-  const tick = () => {
-    if (window.__benchDrawn === null && document.querySelector('[role="img"][data-series] canvas')) {
-      const seen = performance.now();
-      requestAnimationFrame(() => {
-        window.__benchDrawn = seen;
-      });
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-async function newPage(browser, session) {
-  const { context, page } = await openPage(browser, session, { watcher: gaugeWatcher, viewport: { width: 390, height: 844 } });
-  return { context, page, files: scriptFiles(page) };
-}
 
 /** 40 completed projects of six photos; every photo answers with the same tiny picture. */
 async function albumData(page) {
@@ -64,34 +44,19 @@ async function gzipOf(files) {
 }
 
 const session = await signIn();
-
 const browser = await launch();
+const newPage = async () => {
+  const { context, page } = await openPage(browser, session, { watcher: chartWatcher, arg: 1, viewport: { width: 390, height: 844 } });
+  return { context, page, files: scriptFiles(page) };
+};
 try {
-  const gaugeTimes = [];
-  let qualityFiles = new Set();
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page, files } = await newPage(browser, session);
-    await page.goto(`${BASE}/quality-issues`);
-    await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
-    gaugeTimes.push(await page.evaluate(() => window.__benchDrawn));
-    qualityFiles = files;
-    await context.close();
-  }
-  const quality = await gzipOf(qualityFiles);
-
-  const leaks = [];
-  for (const path of CHARTLESS) {
-    const { context, page, files } = await newPage(browser, session);
-    await page.goto(`${BASE}${path}`);
-    await page.locator('main').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    for (const c of (await gzipOf(files)).charts) leaks.push(`${path} (${c.file})`);
-    await context.close();
-  }
+  const { times: gaugeTimes, files } = await drawnTimes(newPage, '/quality-issues');
+  const quality = await gzipOf(files);
+  const leaks = await chartLeaks(newPage, CHARTLESS);
 
   const albumTimes = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(browser, session);
+    const { context, page } = await newPage();
     await albumData(page);
     const start = Date.now();
     await page.goto(`${BASE}/completion-album`);

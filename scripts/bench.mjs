@@ -295,9 +295,13 @@ const startSet = closure(entry);
 const layoutChunk = facadeChunk('src/app/layout/AdaptiveLayout.tsx');
 const layoutSet = closure([...entry, ...(layoutChunk ? [layoutChunk.file] : [])]);
 
+/** The file an import without an extension names. */
+const sourceOf = (path) => ['.tsx', '.ts'].map((ext) => `${path}${ext}`).find((file) => existsSync(file)) ?? `${path}.tsx`;
 const pageTable = readFileSync('src/app/pageTable.ts', 'utf8');
-const pages = [...pageTable.matchAll(/(\w+): page\(\(\) => import\('\.\.\/pages\/([^']+)'\)\)/g)].map((m) => ({ name: m[1], src: `src/pages/${m[2]}.tsx` }));
-pages.push({ name: 'TabPages', src: 'src/app/tabs/TabPages.tsx' });
+const pages = [...pageTable.matchAll(/(\w+): page\(\(\) => import\('\.\.\/pages\/([^']+)'\)\)/g)].map((m) => ({ name: m[1], src: sourceOf(`src/pages/${m[2]}`) }));
+// The four tab pages share one module, which the shell's table imports.
+const tabPages = readFileSync('src/app/shellPages.ts', 'utf8').match(/import\('\.\/(tabs\/\w+)'\)/)?.[1];
+if (tabPages) pages.push({ name: 'TabPages', src: sourceOf(`src/app/${tabPages}`) });
 const GUEST = new Set(['Login', 'Register', 'ForgotPassword', 'PortalPage']);
 
 console.log(`\nStart (entry and its imports): ${kb(sizeOf(startSet))} JS; signed-in layout adds ${kb(sizeOf(layoutSet) - sizeOf(startSet))}`);
@@ -312,9 +316,13 @@ for (const [label, set] of [
 }
 console.log(`\nPer page: gzip JS it loads beyond the layout (its own chunks and their imports), budget ${kb(ROUTE_BUDGET)} unless it draws a chart or map`);
 const rows = [];
+const unbuilt = [];
 for (const p of pages) {
   const chunk = facadeChunk(p.src);
-  if (!chunk) continue;
+  if (!chunk) {
+    unbuilt.push(p.src);
+    continue;
+  }
   const base = GUEST.has(p.name) ? startSet : layoutSet;
   const own = new Set([...closure([chunk.file])].filter((f) => !base.has(f)));
   const chart = drawsWith(own, CHART);
@@ -330,6 +338,8 @@ for (const r of rows.filter((x) => !small.includes(x))) {
   console.log(`  ${r.over ? '✗' : ' '} ${r.name.padEnd(26)} ${kb(r.size).padStart(9)}  ${tags}`);
 }
 if (small.length) console.log(`    ${small.length} more pages under 2 KB each`);
+// A page whose source the table reading names wrongly would silently drop out of the list.
+if (unbuilt.length) console.log(`  ✗ no chunk for ${unbuilt.join(', ')}`);
 const over = rows.filter((r) => r.over);
 console.log(over.length ? `  ${over.length} page(s) over the budget: ${over.map((r) => r.name).join(', ')}` : '  every page without a chart or map is within the budget');
 

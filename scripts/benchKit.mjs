@@ -61,6 +61,27 @@ export async function openPage(browser, session, { watcher, arg, slow = true, vi
 }
 
 /**
+ * Init script for `openPage`: `window.__benchDrawn` takes the frame after `want` chart boxes first hold
+ * their canvas (the page's time since navigation).
+ */
+export function chartWatcher(want) {
+  window.__benchDrawn = null;
+  const tick = () => {
+    if (window.__benchDrawn === null) {
+      const boxes = [...document.querySelectorAll('[role="img"][data-series]')].filter((b) => b.querySelector('canvas'));
+      if (boxes.length >= want) {
+        const seen = performance.now();
+        requestAnimationFrame(() => {
+          window.__benchDrawn = seen;
+        });
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
  * Init script for `openPage`: once every `[selector, count]` of `window.__benchWant` is met (at least
  * `count` elements match), the time is taken and written to `window.__benchPainted` in the frame
  * after, when the elements are on screen. `want` is the first set (null: none yet); `watchFor` starts
@@ -214,4 +235,36 @@ export async function chartChunks(files) {
     if (body.includes('ECharts')) found.push({ file, gzip: gzipSync(body).length });
   }
   return found;
+}
+
+/**
+ * `RUNS` loads of `path`, each in a page from `newPage` whose watcher sets `window.__benchDrawn`
+ * (`chartWatcher`): the times it reported, and the scripts the last load asked for.
+ */
+export async function drawnTimes(newPage, path) {
+  const times = [];
+  let files = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, files: asked } = await newPage();
+    await page.goto(`${BASE}${path}`);
+    await page.waitForFunction(() => window.__benchDrawn !== null, null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => window.__benchDrawn));
+    files = asked;
+    await context.close();
+  }
+  return { times, files };
+}
+
+/** Of the pages at `paths`, opened and left to settle, those that fetched the chart engine: "path (chunk)". */
+export async function chartLeaks(newPage, paths) {
+  const leaks = [];
+  for (const path of paths) {
+    const { context, page, files } = await newPage();
+    await page.goto(`${BASE}${path}`);
+    await page.locator('main').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    for (const c of await chartChunks(files)) leaks.push(`${path} (${c.file})`);
+    await context.close();
+  }
+  return leaks;
 }

@@ -16,8 +16,11 @@ const graph: Record<string, Node> = {
   '/app/index.html': { imports: ['/app/src/main.tsx'] },
   '/app/src/main.tsx': {
     imports: ['/app/src/api/client.ts', '/app/src/ErrorBox.tsx'],
-    lazy: ['/app/src/pages/Login.tsx', '/app/src/pages/Portal.tsx', '/app/src/layout/Layout.tsx', '/app/src/charts/Chart.tsx'],
+    lazy: ['/app/src/pages/Login.tsx', '/app/src/pages/Portal.tsx', '/app/src/layout/Layout.tsx', '/app/src/charts/Chart.tsx', '/app/src/pages/Orders.tsx'],
   },
+  '/app/src/pages/Orders.tsx': { imports: ['/app/src/hooks/useLoad.ts', '/app/src/Empty.tsx'] },
+  '/app/src/hooks/useLoad.ts': { imports: ['/app/src/api/client.ts', '/app/src/hooks/latest.ts'] },
+  '/app/src/hooks/latest.ts': {},
   '/app/src/ErrorBox.tsx': { imports: [`${KIT}/index.mjs`], code: 'import { Alert } from "@mui/material";' },
   '/app/src/api/client.ts': {},
   '/app/src/pages/Login.tsx': {
@@ -55,6 +58,8 @@ describe('first-screen chunks', () => {
     signIn: '/app/src/pages/Login.tsx',
     layout: '/app/src/layout/Layout.tsx',
     guests: ['/app/src/pages/Portal.tsx'],
+    // The owners' page draws Empty too: it stays out of the layout.
+    signedInShared: ['/app/src/hooks/useLoad.ts', '/app/src/Empty.tsx'],
   });
 
   it("holds the sign-in page's own imports, not the page or the entry's modules", () => {
@@ -62,6 +67,12 @@ describe('first-screen chunks', () => {
   });
 
   it('holds what the layout imports and the kit parts it names, leaving out what guest pages, lazy or heavy code need', () => {
-    expect([...layout].sort()).toEqual(['/app/src/layout/Bar.tsx', `${KIT}/Popper/Popper.mjs`, part('Drawer'), part('Tooltip')].sort());
+    expect([...layout].filter((id) => !id.includes('/hooks/')).sort()).toEqual(
+      ['/app/src/layout/Bar.tsx', `${KIT}/Popper/Popper.mjs`, part('Drawer'), part('Tooltip')].sort(),
+    );
+  });
+
+  it("takes the small pieces signed-in pages share, with their own imports, but none a guest page draws", () => {
+    expect([...layout].filter((id) => id.includes('/hooks/') || id.endsWith('Empty.tsx')).sort()).toEqual(['/app/src/hooks/latest.ts', '/app/src/hooks/useLoad.ts']);
   });
 });

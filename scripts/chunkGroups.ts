@@ -2,6 +2,8 @@
 // small shared modules the sign-in page imports (its API calls, its fields' pieces, the logo), and
 // everything the signed-in layout imports (its bars, drawers, menus and their controls). Every
 // signed-in screen loads the layout anyway, so joining its imports costs no screen a byte more.
+// The layout's chunk also takes the few small pieces most signed-in pages import (the failure
+// handler, the latest-load guard): one copy there costs less than a chunk of their own on each page.
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { LAYOUT_MODULE, type RouteTableReader } from './startPage.ts';
@@ -64,6 +66,8 @@ export interface GroupRoots {
   guests: string[];
   /** Modules left to the ordinary splitting (the shared UI chunk's). */
   skip?: (id: string) => boolean;
+  /** Small modules that many signed-in pages import, kept with the layout as if it imported them. */
+  signedInShared?: string[];
 }
 
 /**
@@ -93,7 +97,7 @@ export function groupMembers(info: Info, roots: GroupRoots): { signIn: Set<strin
     return out;
   };
   const layout = new Set<string>();
-  for (const id of staticClosure(imports, [roots.layout], outside)) {
+  for (const id of staticClosure(imports, [roots.layout, ...(roots.signedInShared ?? [])], outside)) {
     if (id === roots.layout || guests.has(id) || lazy.has(id) || HEAVY.test(id) || roots.skip?.(id) || reachesLazyOrHeavy(id)) continue;
     layout.add(id);
   }
@@ -105,19 +109,26 @@ export function firstScreenChunks(
   root: string,
   routeTable: RouteTableReader,
   skip?: (id: string) => boolean,
+  signedInShared: string[] = [],
 ): { groups: Rolldown.CodeSplittingGroup[]; plugin: Plugin } {
   let members: ReturnType<typeof groupMembers> | null = null;
-  const membersFor = (ctx: Rolldown.ChunkingContext) => {
-    if (members) return members;
+  /** The sign-in page and the pages shown without a session. */
+  const guestSources = () => {
     const table = routeTable.read();
     const source = (name: string) => (table.sources[name] ? resolve(root, table.sources[name]) : '');
     const guestPages = table.routes.filter((r) => r.kind === 'guest' || r.kind === 'open').flatMap((r) => r.modules);
+    return { source, guests: guestPages.map(source).filter(Boolean) };
+  };
+  const membersFor = (ctx: Rolldown.ChunkingContext) => {
+    if (members) return members;
+    const { source, guests } = guestSources();
     members = groupMembers((id) => ctx.getModuleInfo(id), {
       entry: resolve(root, 'index.html'),
       signIn: source('Login'),
       layout: source(LAYOUT_MODULE),
-      guests: guestPages.map(source).filter(Boolean),
+      guests,
       skip,
+      signedInShared: signedInShared.map((file) => resolve(root, file)),
     });
     return members;
   };
@@ -143,8 +154,18 @@ export function firstScreenChunks(
         // The sign-in page must not load the layout's chunk: a part of the entry the walk missed would make it.
         const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
         const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-        for (const file of staticClosure((f) => chunks.get(f)?.imports ?? [], entries, () => false)) {
+        const inEntry = staticClosure((f) => chunks.get(f)?.imports ?? [], entries, () => false);
+        for (const file of inEntry) {
           if (chunks.get(file)?.name === 'layout') this.error(`the entry imports the layout's chunk ${file}`);
+        }
+        // Nor may anything those pages load later (their dialogs): a shared piece kept with the layout
+        // that one of them imports would fetch the whole layout on the sign-in page.
+        const { source, guests } = guestSources();
+        const guestFiles = new Set([source('Login'), ...guests]);
+        const guestChunks = [...chunks.values()].filter((c) => c.facadeModuleId && guestFiles.has(c.facadeModuleId)).map((c) => c.fileName);
+        const later = (f: string) => [...(chunks.get(f)?.imports ?? []), ...(chunks.get(f)?.dynamicImports ?? [])];
+        for (const file of staticClosure(later, guestChunks, (f) => inEntry.has(f))) {
+          if (chunks.get(file)?.name === 'layout') this.error(`a page shown without a session loads the layout's chunk ${file}`);
         }
       },
     },

@@ -1,57 +1,43 @@
 import type { ReactNode } from 'react';
 import Button, { type ButtonProps } from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 
-export interface DialogActionRowProps {
+/** `color`, `disabled` and `type` are the confirm button's. */
+export interface DialogActionRowProps extends Pick<ButtonProps, 'color' | 'disabled' | 'type'> {
   onCancel: () => void;
-  /** Left out for a form's submit button, which the form handles. */
+  /** Left out for a form's submit button (`type="submit"`), which the form handles. */
   onConfirm?: () => void;
-  confirmLabel: ReactNode;
+  /** The confirm button's text. */
+  label: ReactNode;
   /** The confirm button's text while busy ("保存中..."); the label stays without one. */
   busyLabel?: ReactNode;
   /** A request runs: both buttons are disabled and the confirm button shows its busy text. */
   busy?: boolean;
-  /** The confirm button is disabled for another reason too (nothing chosen, a field left empty). */
-  confirmDisabled?: boolean;
   /** The cancel button stays pressable while busy. */
   keepCancel?: boolean;
-  /** The confirm button submits the form it sits in. */
-  submit?: boolean;
-  cancelLabel?: ReactNode;
+  /** A spinner before the confirm text while busy. */
+  spinner?: boolean;
   cancelColor?: ButtonProps['color'];
-  confirmColor?: ButtonProps['color'];
-  /** Drawn before the confirm label, such as a spinner while busy. */
-  confirmIcon?: ReactNode;
 }
 
-/** A dialog's "取消" beside its contained confirm button, for `DialogShell`'s actions or a `DialogActions`. */
-export function DialogActionRow({
-  onCancel,
-  onConfirm,
-  confirmLabel,
-  busyLabel,
-  busy = false,
-  confirmDisabled = false,
-  keepCancel = false,
-  submit = false,
-  cancelLabel = '取消',
-  cancelColor,
-  confirmColor,
-  confirmIcon,
-}: DialogActionRowProps) {
+/**
+ * A dialog's "取消" beside its contained confirm button, for `DialogShell`'s actions or a `DialogActions`.
+ * Every page's dialogs and the sign-in dialogs draw it, so the build keeps it in the shared UI chunk.
+ */
+export function DialogActionRow({ onCancel, onConfirm, label, busyLabel, busy, keepCancel, spinner, cancelColor, ...confirm }: DialogActionRowProps) {
   return (
     <>
       <Button color={cancelColor} onClick={onCancel} disabled={busy && !keepCancel}>
-        {cancelLabel}
+        取消
       </Button>
       <Button
-        type={submit ? 'submit' : undefined}
         variant="contained"
-        color={confirmColor}
         onClick={onConfirm}
-        disabled={busy || confirmDisabled}
-        startIcon={confirmIcon}
+        startIcon={spinner && busy ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+        {...confirm}
+        disabled={busy || confirm.disabled}
       >
-        {busy && busyLabel ? busyLabel : confirmLabel}
+        {(busy && busyLabel) || label}
       </Button>
     </>
   );

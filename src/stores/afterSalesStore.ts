@@ -108,6 +108,28 @@ function loadFailure(err: unknown, fallback: string): string {
   return err instanceof Error ? err.message || fallback : fallback;
 }
 
+/** The store's data, without its actions. */
+type AfterSalesData = { [K in keyof AfterSalesState as AfterSalesState[K] extends (...args: never[]) => unknown ? never : K]: AfterSalesState[K] };
+
+/** What the store holds before any load, and again after a reset. */
+const EMPTY_STATE: AfterSalesData = {
+  orders: [],
+  visits: [],
+  complaints: [],
+  referrals: [],
+  customers: [],
+  ordersTotal: 0,
+  visitsTotal: 0,
+  complaintsTotal: 0,
+  referralsTotal: 0,
+  customersTotal: 0,
+  config: null,
+  dashboardSummary: null,
+  reportData: null,
+  loading: false,
+  error: null,
+};
+
 export const useAfterSalesStore = create<AfterSalesState>()((set) => {
   // Which load of each list is the latest, the last query each list was loaded with, and how many loads run.
   const latest: Partial<Record<ListKey | DataKey, number>> = {};
@@ -143,27 +165,17 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
   const loadData = (key: DataKey) => (query: ListQuery = {}) =>
     load(key, async () => ({ [key]: await getAfterSalesData(PATHS[key], query) }) as Partial<AfterSalesState>);
 
-  /** After a write: the list again with its last query, not awaited. */
-  const reload = (key: ListKey) => {
-    void loadList(key)(lastQuery[key] ?? {});
-  };
+  /** A write, then the list again with its last query (not awaited); the write's reply is handed back. */
+  const afterWrite =
+    <A extends unknown[], R>(key: ListKey, write: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      const reply = await write(...args);
+      void loadList(key)(lastQuery[key] ?? {});
+      return reply;
+    };
 
   return {
-    orders: [],
-    visits: [],
-    complaints: [],
-    referrals: [],
-    customers: [],
-    ordersTotal: 0,
-    visitsTotal: 0,
-    complaintsTotal: 0,
-    referralsTotal: 0,
-    customersTotal: 0,
-    config: null,
-    dashboardSummary: null,
-    reportData: null,
-    loading: false,
-    error: null,
+    ...EMPTY_STATE,
 
     fetchOrders: loadList('orders'),
     fetchVisits: loadList('visits'),
@@ -183,74 +195,21 @@ export const useAfterSalesStore = create<AfterSalesState>()((set) => {
       }
     },
 
-    createOrder: async (fields) => {
-      const order = await createWorkOrder(fields);
-      reload('orders');
-      return order;
-    },
-    updateOrder: async (id, fields) => {
-      await updateWorkOrder(id, fields);
-      reload('orders');
-    },
-    updateOrderStatus: async (id, status) => {
-      await setWorkOrderStatus(id, status);
-      reload('orders');
-    },
-    assignOrder: async (id, assignee) => {
-      await assignWorkOrder(id, assignee);
-      reload('orders');
-    },
-    deleteOrder: async (id) => {
-      await deleteWorkOrder(id);
-      reload('orders');
-    },
-    createVisit: async (fields) => {
-      const visit = await createVisitRequest(fields);
-      reload('visits');
-      return visit;
-    },
-    completeVisit: async (id, result) => {
-      await completeVisitRequest(id, result);
-      reload('visits');
-    },
-    createComplaint: async (fields) => {
-      const complaint = await createComplaintRequest(fields);
-      reload('complaints');
-      return complaint;
-    },
-    updateComplaint: async (id, fields) => {
-      await updateComplaintRequest(id, fields);
-      reload('complaints');
-    },
-    createReferral: async (fields) => {
-      const referral = await createReferralRequest(fields);
-      reload('referrals');
-      return referral;
-    },
-    approveReward: async (id, next) => {
-      await setRewardStatus(id, next);
-      reload('referrals');
-    },
+    createOrder: afterWrite('orders', createWorkOrder),
+    updateOrder: afterWrite('orders', updateWorkOrder),
+    updateOrderStatus: afterWrite('orders', setWorkOrderStatus),
+    assignOrder: afterWrite('orders', assignWorkOrder),
+    deleteOrder: afterWrite('orders', deleteWorkOrder),
+    createVisit: afterWrite('visits', createVisitRequest),
+    completeVisit: afterWrite('visits', completeVisitRequest),
+    createComplaint: afterWrite('complaints', createComplaintRequest),
+    updateComplaint: afterWrite('complaints', updateComplaintRequest),
+    createReferral: afterWrite('referrals', createReferralRequest),
+    approveReward: afterWrite('referrals', setRewardStatus),
   };
 });
 
 /** Fresh state, for tests. */
 export function resetAfterSalesStore(): void {
-  useAfterSalesStore.setState({
-    orders: [],
-    visits: [],
-    complaints: [],
-    referrals: [],
-    customers: [],
-    ordersTotal: 0,
-    visitsTotal: 0,
-    complaintsTotal: 0,
-    referralsTotal: 0,
-    customersTotal: 0,
-    config: null,
-    dashboardSummary: null,
-    reportData: null,
-    loading: false,
-    error: null,
-  });
+  useAfterSalesStore.setState(EMPTY_STATE);
 }

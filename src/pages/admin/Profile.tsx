@@ -34,7 +34,7 @@ function LogoutConfirmDialog({ open, onClose, onConfirm }: { open: boolean; onCl
       title="退出登录"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="退出" confirmColor="error" />
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} label="退出" color="error" />
       }
     >
       <Typography>确定要退出当前账号吗？</Typography>

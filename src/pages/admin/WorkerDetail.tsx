@@ -145,7 +145,7 @@ export default function WorkerDetail() {
   };
 
   const cancelSave = (label: string, busyLabel: string, onClick: () => void, color: 'primary' | 'error' | 'success' = 'primary') => (
-    <DialogActionRow onCancel={close} onConfirm={onClick} confirmLabel={label} busyLabel={busyLabel} busy={busy} keepCancel confirmColor={color} />
+    <DialogActionRow onCancel={close} onConfirm={onClick} label={label} busyLabel={busyLabel} busy={busy} keepCancel color={color} />
   );
 
   return (

@@ -242,9 +242,9 @@ export default function OrderDetail() {
           <DialogActionRow
             onCancel={() => setAssignOpen(false)}
             onConfirm={() => void assign()}
-            confirmLabel="确认指派"
+            label="确认指派"
             busy={assigning}
-            confirmDisabled={!assignee.trim()}
+            disabled={!assignee.trim()}
           />
         </DialogActions>
       </Dialog>

@@ -172,7 +172,7 @@ export default function OrderList() {
           <DialogActionRow
             onCancel={() => setCreating(false)}
             onConfirm={() => void submitWorkOrder()}
-            confirmLabel="创建"
+            label="创建"
             busyLabel="创建中..."
             busy={sending}
           />
@@ -219,9 +219,9 @@ export default function OrderList() {
           <DialogActionRow
             onCancel={() => setDeleting(null)}
             onConfirm={() => void remove()}
-            confirmLabel="删除"
-            confirmDisabled={removing}
-            confirmColor="error"
+            label="删除"
+            disabled={removing}
+            color="error"
           />
         }
       >

@@ -139,7 +139,7 @@ export default function ReferralManagement() {
         onClose={sending ? undefined : () => setCreating(false)}
         disableBackdropClick={sending}
         actions={
-          <DialogActionRow onCancel={() => setCreating(false)} onConfirm={() => void submit()} confirmLabel="创建" busyLabel="创建中..." busy={sending} />
+          <DialogActionRow onCancel={() => setCreating(false)} onConfirm={() => void submit()} label="创建" busyLabel="创建中..." busy={sending} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

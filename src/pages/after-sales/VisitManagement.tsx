@@ -124,7 +124,7 @@ export default function VisitManagement() {
         onClose={sending ? undefined : () => setDoing(null)}
         disableBackdropClick={sending}
         actions={
-          <DialogActionRow onCancel={() => setDoing(null)} onConfirm={() => void submit()} confirmLabel="确认完成" busyLabel="提交中..." busy={sending} />
+          <DialogActionRow onCancel={() => setDoing(null)} onConfirm={() => void submit()} label="确认完成" busyLabel="提交中..." busy={sending} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -317,9 +317,9 @@ export default function ApprovalList() {
           <DialogActionRow
             onCancel={() => setRejecting(null)}
             onConfirm={() => rejecting && void decideApproval(rejecting, false, remark)}
-            confirmLabel="确认驳回"
-            confirmDisabled={busy}
-            confirmColor="error"
+            label="确认驳回"
+            disabled={busy}
+            color="error"
           />
         }
       >
@@ -335,11 +335,11 @@ export default function ApprovalList() {
           <DialogActionRow
             onCancel={() => setRejectingAcceptance(null)}
             onConfirm={() => rejectingAcceptance && void reviewAcceptance(rejectingAcceptance, 'REJECTED', reason.trim())}
-            confirmLabel="确认驳回"
+            label="确认驳回"
             busyLabel="驳回中..."
             busy={acceptanceBusy}
             keepCancel
-            confirmColor="error"
+            color="error"
           />
         }
       >

@@ -197,7 +197,7 @@ export default function MyTasks() {
           <DialogActionRow
             onCancel={() => setDialogOpen(false)}
             onConfirm={() => void createMyTask()}
-            confirmLabel="创建"
+            label="创建"
             busyLabel="创建中..."
             busy={creating}
           />

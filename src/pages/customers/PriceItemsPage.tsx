@@ -187,7 +187,7 @@ export default function PriceItemsPage() {
         onClose={saving ? undefined : () => setOpen(false)}
         disableBackdropClick={saving}
         actions={
-          <DialogActionRow onCancel={() => setOpen(false)} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
+          <DialogActionRow onCancel={() => setOpen(false)} onConfirm={() => void save()} label="保存" busyLabel="保存中..." busy={saving} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -21,9 +21,9 @@ import {
   stageLabel,
   type ProductStagePayment,
 } from './stage-payment-config/stagePaymentApi';
+import { failureText } from '../../hooks/useApiError';
 
 const FILTER_OPTIONS = [{ value: '', label: '全部产品' }, ...PRODUCT_TYPE_OPTIONS];
-const errorText = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 type DialogState = { rule: ProductStagePayment | null; at: number } | null;
 
@@ -60,7 +60,7 @@ export default function StagePaymentConfig() {
       enqueueSnackbar(`初始化完成：新增${created}条，跳过${skipped}条`, { variant: 'success' });
       void refresh();
     } catch (err) {
-      enqueueSnackbar(errorText(err, '初始化失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '初始化失败'), { variant: 'error' });
     } finally {
       setBusy(null);
     }
@@ -75,7 +75,7 @@ export default function StagePaymentConfig() {
       enqueueSnackbar('已删除', { variant: 'success' });
       void refresh();
     } catch (err) {
-      enqueueSnackbar(errorText(err, '删除失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '删除失败'), { variant: 'error' });
     } finally {
       setBusy(null);
     }

@@ -229,7 +229,7 @@ export default function WorkerFinancePage() {
           <DialogActionRow
             onCancel={() => setAdvanceOpen(false)}
             onConfirm={() => void registerWorkerAdvance()}
-            confirmLabel="登记"
+            label="登记"
             busyLabel="登记中..."
             busy={sending === 'advance'}
             keepCancel
@@ -267,7 +267,7 @@ export default function WorkerFinancePage() {
           <DialogActionRow
             onCancel={() => setRateOpen(false)}
             onConfirm={() => void savePieceRate()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={sending === 'rate'}
             keepCancel

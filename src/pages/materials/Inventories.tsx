@@ -367,7 +367,7 @@ export default function Inventories(_props: { embedded?: boolean }) {
           <DialogActionRow
             onCancel={() => setMinLine(null)}
             onConfirm={() => void saveMinStock()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={minSaving}
           />

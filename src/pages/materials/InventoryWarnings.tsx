@@ -9,7 +9,6 @@ import {
   Stack,
   Tab,
   TableCell,
-  TablePagination,
   TableRow,
   Tabs,
   TextField,
@@ -24,6 +23,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import CardShell from '../../components/CardShell';
 import HeadedTable from '../../components/HeadedTable';
 import DialogShell from '../../components/DialogShell';
+import TablePager from '../../components/TablePager';
 import useApi from '../../hooks/useApi';
 import useLatestLoad from '../../hooks/useLatestLoad';
 import { usePermissions } from '../../hooks/usePermissions';
@@ -42,7 +42,6 @@ import {
   NEW_RULE_FORM,
   THRESHOLD_RULE,
   ruleThreshold,
-  ROWS_PER_PAGE,
   STATUS_CHIPS,
   isBelowThreshold,
   scanHeading,
@@ -298,19 +297,12 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
                 })}
               </HeadedTable>
             )}
-            <TablePagination
-              component="div"
-              count={total}
-              page={total > 0 ? Math.min(page, Math.max(0, Math.ceil(total / rowsPerPage) - 1)) : 0}
+            <TablePager
+              total={total}
+              page={page}
               rowsPerPage={rowsPerPage}
-              rowsPerPageOptions={[...ROWS_PER_PAGE]}
-              onPageChange={(_e, p) => setPage(p)}
-              onRowsPerPageChange={(e) => {
-                setRowsPerPage(Number(e.target.value));
-                setPage(0);
-              }}
-              labelRowsPerPage="每页:"
-              labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
+              onPageChange={setPage}
+              onRowsPerPageChange={setRowsPerPage}
             />
           </Box>
         )}
@@ -368,7 +360,7 @@ export default function InventoryWarnings(_props: { embedded?: boolean }) {
           <DialogActionRow
             onCancel={() => setRuleOpen(false)}
             onConfirm={() => void createWarningRule()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={ruleSaving}
           />

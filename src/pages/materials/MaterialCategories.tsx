@@ -147,7 +147,7 @@ export default function MaterialCategories(_props: { embedded?: boolean }) {
         title={editing ? '编辑分类' : '新增分类'}
         maxWidth="xs"
         actions={
-          <DialogActionRow onCancel={() => setDialogOpen(false)} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
+          <DialogActionRow onCancel={() => setDialogOpen(false)} onConfirm={() => void save()} label="保存" busyLabel="保存中..." busy={saving} />
         }
       >
         <Stack spacing={2} sx={{ pt: 1 }}>

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useSnackbar } from '../../app/toasts';
-import { Box, Button, Chip, MenuItem, Stack, TableCell, TablePagination, TableRow, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, MenuItem, Stack, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import CardShell from '../../components/CardShell';
 import DialogShell from '../../components/DialogShell';
+import TablePager from '../../components/TablePager';
 import useApi, { loadErrorText } from '../../hooks/useApi';
 import { usePermissions } from '../../hooks/usePermissions';
 import {
@@ -21,7 +22,6 @@ import { LossTable } from './material-loss-board/LossTable';
 import {
   NEW_STANDARD_FORM,
   OVER_LOSS_FILTERS,
-  ROWS_PER_PAGE,
   STANDARD_RATE_RULE,
   TOP_SIZES,
   checkStandardForm,
@@ -241,19 +241,12 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
               </TableRow>
             ))}
           </LossTable>
-          <TablePagination
-            component="div"
-            count={recordTotal}
-            page={recordTotal > 0 ? Math.min(page, Math.max(0, Math.ceil(recordTotal / rowsPerPage) - 1)) : 0}
+          <TablePager
+            total={recordTotal}
+            page={page}
             rowsPerPage={rowsPerPage}
-            rowsPerPageOptions={[...ROWS_PER_PAGE]}
-            onPageChange={(_e, p) => setPage(p)}
-            onRowsPerPageChange={(e) => {
-              setRowsPerPage(Number(e.target.value));
-              setPage(0);
-            }}
-            labelRowsPerPage="每页:"
-            labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
+            onPageChange={setPage}
+            onRowsPerPageChange={setRowsPerPage}
           />
         </Box>
       </CardShell>
@@ -267,7 +260,7 @@ export default function MaterialLossBoard(_props: { embedded?: boolean }) {
           <DialogActionRow
             onCancel={() => setDialogOpen(false)}
             onConfirm={() => void createLossStandard()}
-            confirmLabel="保存"
+            label="保存"
             busyLabel="保存中..."
             busy={saving}
           />

@@ -25,6 +25,7 @@ import { customerSiteAddress, type AddressServices } from './create-project/cust
 import { reverseGeocode } from './create-project/amapRegeo';
 import DialogActionRow from '../../components/DialogActionRow';
 import { AREA_RULE, decimalField, readDecimal } from '../../utils/decimalInput';
+import { failureText } from '../../hooks/useApiError';
 
 export interface CreateProjectDialogProps {
   open: boolean;
@@ -197,7 +198,7 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
       onClose();
       if (project?.id != null && onSuccess) onSuccess(project.id);
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '创建失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -355,11 +356,11 @@ function CreateProjectForm({ open, onClose, customerId, customerName, onSuccess 
         <DialogActionRow
           onCancel={handleCancel}
           onConfirm={() => void handleCreate()}
-          confirmLabel="创建项目"
+          label="创建项目"
           busy={submitting}
-          confirmDisabled={!name}
+          disabled={!name}
           cancelColor="inherit"
-          confirmIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+          spinner
         />
       </DialogActions>
     </Dialog>

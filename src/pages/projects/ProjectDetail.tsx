@@ -20,6 +20,7 @@ import CostComparisonCard from './project-detail/CostComparisonCard';
 import StageFlowActions from './project-detail/StageFlowActions';
 import ProjectTabs from './project-detail/ProjectTabs';
 import { lazyDialog } from '../../app/lazyOverlay';
+import { failureText } from '../../hooks/useApiError';
 
 // Opened by a tap: fetched once the page is idle, not with its first screen.
 const DeleteProjectDialog = lazyDialog(() => import('./project-detail/DeleteProjectDialog'));
@@ -30,8 +31,6 @@ const PauseResumeDialog = lazyDialog(() => import('./project-detail/PauseResumeD
 const ManageWorkersDialog = lazyDialog(() => import('./project-detail/ManageWorkersDialog'));
 const ChangeManagerDialog = lazyDialog(() => import('./project-detail/ChangeManagerDialog'));
 const PurchaseOrderQuickView = lazyDialog(() => import('./project-detail/PurchaseOrderQuickView'));
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 export default function ProjectDetail() {
   const params = useParams();
@@ -89,7 +88,7 @@ export default function ProjectDetail() {
       setDeleteOpen(false);
       void navigate('/projects', { replace: true });
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '删除失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '删除失败'), { variant: 'error' });
       setDeleteOpen(false);
     } finally {
       deletingNow.current = false;
@@ -118,7 +117,7 @@ export default function ProjectDetail() {
       setAreaOpen(false);
       reload();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '更新失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '更新失败'), { variant: 'error' });
     } finally {
       savingNow.current = false;
       setStartOrSaveBusy(false);

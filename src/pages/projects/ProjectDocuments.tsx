@@ -217,9 +217,9 @@ export default function ProjectDocuments() {
           <DialogActionRow
             onCancel={() => setUploadOpen(false)}
             onConfirm={() => chooser.current?.click()}
-            confirmLabel="选择文件并上传"
+            label="选择文件并上传"
             busy={uploading}
-            confirmIcon={uploading ? <CircularProgress size={16} color="inherit" /> : undefined}
+            spinner
           />
         }
       >

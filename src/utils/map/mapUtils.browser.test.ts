@@ -1,4 +1,6 @@
-import { createPinIcon, createRingedDotIcon, PIN_HEIGHT, PIN_WIDTH, type RingedDot } from './mapUtils';
+import { createPinIcon, PIN_HEIGHT, PIN_WIDTH } from './mapUtils';
+import { createRingedDotIcon, type RingedDot } from './ringedDot';
+import type { BMapGLApi } from './bmapgl';
 
 class Size {
   constructor(
@@ -54,20 +56,16 @@ describe('createRingedDotIcon', () => {
     ['village pin', { size: 32, radius: 13, fill: '#EA4335', ringWidth: 3 }, [0xea, 0x43, 0x35, 255], [16, 8], [16, 3]],
     ['device dot', { size: 16, radius: 7, fill: '#2563eb', ringWidth: 2, centreRadius: 2 }, [0x25, 0x63, 0xeb, 255], [8, 4], [8, 1]],
   ])('the %s is a disc in a white ring, centred on its anchor', async (_name, dot, colour, disc, ring) => {
-    (window as unknown as { BMapGL: unknown }).BMapGL = { Point: class {}, Size, Icon };
-    try {
-      const icon = createRingedDotIcon(dot) as Icon;
-      expect(icon.size).toEqual(new Size(dot.size, dot.size));
-      expect(icon.options?.anchor).toEqual(new Size(dot.size / 2, dot.size / 2));
-      const img = await drawn(icon.url);
-      const at = (x: number, y: number) => Array.from(img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 4));
-      expect(at(...disc)).toEqual(colour);
-      expect(at(...ring)).toEqual(WHITE);
-      expect(at(dot.size / 2, dot.size / 2)).toEqual(dot.centreRadius ? WHITE : colour);
-      expect(at(0, 0)[3]).toBe(0);
-    } finally {
-      delete (window as unknown as { BMapGL?: unknown }).BMapGL;
-    }
+    const api = { Size, Icon } as unknown as Pick<BMapGLApi, 'Icon' | 'Size'>;
+    const icon = createRingedDotIcon(api, dot) as unknown as Icon;
+    expect(icon.size).toEqual(new Size(dot.size, dot.size));
+    expect(icon.options?.anchor).toEqual(new Size(dot.size / 2, dot.size / 2));
+    const img = await drawn(icon.url);
+    const at = (x: number, y: number) => Array.from(img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 4));
+    expect(at(...disc)).toEqual(colour);
+    expect(at(...ring)).toEqual(WHITE);
+    expect(at(dot.size / 2, dot.size / 2)).toEqual(dot.centreRadius ? WHITE : colour);
+    expect(at(0, 0)[3]).toBe(0);
   });
 });
 

@@ -43,7 +43,7 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
           <DialogActionRow
             onCancel={() => m.setCreateUserOpen(false)}
             onConfirm={() => void m.handleCreateUser()}
-            confirmLabel="确认创建"
+            label="确认创建"
             busyLabel="创建中..."
             busy={m.createUserLoading}
             keepCancel
@@ -65,7 +65,7 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
         title="编辑账号"
         maxWidth={formWidth}
         actions={
-          <DialogActionRow onCancel={() => m.setEditDialog(false)} onConfirm={() => void m.handleEditSave()} confirmLabel="保存" />
+          <DialogActionRow onCancel={() => m.setEditDialog(false)} onConfirm={() => void m.handleEditSave()} label="保存" />
         }
       >
         <FormInput label="用户名" value={m.editUsername} onChange={(e) => m.setEditUsername(e.target.value)} />
@@ -84,11 +84,11 @@ export function AccountFormDialogs({ m, formWidth, passwordHint, deleteQuestion 
           <DialogActionRow
             onCancel={() => m.setDeleteDialog(false)}
             onConfirm={() => void m.handleDeleteConfirm()}
-            confirmLabel="确认删除"
+            label="确认删除"
             busyLabel="删除中..."
             busy={m.deleting}
             keepCancel
-            confirmColor="error"
+            color="error"
           />
         }
       >

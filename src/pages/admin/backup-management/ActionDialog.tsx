@@ -24,7 +24,7 @@ export function ActionDialog({ open, title, confirmText, busyText, busy, onCance
       onClose={busy ? undefined : onCancel}
       disableBackdropClick={busy}
       actions={
-        <DialogActionRow onCancel={onCancel} onConfirm={onConfirm} confirmLabel={confirmText} busyLabel={busyText} busy={busy} confirmColor="error" />
+        <DialogActionRow onCancel={onCancel} onConfirm={onConfirm} label={confirmText} busyLabel={busyText} busy={busy} color="error" />
       }
     >
       {children}

@@ -233,11 +233,11 @@ export function AccountDialogs({ m, me }: { m: UserManagement; me: User | null }
           <DialogActionRow
             onCancel={() => m.setStatusDialogOpen(false)}
             onConfirm={() => void m.handleStatusChange()}
-            confirmLabel={retiring ? '确认离职' : '确认入职'}
+            label={retiring ? '确认离职' : '确认入职'}
             busyLabel="处理中..."
             busy={m.deleting}
             keepCancel
-            confirmColor={retiring ? 'error' : 'success'}
+            color={retiring ? 'error' : 'success'}
           />
         }
       >

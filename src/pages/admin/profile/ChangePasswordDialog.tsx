@@ -64,7 +64,7 @@ export function ChangePasswordDialog({ open, onClose }: { open: boolean; onClose
       title="修改密码"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={cancel} onConfirm={() => void submit()} confirmLabel="确认修改" busyLabel="修改中..." busy={sending} keepCancel />
+        <DialogActionRow onCancel={cancel} onConfirm={() => void submit()} label="确认修改" busyLabel="修改中..." busy={sending} keepCancel />
       }
     >
       <FormInput label="当前密码 *" type="password" value={form.old_password} onChange={set('old_password')} />

@@ -132,7 +132,7 @@ function EditProfileBody({ open, onClose }: DialogProps) {
       title="编辑个人信息"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={() => void save()} confirmLabel="保存" busyLabel="保存中..." busy={saving} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={() => void save()} label="保存" busyLabel="保存中..." busy={saving} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 2 }}>

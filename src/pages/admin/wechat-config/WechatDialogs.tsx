@@ -45,7 +45,7 @@ export function TestSendDialog({
       title="测试发送消息"
       onClose={onClose}
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSend} confirmLabel="发送测试" busyLabel="发送中..." busy={sending} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={onSend} label="发送测试" busyLabel="发送中..." busy={sending} keepCancel />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

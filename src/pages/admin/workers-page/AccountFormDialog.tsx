@@ -7,7 +7,6 @@ import StateChip from './StateChip';
 import type { AccountForm } from './staffTables';
 import DialogActionRow from '../../../components/DialogActionRow';
 
-
 const PASSWORD_PLACEHOLDER = DEFAULT_INITIAL_PASSWORD ? `登录密码（选填，默认${DEFAULT_INITIAL_PASSWORD}）` : '登录密码 *';
 
 export interface AccountFormDialogProps {
@@ -35,7 +34,7 @@ export default function AccountFormDialog({ editing, open, form, onChange, roleO
         <DialogActionRow
           onCancel={onClose}
           onConfirm={onSubmit}
-          confirmLabel={creating ? '创建' : '保存'}
+          label={creating ? '创建' : '保存'}
           busyLabel={creating ? '创建中...' : '保存中...'}
           busy={busy}
           keepCancel

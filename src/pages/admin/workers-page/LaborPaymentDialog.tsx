@@ -33,7 +33,7 @@ export default function LaborPaymentDialog({ payee, open, projects, form, onChan
       onClose={onClose}
       title={`付人工费 — ${payee?.username ?? ''}`}
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="确认付款" busyLabel="提交中..." busy={busy} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} label="确认付款" busyLabel="提交中..." busy={busy} keepCancel />
       }
     >
       <FormSelect

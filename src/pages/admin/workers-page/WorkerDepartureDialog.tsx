@@ -78,7 +78,7 @@ function DepartureForm({ candidates, userId, busy, onConfirm, onCancel }: Omit<W
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <DialogActionRow onCancel={onCancel} onConfirm={confirm} confirmLabel="确认离职" confirmDisabled={busy} confirmColor="error" />
+        <DialogActionRow onCancel={onCancel} onConfirm={confirm} label="确认离职" disabled={busy} color="error" />
       </Box>
     </>
   );

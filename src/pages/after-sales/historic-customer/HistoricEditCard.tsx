@@ -39,7 +39,7 @@ export default function HistoricEditCard({ form, onChange, onPickLocation, savin
       <FormInput label="质保到期" type="date" value={day(form.warranty_end)} onChange={set('warranty_end')} />
       <FormInput label="备注" multiline rows={3} value={form.note} onChange={set('note')} />
       <Stack direction="row" spacing={1.5} sx={{ justifyContent: 'flex-end', pt: 0.5 }}>
-        <DialogActionRow onCancel={onCancel} onConfirm={onSave} confirmLabel="保存修改" busyLabel="保存中..." busy={saving} />
+        <DialogActionRow onCancel={onCancel} onConfirm={onSave} label="保存修改" busyLabel="保存中..." busy={saving} />
       </Stack>
     </SectionCard>
   );

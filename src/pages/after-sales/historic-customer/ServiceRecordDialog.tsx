@@ -26,7 +26,7 @@ export default function ServiceRecordDialog({ open, draft, onChange, busy, onClo
       title="添加售后记录"
       maxWidth="md"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="添加" busyLabel="添加中..." busy={busy} />
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} label="添加" busyLabel="添加中..." busy={busy} />
       }
     >
       <FormInput label="日期" type="date" value={draft.date} onChange={set('date')} />

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import TablePagination from '@mui/material/TablePagination';
 import { LoadingState } from '../../../components/LoadingState';
+import { TablePager } from '../../../components/TablePager';
 import type { TableState } from './useTableState';
 
 export interface StatusTab {
@@ -57,16 +57,13 @@ export function AfterSalesTable({
       <LoadingState loading={loading} error={error} empty={empty} emptyMessage={emptyMessage} loadingHeight={300} onRetry={onRetry}>
         {children}
       </LoadingState>
-      <TablePagination
-        component="div"
-        count={total}
-        page={total > 0 ? Math.min(page, Math.max(0, Math.ceil(total / rowsPerPage) - 1)) : 0}
+      <TablePager
+        total={total}
+        page={page}
         rowsPerPage={rowsPerPage}
         rowsPerPageOptions={ROWS_PER_PAGE_OPTIONS}
-        onPageChange={(_e, p) => state.setPage(p)}
-        onRowsPerPageChange={(e) => state.setRowsPerPage(Number(e.target.value))}
-        labelRowsPerPage="每页:"
-        labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
+        onPageChange={state.setPage}
+        onRowsPerPageChange={state.setRowsPerPage}
       />
     </Box>
   );

@@ -43,7 +43,7 @@ export function ConnectionSettingsDialog({ open, onClose }: { open: boolean; onC
         </Stack>
       </DialogContent>
       <DialogActions>
-        <DialogActionRow onCancel={onClose} onConfirm={apply} confirmLabel="切换" cancelColor="inherit" />
+        <DialogActionRow onCancel={onClose} onConfirm={apply} label="切换" cancelColor="inherit" />
       </DialogActions>
     </Dialog>
   );

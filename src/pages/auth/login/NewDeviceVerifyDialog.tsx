@@ -59,7 +59,7 @@ export function NewDeviceVerifyDialog(props: NewDeviceVerifyDialogProps) {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <DialogActionRow onCancel={onCancel} confirmLabel="验证并登录" confirmDisabled={code.length !== CODE_LENGTH} submit cancelColor="inherit" />
+        <DialogActionRow onCancel={onCancel} label="验证并登录" disabled={code.length !== CODE_LENGTH} type="submit" cancelColor="inherit" />
       </DialogActions>
       </form>
     </Dialog>

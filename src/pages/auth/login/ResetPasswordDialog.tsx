@@ -34,7 +34,7 @@ export function ResetPasswordDialog({ open, onClose, onReset }: ResetPasswordDia
           </Stack>
         </DialogContent>
         <DialogActions>
-          <DialogActionRow onCancel={onClose} confirmLabel="重置密码" busyLabel="重置中..." busy={reset.busy} keepCancel submit cancelColor="inherit" />
+          <DialogActionRow onCancel={onClose} label="重置密码" busyLabel="重置中..." busy={reset.busy} keepCancel type="submit" cancelColor="inherit" />
         </DialogActions>
       </form>
     </Dialog>

@@ -31,11 +31,11 @@ export function RevokeDeviceDialog({ device, busy, onCancel, onConfirm }: Revoke
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onConfirm}
-          confirmLabel="确认撤销"
+          label="确认撤销"
           busyLabel="撤销中..."
           busy={busy}
           cancelColor="inherit"
-          confirmColor="error"
+          color="error"
         />
       </DialogActions>
     </Dialog>

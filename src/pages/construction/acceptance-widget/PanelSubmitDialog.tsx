@@ -92,10 +92,10 @@ export default function PanelSubmitDialog(props: PanelSubmitDialogProps) {
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onSubmit}
-          confirmLabel="提交验收"
+          label="提交验收"
           busyLabel="提交中..."
           busy={submitting}
-          confirmDisabled={uploading}
+          disabled={uploading}
           keepCancel
         />
       </DialogActions>

@@ -31,11 +31,11 @@ export default function RejectDialog({ open, reason, onReason, busy, onCancel, o
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onConfirm}
-          confirmLabel="确认驳回"
+          label="确认驳回"
           busyLabel="驳回中..."
           busy={busy}
           keepCancel
-          confirmColor="error"
+          color="error"
         />
       </DialogActions>
     </Dialog>

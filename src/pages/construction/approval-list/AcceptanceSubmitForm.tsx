@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, Box, CircularProgress, Typography } from '@mui/material';
+import { Alert, Box, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import FormInput from '../../../components/FormInput';
 import FormSelect from '../../../components/FormSelect';
@@ -145,10 +145,10 @@ export default function AcceptanceSubmitForm({ projectId, onSuccess, onCancel }:
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={() => void submit()}
-          confirmLabel="提交验收"
+          label="提交验收"
           busy={submitting}
-          confirmDisabled={disabled || uploading || !stageName.trim()}
-          confirmIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+          disabled={disabled || uploading || !stageName.trim()}
+          spinner
         />
       </Box>
     </Box>

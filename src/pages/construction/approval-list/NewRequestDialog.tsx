@@ -26,7 +26,7 @@ export default function NewRequestDialog({ open, form, onChange, projects, busy,
       onClose={busy ? undefined : onClose}
       title="新建申请"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="提交申请" busyLabel="提交中..." busy={busy} />
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} label="提交申请" busyLabel="提交中..." busy={busy} />
       }
     >
       <FormSelect

@@ -20,7 +20,7 @@ export default function CraftStandardDialog({ open, editing, form, saving, onCha
       onClose={saving ? undefined : onClose}
       title={editing ? '编辑工艺标准' : '新增工艺标准'}
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} label="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'grid', gap: 1.75, pt: 1 }}>

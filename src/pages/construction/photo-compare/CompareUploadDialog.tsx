@@ -100,7 +100,7 @@ export default function CompareUploadDialog({ open, draft, onDraftChange, upload
       onClose={uploading ? () => undefined : onCancel}
       title="上传对比照片"
       actions={
-        <DialogActionRow onCancel={onCancel} onConfirm={onUpload} confirmLabel="上传" busyLabel="上传中…" busy={uploading} />
+        <DialogActionRow onCancel={onCancel} onConfirm={onUpload} label="上传" busyLabel="上传中…" busy={uploading} />
       }
     >
       <TextField

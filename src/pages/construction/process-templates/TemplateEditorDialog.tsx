@@ -93,7 +93,7 @@ export default function TemplateEditorDialog({ target, onClose, onSaved }: Templ
       title={title}
       maxWidth="md"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={() => void saveProcessTemplate()} confirmLabel="保存并同步到项目" busyLabel="保存中..." busy={saving} />
+        <DialogActionRow onCancel={onClose} onConfirm={() => void saveProcessTemplate()} label="保存并同步到项目" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'grid', gap: 1.5, pt: 1 }}>

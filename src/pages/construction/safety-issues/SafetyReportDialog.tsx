@@ -168,7 +168,7 @@ export default function SafetyReportDialog({ open, projectId, onClose, onReporte
         <TextField label="隐患描述" multiline rows={3} value={form.description} onChange={(e) => set('description', e.target.value)} />
       </DialogContent>
       <DialogActions>
-        <DialogActionRow onCancel={onClose} onConfirm={() => void submit()} confirmLabel="提交" busyLabel="提交中..." busy={submitting} />
+        <DialogActionRow onCancel={onClose} onConfirm={() => void submit()} label="提交" busyLabel="提交中..." busy={submitting} />
       </DialogActions>
     </Dialog>
   );

@@ -97,10 +97,10 @@ function BatchCreateBody({ open, projectId, onClose, onCreated }: Props) {
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel={`批量创建 (${lineCount} 条)`}
+          label={`批量创建 (${lineCount} 条)`}
           busyLabel="创建中..."
           busy={busy}
-          confirmDisabled={lineCount === 0}
+          disabled={lineCount === 0}
         />
       }
     >

@@ -72,7 +72,7 @@ function CreateTaskDialogBody({ open, projectId, workers, onClose, onCreated }: 
       onClose={creating ? undefined : onClose}
       title="新增任务"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={() => void createTask()} confirmLabel="创建" busyLabel="创建中..." busy={creating} />
+        <DialogActionRow onCancel={onClose} onConfirm={() => void createTask()} label="创建" busyLabel="创建中..." busy={creating} />
       }
     >
       <FormInput label="任务名称" required value={form.name} onChange={(e) => set('name', e.target.value)} />

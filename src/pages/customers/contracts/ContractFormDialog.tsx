@@ -49,7 +49,7 @@ export default function ContractFormDialog({ mode, open, entries, onChange, proj
         <DialogActionRow
           onCancel={onClose}
           onConfirm={onSubmit}
-          confirmLabel={upload ? '上传' : '保存'}
+          label={upload ? '上传' : '保存'}
           busyLabel={upload ? '上传中...' : '保存中...'}
           busy={busy}
           keepCancel={upload}

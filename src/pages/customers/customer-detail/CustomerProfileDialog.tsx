@@ -69,7 +69,7 @@ export default function CustomerProfileDialog({ open, initialForm, saving, onClo
       title="客户画像"
       maxWidth="sm"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={() => onSave(form)} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
+        <DialogActionRow onCancel={onClose} onConfirm={() => onSave(form)} label="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

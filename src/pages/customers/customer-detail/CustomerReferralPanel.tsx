@@ -181,7 +181,7 @@ export default function CustomerReferralPanel({ customerId, referralRequest, han
           <DialogActionRow
             onCancel={() => setCreateOpen(false)}
             onConfirm={() => void create()}
-            confirmLabel="创建"
+            label="创建"
             busyLabel="创建中..."
             busy={creating}
           />
@@ -203,9 +203,9 @@ export default function CustomerReferralPanel({ customerId, referralRequest, han
           <DialogActionRow
             onCancel={() => setRemoving(null)}
             onConfirm={() => void remove()}
-            confirmLabel="删除"
+            label="删除"
             busy={deleting}
-            confirmColor="error"
+            color="error"
           />
         }
       >

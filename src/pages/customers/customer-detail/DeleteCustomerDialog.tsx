@@ -19,7 +19,7 @@ export default function DeleteCustomerDialog({ open, name, deleting, onClose, on
       title="删除客户"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="确认删除" busyLabel="删除中..." busy={deleting} confirmColor="error" />
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} label="确认删除" busyLabel="删除中..." busy={deleting} color="error" />
       }
     >
       <Typography>确定删除客户 {name} 吗？</Typography>

@@ -129,10 +129,10 @@ export default function FollowRecordDialog({ open, onClose, customerId, record, 
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void save()}
-          confirmLabel="保存"
+          label="保存"
           busyLabel="保存中..."
           busy={saving}
-          confirmDisabled={uploading}
+          disabled={uploading}
         />
       }
     >

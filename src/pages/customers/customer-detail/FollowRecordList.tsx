@@ -139,9 +139,9 @@ export default function FollowRecordList({ customerId, isBoss, userId, refreshKe
           <DialogActionRow
             onCancel={() => setRemoving(null)}
             onConfirm={() => void remove()}
-            confirmLabel="删除"
+            label="删除"
             busy={deleting}
-            confirmColor="error"
+            color="error"
           />
         }
       >

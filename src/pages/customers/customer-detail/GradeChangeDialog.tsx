@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -64,10 +63,10 @@ export default function GradeChangeDialog({ open, customerId, customerName, curr
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void confirm()}
-          confirmLabel="确认调整"
+          label="确认调整"
           busy={saving}
-          confirmDisabled={!grade}
-          confirmIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
+          disabled={!grade}
+          spinner
         />
       }
     >

@@ -30,7 +30,7 @@ export default function TransferDialog(props: TransferDialogProps) {
       title="更换班组长"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={props.onClose} onConfirm={props.onConfirm} confirmLabel="确认更换" busyLabel="提交中..." busy={busy} />
+        <DialogActionRow onCancel={props.onClose} onConfirm={props.onConfirm} label="确认更换" busyLabel="提交中..." busy={busy} />
       }
     >
       <Typography variant="body2" sx={{ mb: 2 }}>

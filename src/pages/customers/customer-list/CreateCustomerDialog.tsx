@@ -109,7 +109,7 @@ export default function CreateCustomerDialog({ open, onClose, onCreated }: Creat
         title="新增客户"
         maxWidth="sm"
         actions={
-          <DialogActionRow onCancel={close} onConfirm={() => void create()} confirmLabel="创建" busyLabel="创建中..." busy={creating} />
+          <DialogActionRow onCancel={close} onConfirm={() => void create()} label="创建" busyLabel="创建中..." busy={creating} />
         }
       >
         <Box sx={{ pt: 1 }}>

@@ -21,6 +21,7 @@ import { navigateWithAmap } from '../../../utils/map';
 import { loadAMap, type AMapApi, type AMapGeocoder, type AMapGeolocation, type AMapMap, type AMapMarker, type AMapPlaceSearch, type AMapPoi } from './amap';
 import { DEFAULT_CENTER, canAskPosition, placeAddress, placeRegion, sameSpot } from './pickerRules';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface MapPickerResult {
   latitude: number;
@@ -83,7 +84,6 @@ const newOpening = (): Opening => ({
   timers: [],
 });
 
-const errorMessage = (err: unknown) => (err instanceof Error && err.message ? err.message : '未知错误');
 const objectOf = <T,>(v: T | string | undefined): T | undefined => (typeof v === 'object' && v !== null ? v : undefined);
 
 /** A dialog to fix one point on an AMap map by tapping, dragging, searching or locating. */
@@ -236,7 +236,7 @@ export default function MapPicker({ open, onClose, onConfirm, initialLat, initia
         .catch((err: unknown) => {
           if (!o.alive) return;
           console.error('[MapPicker] AMap error:', err);
-          setError(`地图加载失败：${errorMessage(err)}`);
+          setError(`地图加载失败：${failureText(err, '未知错误')}`);
         });
     }, LOAD_DELAY_MS);
 
@@ -480,7 +480,7 @@ export default function MapPicker({ open, onClose, onConfirm, initialLat, initia
             高德导航
           </Button>
         )}
-        <DialogActionRow onCancel={() => onClose()} onConfirm={confirm} confirmLabel="确认选点" confirmDisabled={!point} />
+        <DialogActionRow onCancel={() => onClose()} onConfirm={confirm} label="确认选点" disabled={!point} />
       </DialogActions>
     </Dialog>
   );

@@ -74,10 +74,10 @@ export function OtherCostDialog({ open, onClose, onSave }: OtherCostDialogProps)
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void save()}
-          confirmLabel="保存"
+          label="保存"
           busyLabel="保存中..."
           busy={saving}
-          confirmDisabled={blank || badAmount}
+          disabled={blank || badAmount}
         />
       </DialogActions>
     </Dialog>

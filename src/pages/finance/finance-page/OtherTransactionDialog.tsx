@@ -53,10 +53,10 @@ export function OtherTransactionDialog({ open, onClose, direction, onSuccess }: 
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="提交"
+          label="提交"
           busyLabel="提交中..."
           busy={Boolean(busy)}
-          confirmDisabled={!canSubmit}
+          disabled={!canSubmit}
           keepCancel
         />
       }

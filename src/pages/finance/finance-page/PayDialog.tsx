@@ -60,10 +60,10 @@ export function PayForm(props: PayFormProps) {
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="确认付款"
+          label="确认付款"
           busyLabel="付款中..."
           busy={busy}
-          confirmDisabled={!state.valid}
+          disabled={!state.valid}
           keepCancel
         />
       }

@@ -58,10 +58,10 @@ export function ReceiptDialog({ open, onClose, onSubmit, title }: ReceiptDialogP
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="确认收款"
+          label="确认收款"
           busyLabel="提交中..."
           busy={busy}
-          confirmDisabled={!canSubmit}
+          disabled={!canSubmit}
           keepCancel
         />
       }

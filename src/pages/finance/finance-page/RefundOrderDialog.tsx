@@ -48,10 +48,10 @@ export function RefundOrderDialog({ open, onClose, onSuccess }: RefundOrderDialo
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="提交"
+          label="提交"
           busyLabel="提交中..."
           busy={Boolean(busy)}
-          confirmDisabled={!canSubmit}
+          disabled={!canSubmit}
           keepCancel
         />
       }

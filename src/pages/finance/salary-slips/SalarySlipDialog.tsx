@@ -57,7 +57,7 @@ export function SalarySlipDialog({ open, editing, form, onChange, workers, onClo
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void save()}
-          confirmLabel={editing ? '保存' : '创建'}
+          label={editing ? '保存' : '创建'}
           busyLabel="保存中..."
           busy={busy}
           keepCancel

@@ -15,6 +15,7 @@ import {
 } from './stagePaymentApi';
 import DialogActionRow from '../../../components/DialogActionRow';
 import { decimalMessage } from '../../../utils/decimalInput';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface StageRuleDialogProps {
   /** The rule being edited; null for a new one. */
@@ -51,7 +52,7 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
       enqueueSnackbar(editing ? '已更新' : '已创建', { variant: 'success' });
       onSaved();
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       setBusy(false);
     }
@@ -67,7 +68,7 @@ export function StageRuleDialog({ rule, onClose, onSaved }: StageRuleDialogProps
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void save()}
-          confirmLabel={editing ? '保存' : '创建'}
+          label={editing ? '保存' : '创建'}
           busyLabel="提交中..."
           busy={busy}
           keepCancel

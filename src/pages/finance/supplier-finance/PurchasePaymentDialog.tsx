@@ -57,7 +57,7 @@ export function PurchasePaymentDialog({ open, onClose, supplierId, supplierName,
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void addPurchasePayment()}
-          confirmLabel="确认付款"
+          label="确认付款"
           busyLabel="保存中..."
           busy={busy}
           keepCancel

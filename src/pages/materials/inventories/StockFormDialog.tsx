@@ -28,7 +28,7 @@ export function StockFormDialog({ open, mode, form, templates, projects, busy, o
       title={STOCK_FORM_TITLES[mode]}
       maxWidth="sm"
       actions={
-        <DialogActionRow onCancel={onCancel} onConfirm={onSubmit} confirmLabel="确认" busyLabel="提交中..." busy={busy} />
+        <DialogActionRow onCancel={onCancel} onConfirm={onSubmit} label="确认" busyLabel="提交中..." busy={busy} />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

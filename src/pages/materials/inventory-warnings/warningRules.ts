@@ -1,8 +1,6 @@
 import type { InventoryWarning, ScanDetail, WarningScanResult } from '../../../api/inventoryWarnings';
 import { QUANTITY_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
-export const ROWS_PER_PAGE = [10, 20, 50] as const;
-
 /** The status chips of the records tab; the value is the status sent, empty for all. */
 export const STATUS_CHIPS = [
   { value: 'ACTIVE', label: '活跃', color: 'error' },

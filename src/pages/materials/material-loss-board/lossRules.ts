@@ -3,7 +3,6 @@ import { fixedOrDash } from '../../../utils/figures';
 import { PERCENT_RULE, readDecimal, type DecimalRule } from '../../../utils/decimalInput';
 
 export const TOP_SIZES = [5, 10, 20, 50] as const;
-export const ROWS_PER_PAGE = [10, 20, 50] as const;
 
 /** The over-loss filter's choices; the value is what travels as `is_over_loss`, empty for all. */
 export const OVER_LOSS_FILTERS = [

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, IconButton, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DialogShell from '../../../components/DialogShell';
@@ -34,9 +34,9 @@ export default function FormulaDialog(props: FormulaDialogProps) {
         <DialogActionRow
           onCancel={onClose}
           onConfirm={onSave}
-          confirmLabel="保存"
+          label="保存"
           busy={saving}
-          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+          spinner
         />
       }
     >

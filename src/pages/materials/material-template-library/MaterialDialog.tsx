@@ -1,4 +1,4 @@
-import { CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
+import { MenuItem, Stack, TextField } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { MATERIAL_CATEGORY_OPTIONS, MATERIAL_UNITS } from '../../../api/materialTemplates';
 import type { SupplierOption } from '../../../api/suppliers';
@@ -29,9 +29,9 @@ export default function MaterialDialog({ open, editing, form, suppliers, saving,
         <DialogActionRow
           onCancel={onClose}
           onConfirm={onSave}
-          confirmLabel="保存"
+          label="保存"
           busy={saving}
-          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+          spinner
         />
       }
     >

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useSnackbar } from '../../../app/toasts';
-import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import DialogShell from '../../../components/DialogShell';
 import { markOrderOutOfStock } from '../../../api/purchaseOrders';
 import { STOCK_OUT_REASONS } from './supplierRules';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface OutOfStockDialogProps {
   orderId: number;
@@ -46,7 +47,7 @@ export default function OutOfStockDialog({ orderId, currentSupplierName, onCompl
       setAlternatives(names);
       enqueueSnackbar('已标记断货', { variant: 'success' });
     } catch (err) {
-      const message = err instanceof Error && err.message ? err.message : '操作失败，请重试';
+      const message = failureText(err, '操作失败，请重试');
       enqueueSnackbar(message, { variant: 'error' });
     } finally {
       setSending(false);
@@ -77,11 +78,11 @@ export default function OutOfStockDialog({ orderId, currentSupplierName, onCompl
             <DialogActionRow
               onCancel={close}
               onConfirm={() => void submit()}
-              confirmLabel="确认断货"
+              label="确认断货"
               busyLabel="提交中..."
               busy={sending}
-              confirmColor="warning"
-              confirmIcon={sending ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+              color="warning"
+              spinner
             />
           )
         }

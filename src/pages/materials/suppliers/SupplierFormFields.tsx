@@ -1,4 +1,4 @@
-import { Box, Chip, CircularProgress, MenuItem, Stack, TextField } from '@mui/material';
+import { Box, Chip, MenuItem, Stack, TextField } from '@mui/material';
 import { SUPPLIER_LEVELS } from '../../../api/suppliers';
 import { SUPPLIER_LEVEL_LABELS, type SupplierForm, type SupplierFormErrors } from './supplierRules';
 import DialogActionRow from '../../../components/DialogActionRow';
@@ -62,9 +62,9 @@ export default function SupplierFormFields({ form, errors, editing, saving, onCh
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onSave}
-          confirmLabel={editing ? '保存修改' : '创建'}
+          label={editing ? '保存修改' : '创建'}
           busy={saving}
-          confirmIcon={saving ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined}
+          spinner
         />
       </Box>
     </Stack>

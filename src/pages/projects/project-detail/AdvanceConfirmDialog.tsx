@@ -21,7 +21,7 @@ export default function AdvanceConfirmDialog({ open, stageName, working, onCance
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onConfirm}
-          confirmLabel="确认推进"
+          label="确认推进"
           busyLabel="处理中..."
           busy={working}
           keepCancel

@@ -20,7 +20,7 @@ export default function AreaDialog({ open, value, saving, onChange, onCancel, on
       maxWidth="xs"
       title="修改施工面积"
       actions={
-        <DialogActionRow onCancel={onCancel} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} cancelColor="inherit" />
+        <DialogActionRow onCancel={onCancel} onConfirm={onSave} label="保存" busyLabel="保存中..." busy={saving} cancelColor="inherit" />
       }
     >
       <TextField

@@ -5,6 +5,7 @@ import DialogShell from '../../../components/DialogShell';
 import { changeProjectManager } from '../../../api/projects';
 import { listUsersByRole, type User } from '../../../api/users';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface ChangeManagerDialogProps {
   open: boolean;
@@ -51,7 +52,7 @@ export default function ChangeManagerDialog({ open, onClose, projectId, currentM
       onClose();
       onSuccess();
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
       setSending(false);
     }
   };
@@ -69,7 +70,7 @@ export default function ChangeManagerDialog({ open, onClose, projectId, currentM
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void confirm()}
-          confirmLabel="确认更换"
+          label="确认更换"
           busyLabel="提交中..."
           busy={sending}
           keepCancel

@@ -21,11 +21,11 @@ export default function DeleteProjectDialog({ open, title, deleting, onCancel, o
         <DialogActionRow
           onCancel={onCancel}
           onConfirm={onConfirm}
-          confirmLabel="确认删除"
+          label="确认删除"
           busyLabel="删除中..."
           busy={deleting}
           cancelColor="inherit"
-          confirmColor="error"
+          color="error"
         />
       }
     >

@@ -4,14 +4,13 @@ import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { addProjectWorker, listProjectWorkers, removeProjectWorker, type ProjectWorker } from '../../../api/projects';
 import { listWorkers, type Worker } from '../../../api/users';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface ManageWorkersDialogProps {
   open: boolean;
   onClose: () => void;
   projectId: number;
 }
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 function PersonLine({ name, phone, action }: { name: string; phone?: string | null; action: ReactNode }) {
   return (
@@ -45,7 +44,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
         setAll(everyone);
       })
       .catch((err: unknown) => {
-        if (alive) enqueueSnackbar(`加载施工人员失败: ${messageOf(err, '未知错误')}`, { variant: 'error' });
+        if (alive) enqueueSnackbar(`加载施工人员失败: ${failureText(err, '未知错误')}`, { variant: 'error' });
       })
       .finally(() => {
         if (alive) setLoading(false);
@@ -64,7 +63,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
     try {
       await addProjectWorker(projectId, workerId);
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '添加失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '添加失败'), { variant: 'error' });
       setBusy(false);
       return;
     }
@@ -73,7 +72,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
       setAssigned(await listProjectWorkers(projectId));
     } catch (err) {
       // The add stands: the worker moves over to the project's list as the server now has it.
-      enqueueSnackbar(`加载施工人员失败: ${messageOf(err, '未知错误')}`, { variant: 'error' });
+      enqueueSnackbar(`加载施工人员失败: ${failureText(err, '未知错误')}`, { variant: 'error' });
       const added = all.find((w) => w.id === workerId);
       if (added) setAssigned((list) => (list.some((w) => w.id === workerId) ? list : [...list, { id: added.id, name: added.name, phone: added.phone ?? null, account: added.account ?? null }]));
     } finally {
@@ -89,7 +88,7 @@ export default function ManageWorkersDialog({ open, onClose, projectId }: Manage
       enqueueSnackbar('已移除', { variant: 'info' });
       setAssigned((list) => list.filter((w) => w.id !== workerId));
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '移除失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '移除失败'), { variant: 'error' });
     } finally {
       setBusy(false);
     }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import { formatPausedDuration } from './detailRules';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface PauseResumeDialogProps {
   open: boolean;
@@ -53,12 +54,10 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
       onClose();
     } catch (err) {
       const fallback = isPaused ? '恢复失败，请重试' : '暂停失败，请重试';
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : fallback, { variant: 'error' });
+      enqueueSnackbar(failureText(err, fallback), { variant: 'error' });
       setSending(false);
     }
   };
-
-  const spinner = sending ? <CircularProgress size={16} color="inherit" /> : undefined;
 
   return (
     <DialogShell
@@ -70,13 +69,13 @@ export default function PauseResumeDialog({ open, projectId, isPaused, onClose, 
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void send()}
-          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          label={isPaused ? '确认恢复' : '确认暂停'}
           busy={sending}
-          confirmDisabled={!isPaused && !reason.trim()}
+          disabled={!isPaused && !reason.trim()}
           keepCancel
           cancelColor="inherit"
-          confirmColor={isPaused ? 'success' : 'warning'}
-          confirmIcon={spinner}
+          color={isPaused ? 'success' : 'warning'}
+          spinner
         />
       }
     >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from '../../../app/toasts';
 import { getProject, type Project } from '../../../api/projects';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface UseProjectResult {
   project: Project | null;
@@ -9,8 +10,6 @@ export interface UseProjectResult {
   error: string | null;
   fetchProject: () => Promise<void>;
 }
-
-const messageOf = (err: unknown): string => (err instanceof Error && err.message ? err.message : '加载失败');
 
 /** The project of the page; null id (a route id that names no project) loads nothing. */
 export function useProject(id: number | null): UseProjectResult {
@@ -29,7 +28,7 @@ export function useProject(id: number | null): UseProjectResult {
     await run(() => getProject(id), {
       onValue: setProject,
       onError: (err) => {
-        const text = messageOf(err);
+        const text = failureText(err, '加载失败');
         setError(text);
         enqueueSnackbar(text, { variant: 'error' });
       },

@@ -6,12 +6,11 @@ import { listProjectAcceptances } from '../../../api/acceptance';
 import { isTaskOpen, listProjectTasks } from '../../../api/tasks';
 import type { PhotoStage } from '../../../utils/models';
 import { acceptanceGateQuestion, openTasksQuestion, type CurrentStep } from './detailRules';
+import { failureText } from '../../../hooks/useApiError';
 
 /** The system confirm box; a seam so tests can answer it. */
 export type AskFn = (question: string) => boolean;
 const systemAsk: AskFn = (question) => window.confirm(question);
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /** Whether the step may go on: asks when the process's latest acceptance is missing, under review or rejected. */
 export async function checkAcceptanceBeforeAdvance(projectId: number, processId: number, ask: AskFn = systemAsk): Promise<boolean> {
@@ -65,7 +64,7 @@ export function useStageFlow({ project, current, fetchProject, startBusy, setSta
       enqueueSnackbar('项目已开工', { variant: 'success' });
       void fetchProject();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '开工失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '开工失败'), { variant: 'error' });
     } finally {
       starting.current = false;
       setStartBusy(false);
@@ -121,7 +120,7 @@ export function useStageFlow({ project, current, fetchProject, startBusy, setSta
       setConfirmOpen(false);
       void fetchProject();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     } finally {
       advancing.current = false;
       setWorking(false);

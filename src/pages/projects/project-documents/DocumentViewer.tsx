@@ -145,7 +145,7 @@ export default function DocumentViewer({ open, src, name, annotations, onClose, 
           </Box>
         </DialogContent>
         <DialogActions>
-          <DialogActionRow onCancel={() => setFormOpen(false)} onConfirm={() => void save()} confirmLabel="保存标注" confirmDisabled={saving} />
+          <DialogActionRow onCancel={() => setFormOpen(false)} onConfirm={() => void save()} label="保存标注" disabled={saving} />
         </DialogActions>
       </Dialog>
     </>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useSnackbar } from '../../../app/toasts';
 import DialogShell from '../../../components/DialogShell';
 import { pauseProject, resumeProject } from '../../../api/projects';
 import DialogActionRow from '../../../components/DialogActionRow';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface QuickPauseDialogProps {
   open: boolean;
@@ -31,7 +32,7 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
       onSuccess();
     } catch (err) {
       // The dialog stays open with what was typed; the server says why it refused.
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '操作失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
       setBusy(false);
     }
   };
@@ -39,8 +40,6 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
   const close = () => {
     if (!busy) onClose();
   };
-
-  const spinner = busy ? <CircularProgress size={16} color="inherit" /> : undefined;
 
   return (
     <DialogShell
@@ -52,12 +51,12 @@ export default function QuickPauseDialog({ open, projectId, projectName, isPause
         <DialogActionRow
           onCancel={close}
           onConfirm={() => void confirm()}
-          confirmLabel={isPaused ? '确认恢复' : '确认暂停'}
+          label={isPaused ? '确认恢复' : '确认暂停'}
           busy={busy}
-          confirmDisabled={!isPaused && !canConfirm}
+          disabled={!isPaused && !canConfirm}
           cancelColor="inherit"
-          confirmColor={isPaused ? 'primary' : 'warning'}
-          confirmIcon={spinner}
+          color={isPaused ? 'primary' : 'warning'}
+          spinner
         />
       }
     >

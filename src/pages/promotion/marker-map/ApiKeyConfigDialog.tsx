@@ -11,6 +11,7 @@ import {
 } from '../../../api/markers';
 import { baiduConsoleUrl, deepseekConsoleUrl } from '../../../utils/map/config';
 import type { Severity } from './types';
+import { failureText } from '../../../hooks/useApiError';
 
 export interface ApiKeyConfigDialogProps {
   open: boolean;
@@ -86,7 +87,7 @@ export function ApiKeyConfigDialog({ open, onClose, showMsg }: ApiKeyConfigDialo
       await SLOTS[slot].save(key);
     } catch (err) {
       patch(slot, { saving: false });
-      showMsg(err instanceof Error && err.message ? err.message : '保存失败', 'error');
+      showMsg(failureText(err, '保存失败'), 'error');
       return;
     }
     const configured = key !== '';

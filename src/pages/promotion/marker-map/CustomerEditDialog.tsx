@@ -23,7 +23,7 @@ export function CustomerEditDialog({ open, marker, saving = false, onClose, onCh
       title="编辑客户"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" busyLabel="保存中..." busy={saving} />
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} label="保存" busyLabel="保存中..." busy={saving} />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

@@ -13,7 +13,6 @@ export interface LongPressCreateDialogProps {
   onConfirmHistoric: (lng: number, lat: number) => void;
 }
 
-
 const pointText = (lng: number, lat: number) => `${lng.toFixed(6)}, ${lat.toFixed(6)}`;
 
 /** Asks after a long press whether to create a marker at the pressed point; a bottom sheet on phones. */
@@ -63,7 +62,7 @@ export function LongPressCreateDialog({ dialog, setDialog, onConfirmNatural, onC
         </Typography>
       </DialogContent>
       <DialogActions>
-        <DialogActionRow onCancel={close} onConfirm={create} confirmLabel="创建标记" confirmDisabled={dialog.layerType === 'customer_construction'} />
+        <DialogActionRow onCancel={close} onConfirm={create} label="创建标记" disabled={dialog.layerType === 'customer_construction'} />
       </DialogActions>
     </Dialog>
   );

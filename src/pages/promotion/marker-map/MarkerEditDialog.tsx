@@ -36,7 +36,7 @@ export function MarkerEditDialog({ open, marker, dayRouteError, onClose, onChang
       title="编辑标记"
       maxWidth="xs"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSave} confirmLabel="保存" />
+        <DialogActionRow onCancel={onClose} onConfirm={onSave} label="保存" />
       }
     >
       <Stack spacing={2} sx={{ pt: 1 }}>

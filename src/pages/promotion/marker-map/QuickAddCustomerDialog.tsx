@@ -503,10 +503,10 @@ export function QuickAddCustomerDialog({
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void (mode === 'customer' ? submitPotentialCustomer() : submitHistoricCustomer())}
-          confirmLabel={mode === 'customer' ? '记录' : '创建'}
+          label={mode === 'customer' ? '记录' : '创建'}
           busyLabel="提交中..."
           busy={submitting}
-          confirmDisabled={mode === 'historic' && customerName === ''}
+          disabled={mode === 'historic' && customerName === ''}
           keepCancel
         />
       </DialogActions>

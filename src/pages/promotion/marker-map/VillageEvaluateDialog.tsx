@@ -19,7 +19,6 @@ export interface VillageEvaluateDialogProps {
   onHasProject?: (markerId: string, address: string, villageLat?: number, villageLng?: number) => void;
 }
 
-
 const known = (code: string | null | undefined): EvalStatus => (EVAL_CHOICES.some((c) => c.code === code) ? (code as EvalStatus) : '');
 
 /** Evaluates a village; the marker map and the route pages share it. */
@@ -74,10 +73,10 @@ export function VillageEvaluateDialog(props: VillageEvaluateDialogProps) {
         <DialogActionRow
           onCancel={onClose}
           onConfirm={() => void submit()}
-          confirmLabel="提交评估"
+          label="提交评估"
           busyLabel="提交中..."
           busy={submitting}
-          confirmDisabled={!chosen}
+          disabled={!chosen}
         />
       }
     >

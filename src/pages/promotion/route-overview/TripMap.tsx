@@ -13,7 +13,8 @@ import { fetchRoute, type RouteOverview } from '../../../api/routes';
 import { useThemeMode } from '../../../app/theme/useThemeMode';
 import { loadBMapGLScript } from '../../../utils/map/bmapLoader';
 import { bmapConstants, loadedBMapGL, type BMapMap, type BMapMarker, type BMapOverlay } from '../../../utils/map/bmapgl';
-import { createRingedDotIcon, gcj02ToBd09, toMapPoint, wgs84ToGcj02, type LatLng, type RingedDot } from '../../../utils/map/mapUtils';
+import { gcj02ToBd09, toMapPoint, wgs84ToGcj02, type LatLng } from '../../../utils/map/mapUtils';
+import { createRingedDotIcon, type RingedDot } from '../../../utils/map/ringedDot';
 import { watchNativePosition } from '../../../utils/native';
 import { VillageEvaluateDialog } from '../marker-map/VillageEvaluateDialog';
 import { useNavDialog } from './useNavDialog';
@@ -269,7 +270,7 @@ export default function TripMap({ routeData }: TripMapProps) {
       deviceMarkerRef.current.setPosition(point);
       return;
     }
-    const marker = new api.Marker(point, { icon: createRingedDotIcon(DEVICE_DOT) });
+    const marker = new api.Marker(point, { icon: createRingedDotIcon(api, DEVICE_DOT) });
     map.addOverlay(marker);
     deviceMarkerRef.current = marker;
   }, [device, mapReady]);

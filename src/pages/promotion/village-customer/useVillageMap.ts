@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bmapConstants, loadedBMapGL, type BMapEvent, type BMapMap, type BMapMarker } from '../../../utils/map/bmapgl';
 import { loadBMapGLScript } from '../../../utils/map/bmapLoader';
-import { createRingedDotIcon, gcj02ToBd09, wgs84ToGcj02, type LatLng, type RingedDot } from '../../../utils/map/mapUtils';
+import { gcj02ToBd09, wgs84ToGcj02, type LatLng } from '../../../utils/map/mapUtils';
+import { createRingedDotIcon, type RingedDot } from '../../../utils/map/ringedDot';
 import { addressFromComponents } from '../field-capture/fieldTexts';
 
 export const VILLAGE_SCRIPT_ID = 'bmap-village-page2';
@@ -100,7 +101,7 @@ export function useVillageMap({ village, onAddress, onPinMoved, toast }: Village
       } catch {
         // a pin of a discarded map
       }
-      const pin = new api.Marker(new api.Point(lng, lat), { icon: createRingedDotIcon(CUSTOMER_PIN), enableDragging: true, title: '客户位置' });
+      const pin = new api.Marker(new api.Point(lng, lat), { icon: createRingedDotIcon(api, CUSTOMER_PIN), enableDragging: true, title: '客户位置' });
       pin.addEventListener('dragend', (e) => {
         const p = pointOf(e) ?? pin.getPosition();
         inputs.current.onPinMoved({ lat: p.lat, lng: p.lng });

@@ -18,6 +18,7 @@ import { checkInProject, listTodayCheckins, type CheckinStatus } from '../../das
 import { DashboardCard } from '../DashboardCard';
 import { currentPosition } from './position';
 import { avatarSource, clockText, clockedIn, openProjects } from './workerRules';
+import { failureText } from '../../../../hooks/useApiError';
 
 /** The day's clock-in: pick an open project, the device position goes along, the server judges the fence. */
 export function ClockInCard() {
@@ -83,7 +84,7 @@ export function ClockInCard() {
         loadToday();
       }
     } catch (err) {
-      enqueueSnackbar(err instanceof Error && err.message ? err.message : '打卡失败', { variant: 'error' });
+      enqueueSnackbar(failureText(err, '打卡失败'), { variant: 'error' });
     } finally {
       sending.current = false;
       if (open.current) setBusy(false);

@@ -137,7 +137,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         onClose={() => setFreezeOpen(false)}
         title="冻结超期判定基线"
         actions={
-          <DialogActionRow onCancel={() => setFreezeOpen(false)} onConfirm={() => void freeze()} confirmLabel="冻结" />
+          <DialogActionRow onCancel={() => setFreezeOpen(false)} onConfirm={() => void freeze()} label="冻结" />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
@@ -152,7 +152,7 @@ export default function BaselineAttributionPanel({ projectId, onChanged }: Basel
         onClose={() => setRecordOpen(false)}
         title="记录工期归因"
         actions={
-          <DialogActionRow onCancel={() => setRecordOpen(false)} onConfirm={record} confirmLabel="记录" confirmDisabled={recording} />
+          <DialogActionRow onCancel={() => setRecordOpen(false)} onConfirm={record} label="记录" disabled={recording} />
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSnackbar } from '../../../../app/toasts';
 import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 import { getProjectBaseline, listDelayAttributions, type DelayAttribution, type ProjectBaseline } from '../../../../api/projectSchedule';
+import { failureText } from '../../../../hooks/useApiError';
 
 export interface ScheduleRecords {
   baseline: ProjectBaseline | null;
@@ -16,8 +17,6 @@ export interface ScheduleRecords {
    */
   write: (send: () => Promise<void>, done: string, fallback: string) => Promise<boolean>;
 }
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /**
  * A project's baseline and delay attributions, loaded together: when either request fails the
@@ -39,7 +38,7 @@ export function useScheduleRecords(projectId: number, onChanged: () => void): Sc
           setAttributions(list);
           setLoadError(null);
         },
-        onError: (err) => setLoadError(messageOf(err, '加载失败')),
+        onError: (err) => setLoadError(failureText(err, '加载失败')),
       }),
     [run, projectId],
   );
@@ -52,7 +51,7 @@ export function useScheduleRecords(projectId: number, onChanged: () => void): Sc
     try {
       await send();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, fallback), { variant: 'error' });
+      enqueueSnackbar(failureText(err, fallback), { variant: 'error' });
       return false;
     }
     enqueueSnackbar(done, { variant: 'success' });

@@ -22,7 +22,7 @@ export default function NewChangeOrderDialog({ open, form, saving, onChange, onC
       onClose={onClose}
       title="新建变更单"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="创建" busyLabel="创建中..." busy={saving} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} label="创建" busyLabel="创建中..." busy={saving} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -21,7 +21,7 @@ export default function NewReviewDialog({ open, name, area, creating, onName, on
       onClose={onClose}
       title="新建算料单"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onCreate} confirmLabel="创建" busyLabel="创建中..." busy={creating} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={onCreate} label="创建" busyLabel="创建中..." busy={creating} keepCancel />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

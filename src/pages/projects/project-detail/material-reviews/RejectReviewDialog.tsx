@@ -17,7 +17,7 @@ export default function RejectReviewDialog({ open, reason, onChange, onClose, on
       onClose={onClose}
       title="驳回算料单"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} confirmLabel="确认驳回" confirmColor="error" />
+        <DialogActionRow onCancel={onClose} onConfirm={onConfirm} label="确认驳回" color="error" />
       }
     >
       <TextField fullWidth multiline minRows={2} label="驳回原因" value={reason} onChange={(e) => onChange(e.target.value)} sx={{ mt: 1 }} />

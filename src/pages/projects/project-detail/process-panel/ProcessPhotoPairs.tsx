@@ -353,10 +353,10 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
           <DialogActionRow
             onCancel={() => setUpload(null)}
             onConfirm={() => void sendUpload()}
-            confirmLabel="上传"
+            label="上传"
             busyLabel="上传中..."
             busy={uploading}
-            confirmDisabled={!upload?.file}
+            disabled={!upload?.file}
           />
         </DialogActions>
       </Dialog>
@@ -379,10 +379,10 @@ export default function ProcessPhotoPairs({ projectId, processId, isBoss, isLock
           <DialogActionRow
             onCancel={() => setReturning(null)}
             onConfirm={() => void sendReturn()}
-            confirmLabel="确认退回"
+            label="确认退回"
             busyLabel="退回中..."
             busy={returnBusy}
-            confirmColor="error"
+            color="error"
           />
         </DialogActions>
       </Dialog>

@@ -27,7 +27,7 @@ export default function NewSelectionSheetDialog({ open, items, saving, onUpdateI
       title="新建选材单"
       maxWidth="md"
       actions={
-        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} confirmLabel="创建选材单" busyLabel="创建中..." busy={saving} keepCancel />
+        <DialogActionRow onCancel={onClose} onConfirm={onSubmit} label="创建选材单" busyLabel="创建中..." busy={saving} keepCancel />
       }
     >
       <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>

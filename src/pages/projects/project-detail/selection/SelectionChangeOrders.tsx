@@ -125,7 +125,7 @@ export default function SelectionChangeOrders(props: SelectionChangeOrdersProps)
           <DialogActionRow
             onCancel={() => setCoOpen(false)}
             onConfirm={onCreate}
-            confirmLabel="创建变更单"
+            label="创建变更单"
             busyLabel="创建中..."
             busy={coSaving}
             keepCancel

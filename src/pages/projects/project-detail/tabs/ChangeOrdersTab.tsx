@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -25,46 +25,40 @@ import {
   type ChangeOrderForm,
 } from '../change-orders/changeOrderRules';
 import NewChangeOrderDialog from '../change-orders/NewChangeOrderDialog';
+import { failureText, useApiError } from '../../../../hooks/useApiError';
+import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 
 /** Fixed colours of an order's amount: an addition (0 or more) in red, a reduction in green. */
 const AMOUNT_COLORS = { added: '#d32f2f', reduced: '#2e7d32' } as const;
 
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /** The tab "变更单": the project's change orders with totals, creation and their state moves. */
 export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApprove, canApply }: ChangeOrdersTabProps) {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const [orders, setOrders] = useState<ChangeOrder[]>([]);
   const [stats, setStats] = useState<ChangeOrderStats | null>(null);
-  const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<ChangeOrderForm>(EMPTY_CHANGE_ORDER_FORM);
   const [saving, setSaving] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
-  // Replies for a project no longer shown are dropped.
-  const shownId = useRef(projectId);
-  useEffect(() => {
-    shownId.current = projectId;
-  }, [projectId]);
+  // Only the latest load changes the tab: a reply for a project no longer shown is dropped.
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const [list, totals] = await Promise.all([listChangeOrders(projectId), getChangeOrderStats(projectId)]);
-      if (shownId.current !== projectId) return;
-      setOrders(list);
-      setStats(totals);
-      setLoadError(null);
-    } catch (err) {
-      enqueueSnackbar(messageOf(err, '加载变更单失败'), { variant: 'error' });
-      if (shownId.current === projectId) setLoadError(messageOf(err, '加载变更单失败'));
-    } finally {
-      if (shownId.current === projectId) setLoading(false);
-    }
-  }, [projectId, enqueueSnackbar]);
+  const load = useCallback(
+    () =>
+      run(() => Promise.all([listChangeOrders(projectId), getChangeOrderStats(projectId)]), {
+        onValue: ([list, totals]) => {
+          setOrders(list);
+          setStats(totals);
+          setLoadError(null);
+        },
+        onError: (err) => setLoadError(handleError(err, '加载变更单失败')),
+      }),
+    [run, projectId, handleError],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
@@ -82,7 +76,7 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
       setForm(EMPTY_CHANGE_ORDER_FORM);
       void load();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '创建失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       setSaving(false);
     }
@@ -95,7 +89,7 @@ export default function ChangeOrdersTab({ projectId, onReload, canCreate, canApp
       void load();
       onReload();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '操作失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '操作失败'), { variant: 'error' });
     }
   };
 

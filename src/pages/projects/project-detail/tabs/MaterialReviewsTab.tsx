@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import { useSnackbar } from '../../../../app/toasts';
 import CardShell from '../../../../components/CardShell';
@@ -10,15 +10,15 @@ import { effectiveQuantity, lineAmount, MATERIAL_REVIEW_STATUS, yuan2 } from '..
 import NewReviewDialog from '../material-reviews/NewReviewDialog';
 import RejectReviewDialog from '../material-reviews/RejectReviewDialog';
 import { AREA_RULE, readDecimal } from '../../../../utils/decimalInput';
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
+import { failureText, useApiError } from '../../../../hooks/useApiError';
+import { useLatestLoad } from '../../../../hooks/useLatestLoad';
 
 /** The tab "材料清单": the project's material take-offs and their review. */
 export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProps) {
   const { enqueueSnackbar } = useSnackbar();
+  const { handleError } = useApiError();
   const role = useAuthStore((s) => s.user?.role ?? '');
   const [reviews, setReviews] = useState<MaterialReview[]>([]);
-  const [loading, setLoading] = useState(true);
   const [openId, setOpenId] = useState<number | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
   const [name, setName] = useState('');
@@ -27,28 +27,22 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
   const [rejectId, setRejectId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
   const [loadError, setLoadError] = useState<string | null>(null);
-  const shownId = useRef(projectId);
-  useEffect(() => {
-    shownId.current = projectId;
-  }, [projectId]);
+  // Only the latest load changes the tab: a reply for a project no longer shown is dropped.
+  const { loading, run } = useLatestLoad();
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await listMaterialReviews(projectId);
-      if (shownId.current !== projectId) return;
-      setReviews(list);
-      setLoadError(null);
-    } catch (err) {
-      enqueueSnackbar(messageOf(err, '加载算料单失败'), { variant: 'error' });
-      if (shownId.current === projectId) setLoadError(messageOf(err, '加载算料单失败'));
-    } finally {
-      if (shownId.current === projectId) setLoading(false);
-    }
-  }, [projectId, enqueueSnackbar]);
+  const load = useCallback(
+    () =>
+      run(() => listMaterialReviews(projectId), {
+        onValue: (list) => {
+          setReviews(list);
+          setLoadError(null);
+        },
+        onError: (err) => setLoadError(handleError(err, '加载算料单失败')),
+      }),
+    [run, projectId, handleError],
+  );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
@@ -67,7 +61,7 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
       setArea('');
       void load();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '创建失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '创建失败'), { variant: 'error' });
     } finally {
       setCreating(false);
     }
@@ -79,7 +73,7 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
       enqueueSnackbar(done, { variant: 'success' });
       void load();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, fallback), { variant: 'error' });
+      enqueueSnackbar(failureText(err, fallback), { variant: 'error' });
     }
   };
 
@@ -92,7 +86,7 @@ export default function MaterialReviewsTab({ projectId }: MaterialReviewsTabProp
       setReason('');
       void load();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '驳回失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '驳回失败'), { variant: 'error' });
     }
   };
 

@@ -19,6 +19,7 @@ import type { PaymentsTabProps } from '../tabProps';
 import { formatAmount, paymentFigures } from '../paymentFigures';
 import { readMoney } from '../../../../utils/decimalInput';
 import DialogActionRow from '../../../../components/DialogActionRow';
+import { failureText } from '../../../../hooks/useApiError';
 
 interface ReceiptForm {
   amount: string;
@@ -45,8 +46,6 @@ function financeTitle(item: ProjectFinanceItem): string {
   if (item._type === 'other_transaction') return item.payment_type === 'income' ? '其他收入' : '其他付款';
   return '';
 }
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /** The tab "款项": what the customer owes and paid, and the registration of a receipt. */
 export default function PaymentsTab({
@@ -92,7 +91,7 @@ export default function PaymentsTab({
       setForm(emptyForm());
       onReload();
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '添加失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '添加失败'), { variant: 'error' });
     } finally {
       sending.current = false;
       setBusy(false);
@@ -223,7 +222,7 @@ export default function PaymentsTab({
           <DialogActionRow
             onCancel={() => setOpen(false)}
             onConfirm={() => void addProjectReceipt()}
-            confirmLabel="确认收款"
+            label="确认收款"
             busyLabel="提交中..."
             busy={busy}
             keepCancel

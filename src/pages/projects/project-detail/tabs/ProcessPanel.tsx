@@ -284,7 +284,7 @@ export default function ProcessPanel({ project, onReload, isBoss }: ProcessPanel
           <DialogActionRow
             onCancel={() => setTaskOpen(false)}
             onConfirm={() => void sendTask()}
-            confirmLabel="创建"
+            label="创建"
             busyLabel="创建中..."
             busy={creating}
           />

@@ -7,10 +7,9 @@ import { deleteContract, listContracts, type Contract } from '../../../../api/co
 import ContractCard from '../../../customers/contracts/ContractCard';
 import type { ProjectContractsTabProps } from '../tabProps';
 import { contractMarker } from '../contractMarker';
+import { failureText } from '../../../../hooks/useApiError';
 
 const SHOWN = 20;
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 /** The tab "合同": the customer's contracts that concern this project, customer-wide ones included. */
 export default function ProjectContractsTab({ customerId, projectId, customerName }: ProjectContractsTabProps) {
@@ -47,7 +46,7 @@ export default function ProjectContractsTab({ customerId, projectId, customerNam
       enqueueSnackbar('合同已删除', { variant: 'success' });
       setReloads((n) => n + 1);
     } catch (err) {
-      enqueueSnackbar(messageOf(err, '删除失败'), { variant: 'error' });
+      enqueueSnackbar(failureText(err, '删除失败'), { variant: 'error' });
     }
   };
 

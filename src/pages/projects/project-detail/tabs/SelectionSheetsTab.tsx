@@ -28,8 +28,7 @@ import NewSelectionSheetDialog from '../selection/NewSelectionSheetDialog';
 import SelectionChangeOrders, { type SelectionChangeForm } from '../selection/SelectionChangeOrders';
 import SelectionSheetCard from '../selection/SelectionSheetCard';
 import { ROW_PRICE_RULE, ROW_QUANTITY_RULE, confirmQuestion, isEditable, keptRows, newRow, promptNumber, unreadableRow, updateRow, type RowField } from '../selection/selectionRules';
-
-const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
+import { failureText } from '../../../../hooks/useApiError';
 
 const NEW_CHANGE: SelectionChangeForm = { change_type: 'MODIFY', title: '', description: '', budget_adjustment: 0, affects_duration: 0 };
 
@@ -54,7 +53,7 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
     shownId.current = projectId;
   }, [projectId]);
 
-  const fail = useCallback((err: unknown, fallback: string) => enqueueSnackbar(messageOf(err, fallback), { variant: 'error' }), [enqueueSnackbar]);
+  const fail = useCallback((err: unknown, fallback: string) => enqueueSnackbar(failureText(err, fallback), { variant: 'error' }), [enqueueSnackbar]);
 
   const loadSheets = useCallback(async () => {
     setLoading(true);
@@ -65,7 +64,7 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
       setSheetsError(null);
     } catch (err) {
       fail(err, '加载选材单失败');
-      if (shownId.current === projectId) setSheetsError(messageOf(err, '加载选材单失败'));
+      if (shownId.current === projectId) setSheetsError(failureText(err, '加载选材单失败'));
     } finally {
       if (shownId.current === projectId) setLoading(false);
     }
@@ -80,7 +79,7 @@ export default function SelectionSheetsTab({ projectId, onReload }: SelectionShe
       setChangesError(null);
     } catch (err) {
       fail(err, '加载变更单失败');
-      if (shownId.current === projectId) setChangesError(messageOf(err, '加载变更单失败'));
+      if (shownId.current === projectId) setChangesError(failureText(err, '加载变更单失败'));
     }
   }, [projectId, fail]);
 
