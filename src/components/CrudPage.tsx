@@ -85,14 +85,15 @@ export function CrudPage<T>({
     <Box
       role="list"
       sx={[
-        { display: 'flex', flexDirection: 'column', gap: 1.5 },
+        // The items' rule lives on the list: a hundred items are bare elements with no style work each.
+        { display: 'flex', flexDirection: 'column', gap: 1.5, '& > [role="listitem"]': { minWidth: 0 } },
         embedded && { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
       ]}
     >
       {items.map((item, index) => (
-        <Box role="listitem" key={itemKey(item, index)} sx={{ minWidth: 0 }}>
+        <div role="listitem" key={itemKey(item, index)}>
           {renderItem(item, index)}
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -1,21 +1,24 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import { stageLook } from './stageChipConfig';
-
-const SIZES = {
-  sm: { height: 18, fontSize: 10, px: '6px' },
-  md: { height: 22, fontSize: 11, px: '8px' },
-} as const;
+import { stageChipClass, stageChipStyle, stageLook, type StageChipSize } from './stageChipConfig';
 
 export interface StageChipProps {
   stage?: string | null;
-  size?: 'sm' | 'md';
+  size?: StageChipSize;
   onClick?: (event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>) => void;
+  /** Drawn as a bare element inside a root that carries `stageChipRules` (a chip on each of many cards). */
+  bare?: boolean;
 }
 
-function StageChipBase({ stage, size = 'md', onClick }: StageChipProps) {
+function StageChipBase({ stage, size = 'md', onClick, bare = false }: StageChipProps) {
   const look = stageLook(stage);
-  const dims = SIZES[size] ?? SIZES.md;
+  if (bare && !onClick) {
+    return (
+      <span className={stageChipClass(size)} style={{ backgroundColor: look.bg, color: look.text }}>
+        {look.label}
+      </span>
+    );
+  }
   return (
     <Box
       component="span"
@@ -33,22 +36,9 @@ function StageChipBase({ stage, size = 'md', onClick }: StageChipProps) {
           : undefined
       }
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        height: dims.height,
-        minHeight: dims.height,
-        minWidth: 0,
-        px: dims.px,
-        borderRadius: '9px',
-        fontSize: dims.fontSize,
-        fontWeight: 700,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
+        ...stageChipStyle(size),
         bgcolor: look.bg,
         color: look.text,
-        verticalAlign: 'middle',
         ...(onClick && {
           cursor: 'pointer',
           transition: 'filter 0.15s',

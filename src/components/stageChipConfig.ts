@@ -32,3 +32,35 @@ export function stageLook(stage: string | null | undefined): StageLook {
   return { label: stage, bg: '#d1d5db', text: '#374151' };
 }
 
+
+export type StageChipSize = 'sm' | 'md';
+
+const STAGE_CHIP_SIZES = {
+  sm: { height: 18, minHeight: 18, fontSize: 10, paddingLeft: '6px', paddingRight: '6px' },
+  md: { height: 22, minHeight: 22, fontSize: 11, paddingLeft: '8px', paddingRight: '8px' },
+} as const;
+
+/** A stage chip's look but for its colours, for `sx` and class rules alike. */
+export function stageChipStyle(size: StageChipSize) {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    ...(STAGE_CHIP_SIZES[size] ?? STAGE_CHIP_SIZES.md),
+    minWidth: 0,
+    borderRadius: '9px',
+    fontWeight: 700,
+    lineHeight: 1,
+    whiteSpace: 'nowrap',
+    verticalAlign: 'middle',
+  } as const;
+}
+
+/** The class of a stage chip drawn bare inside a root that carries `stageChipRules`. */
+export const stageChipClass = (size: StageChipSize) => `StageChip-${size}`;
+
+/** The stage chip's look as class rules, for a list root to carry once for all its cards. */
+export function stageChipRules() {
+  return { [`.${stageChipClass('sm')}`]: stageChipStyle('sm'), [`.${stageChipClass('md')}`]: stageChipStyle('md') };
+}

@@ -65,6 +65,72 @@ export const SOLID_CHIP_FILLS = {
   info: BRAND_COLORS.blue,
 } as const;
 
+export interface ChipLook {
+  fontWeight: number;
+  borderRadius: string;
+  fontSize: string;
+  color: string;
+  backgroundColor?: string;
+  borderColor?: string;
+}
+
+/**
+ * The look the theme gives a chip of a colour and variant ("filled", "outlined" or "solid"); lists
+ * that draw chips as bare elements take it too.
+ */
+export function chipLook(mode: ThemeMode, color: string | undefined, variant: string | undefined): ChipLook {
+  const tone = CHIP_TONES[mode][(color ?? 'default') as ChipTone] ?? CHIP_TONES[mode].default;
+  const base = { fontWeight: 600, borderRadius: CORNER_RADII.sm, fontSize: '0.75rem', color: tone.text };
+  if (variant === 'outlined') return { ...base, borderColor: tone.text };
+  if (variant === 'solid') {
+    return { ...base, color: '#fff', backgroundColor: SOLID_CHIP_FILLS[color as keyof typeof SOLID_CHIP_FILLS] ?? SOLID_CHIP_FILLS.primary };
+  }
+  return { ...base, backgroundColor: tone.bg };
+}
+
+/** The small button's size. */
+export const BUTTON_SMALL = { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' } as const;
+
+/**
+ * What the theme adds to the kit's button of a colour and variant; lists that draw buttons as bare
+ * elements take it too.
+ */
+export function buttonLook(mode: ThemeMode, color: string | undefined, variant: string | undefined) {
+  const dark = mode === 'dark';
+  // Info buttons are the same blue as primary ones and are drawn the same way.
+  const isPrimary = ['primary', 'info'].includes(color ?? 'primary');
+  const shape = variant ?? 'text';
+  // The hover blue is strong, so labels turn white on it; other colours keep MUI's own hover.
+  const hover =
+    !isPrimary
+      ? {}
+      : shape === 'contained'
+        ? { backgroundColor: DESIGN_PRIMARY.main, '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
+        : shape === 'outlined'
+          ? { '&:hover': { borderColor: DESIGN_PRIMARY.main, backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } }
+          : { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } };
+  // Blue labels also stand on the grey page, where the brand blue stops just short of 4.5:1.
+  const label = isPrimary && !dark && shape !== 'contained' ? { color: BRAND_COLORS.blue600 } : {};
+  // The status amber carries white, and reads on light grounds, at barely 2:1: its darker tones.
+  const amber =
+    color !== 'warning'
+      ? {}
+      : shape === 'contained'
+        ? { backgroundColor: SOLID_CHIP_FILLS.warning }
+        : dark
+          ? {}
+          : { color: '#966006' };
+  return {
+    textTransform: 'none',
+    borderRadius: CORNER_RADII.md,
+    fontWeight: 600,
+    ...label,
+    ...amber,
+    ...(shape === 'outlined' ? { borderColor: DESIGN_NEUTRALS.border, backgroundColor: 'transparent' } : {}),
+    ...hover,
+  } as const;
+}
+
 function customPalette(mode: ThemeMode): CustomPalette {
   const dark = mode === 'dark';
   return {
@@ -138,7 +204,6 @@ const textColorVariants = TEXT_COLORS.map(([path, read]) => ({
 
 function components(mode: ThemeMode): ThemeOptions['components'] {
   const dark = mode === 'dark';
-  const tones = CHIP_TONES[mode];
   const primary = DESIGN_PRIMARY.main;
   const border = DESIGN_NEUTRALS.border;
   return {
@@ -150,42 +215,9 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
-        root: ({ ownerState }) => {
-          // Info buttons are the same blue as primary ones and are drawn the same way.
-          const isPrimary = ['primary', 'info'].includes(ownerState.color ?? 'primary');
-          const variant = ownerState.variant ?? 'text';
-          // The hover blue is strong, so labels turn white on it; other colours keep MUI's own hover.
-          const hover =
-            !isPrimary
-              ? {}
-              : variant === 'contained'
-                ? { backgroundColor: DESIGN_PRIMARY.main, '&:hover': { backgroundColor: DESIGN_PRIMARY.hover } }
-                : variant === 'outlined'
-                  ? { '&:hover': { borderColor: primary, backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } }
-                  : { '&:hover': { backgroundColor: DESIGN_PRIMARY.hover, color: '#fff' } };
-          // Blue labels also stand on the grey page, where the brand blue stops just short of 4.5:1.
-          const label = isPrimary && !dark && variant !== 'contained' ? { color: BRAND_COLORS.blue600 } : {};
-          // The status amber carries white, and reads on light grounds, at barely 2:1: its darker tones.
-          const amber =
-            ownerState.color !== 'warning'
-              ? {}
-              : variant === 'contained'
-                ? { backgroundColor: SOLID_CHIP_FILLS.warning }
-                : dark
-                  ? {}
-                  : { color: '#966006' };
-          return {
-            textTransform: 'none',
-            borderRadius: CORNER_RADII.md,
-            fontWeight: 600,
-            ...label,
-            ...amber,
-            ...(variant === 'outlined' ? { borderColor: border, backgroundColor: 'transparent' } : {}),
-            ...hover,
-          };
-        },
+        root: ({ ownerState }) => buttonLook(mode, ownerState.color, ownerState.variant),
         sizeLarge: { minHeight: 42, padding: '8px 24px', fontSize: '1rem' },
-        sizeSmall: { minHeight: 28, padding: '4px 14px', fontSize: '0.75rem' },
+        sizeSmall: BUTTON_SMALL,
       },
     },
     MuiFab: {
@@ -244,23 +276,12 @@ function components(mode: ThemeMode): ThemeOptions['components'] {
     MuiChip: {
       styleOverrides: {
         root: ({ ownerState }) => {
-          const tone = tones[(ownerState.color ?? 'default') as ChipTone] ?? tones.default;
-          const base = { fontWeight: 600, borderRadius: CORNER_RADII.sm, fontSize: '0.75rem', color: tone.text };
-          if (ownerState.variant === 'outlined') return { ...base, borderColor: tone.text };
-          if (ownerState.variant === 'solid') {
-            const fill = SOLID_CHIP_FILLS[ownerState.color as keyof typeof SOLID_CHIP_FILLS] ?? SOLID_CHIP_FILLS.primary;
-            return {
-              ...base,
-              color: '#fff',
-              backgroundColor: fill,
-              '& .MuiChip-icon': { color: 'inherit' },
-              '&.MuiChip-clickable:hover': { backgroundColor: fill, filter: 'brightness(0.92)' },
-            };
-          }
+          const look = chipLook(mode, ownerState.color, ownerState.variant);
+          if (ownerState.variant === 'outlined') return look;
           return {
-            ...base,
-            backgroundColor: tone.bg,
-            '&.MuiChip-clickable:hover': { backgroundColor: tone.bg, filter: 'brightness(0.95)' },
+            ...look,
+            ...(ownerState.variant === 'solid' && { '& .MuiChip-icon': { color: 'inherit' } }),
+            '&.MuiChip-clickable:hover': { backgroundColor: look.backgroundColor, filter: `brightness(${ownerState.variant === 'solid' ? 0.92 : 0.95})` },
           };
         },
       },

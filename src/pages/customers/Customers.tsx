@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,6 +8,8 @@ import { StageTabs } from '../../components/StageTabs';
 import AddIcon from '@mui/icons-material/Add';
 import { useSnackbar } from '../../app/toasts';
 import AnimatedCard from '../../components/AnimatedCard';
+import { CardAction } from '../../components/CardAction';
+import { STAGGER_MS } from '../../components/motion';
 import EmptyState from '../../components/EmptyState';
 import SearchBar from '../../components/SearchBar';
 import type { Customer } from '../../api/customers';
@@ -16,6 +18,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import CreateCustomerDialog from './customer-list/CreateCustomerDialog';
 import CustomerCard from './customer-list/CustomerCard';
 import HistoricCustomerCard from './customer-list/HistoricCustomerCard';
+import { CustomerGrid, L } from './customer-list/customerListStyles';
 import {
   ALL_GRADES_IDLE_COLOR,
   CUSTOMER_GRADE_FILTERS,
@@ -31,7 +34,6 @@ const PLACEHOLDER_CARDS = 8;
 
 /** The historic tab lists other records than the rest; each row remembers which. */
 type ListedRow = { kind: 'active'; row: Customer } | { kind: 'historic'; row: HistoricCustomer };
-const GRID_COLUMNS = { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))' };
 
 function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; selected: boolean; onSelect: () => void }) {
   const color = filter.key === '' && !selected ? ALL_GRADES_IDLE_COLOR : filter.color;
@@ -58,14 +60,27 @@ function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; select
 }
 
 /**
- * One listed card; an appended page leaves the cards already shown as they are. `index` is its place
- * within its page: by overall place card 200 would stay invisible for 12 s after "加载更多".
+ * One listed card, as the kit's animated card drawn bare inside `CustomerGrid`; an appended page
+ * leaves the cards already shown as they are. `index` is its place within its page: by overall
+ * place card 200 would stay invisible for 12 s after "加载更多".
  */
 const CustomerRow = memo(function CustomerRow({ item, index, onOpen }: { item: ListedRow; index: number; onOpen: (item: ListedRow) => void }) {
+  const contentId = useId();
+  const name = item.row.name ?? '';
+  const open = () => onOpen(item);
+  const card = item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />;
   return (
-    <AnimatedCard index={index} onClick={() => onOpen(item)} title={item.row.name ?? ''} data-customer-id={item.row.id}>
-      {item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />}
-    </AnimatedCard>
+    <div className={L.card} onClick={open} data-customer-id={item.row.id} style={{ animationDelay: `${Math.max(0, index) * STAGGER_MS}ms` }}>
+      <CardAction label={name} labelledBy={contentId} onActivate={open} />
+      {name ? (
+        card
+      ) : (
+        // Only there to name the card's action by its text.
+        <div id={contentId} className={L.contents}>
+          {card}
+        </div>
+      )}
+    </div>
   );
 });
 
@@ -109,28 +124,44 @@ export default function Customers() {
     state = historic ? <EmptyState title="暂无历史完工客户" /> : <EmptyState title="暂无客户" description="点击右下角按钮创建第一个客户" />;
   }
 
+  // An arriving page changes the cards only: the search field, the tabs (which would measure their
+  // indicator again in the middle of it) and the grade chips stay as they are.
+  const controls = useMemo(
+    () => (
+      <>
+        <SearchBar placeholder="搜索客户姓名/电话/地址..." onSearch={setSearch} />
+
+        <StageTabs tabs={CUSTOMER_STAGE_TABS} value={tab} onChange={setTab} label="客户阶段" />
+
+        {!historic && (
+          <Box role="group" aria-label="客户等级" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+            {CUSTOMER_GRADE_FILTERS.map((f) => (
+              <GradeChip key={f.key || 'all'} filter={f} selected={grade === f.key} onSelect={() => setGrade(f.key)} />
+            ))}
+          </Box>
+        )}
+      </>
+    ),
+    [tab, grade, historic],
+  );
+  const { reload } = list;
+  const createDialog = useMemo(
+    () => <CreateCustomerDialog open={createOpen} onClose={() => setCreateOpen(false)} onCreated={() => void reload()} />,
+    [createOpen, reload],
+  );
+
   return (
     <Box sx={{ px: { xs: 1.5, sm: 2, md: 3 }, pt: { xs: 1.5, sm: 2 }, pb: 14, maxWidth: 1440, mx: 'auto' }}>
-      <SearchBar placeholder="搜索客户姓名/电话/地址..." onSearch={setSearch} />
-
-      <StageTabs tabs={CUSTOMER_STAGE_TABS} value={tab} onChange={setTab} label="客户阶段" />
-
-      {!historic && (
-        <Box role="group" aria-label="客户等级" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          {CUSTOMER_GRADE_FILTERS.map((f) => (
-            <GradeChip key={f.key || 'all'} filter={f} selected={grade === f.key} onSelect={() => setGrade(f.key)} />
-          ))}
-        </Box>
-      )}
+      {controls}
 
       {state}
 
-      <Box aria-busy={list.loading} sx={{ display: 'grid', gridTemplateColumns: GRID_COLUMNS, gap: { xs: 1.5, sm: 2 }, mt: 2 }}>
+      <CustomerGrid aria-busy={list.loading}>
         {showPlaceholders
           ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
           : !list.error &&
             rows.map((item, i) => <CustomerRow key={`${item.kind}:${item.row.id}`} item={item} index={i % CUSTOMER_PAGE_SIZE} onOpen={open} />)}
-      </Box>
+      </CustomerGrid>
 
       {list.hasMore && rows.length > 0 && !list.error && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
@@ -151,7 +182,7 @@ export default function Customers() {
         </Fab>
       )}
 
-      <CreateCustomerDialog open={createOpen} onClose={() => setCreateOpen(false)} onCreated={() => void list.reload()} />
+      {createDialog}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
 import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
@@ -8,6 +8,7 @@ import useLatestLoad from '../../hooks/useLatestLoad';
 import { listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
 import { PO_LIST_TABS, groupByProject } from './purchase-orders-page/listRules';
 import OrderListCard from './purchase-orders-page/OrderListCard';
+import { O, OrderListRoot } from './purchase-orders-page/orderListStyles';
 
 const LIST_SIZE = 100;
 
@@ -65,30 +66,38 @@ export default function PurchaseOrdersPage() {
     );
   } else {
     body = groups.map((g) => (
-      <Box component="section" key={g.name} aria-label={g.name} sx={{ mb: 2 }}>
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 15, mb: 1, overflowWrap: 'anywhere' }}>
+      <section key={g.name} aria-label={g.name} className={O.group}>
+        <h2 className={O.heading}>
           {g.name} ({g.orders.length}张)
-        </Typography>
+        </h2>
         {g.orders.map((o) => (
           <OrderListCard key={o.id} order={o} onOpen={openOrder} />
         ))}
-      </Box>
+      </section>
     ));
   }
 
-  return (
-    <Box sx={{ p: { xs: 1.5, sm: 2 }, maxWidth: 960, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button size="small" startIcon={<Refresh />} disabled={loading} onClick={() => void loadPurchaseOrders()}>
-          刷新
-        </Button>
-      </Box>
+  // A reply changes the list only: the tabs do not re-render and measure their indicator again.
+  const tabs = useMemo(
+    () => (
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" aria-label="采购单状态" sx={{ mb: 2 }}>
         {PO_LIST_TABS.map((t) => (
           <Tab key={t.label} label={t.label} />
         ))}
       </Tabs>
+    ),
+    [tab],
+  );
+
+  return (
+    <OrderListRoot>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button size="small" startIcon={<Refresh />} disabled={loading} onClick={() => void loadPurchaseOrders()}>
+          刷新
+        </Button>
+      </Box>
+      {tabs}
       {body}
-    </Box>
+    </OrderListRoot>
   );
 }

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { Box, CircularProgress, Tab, Tabs } from '@mui/material';
 import { SearchBar } from '../../../components/SearchBar';
 import EmptyState from '../../../components/EmptyState';
 import ErrorState from '../../../components/ErrorState';
 import { listProjectAlerts, listProjects, type Project, type ProjectListQuery } from '../../../api/projects';
+import { apiPath } from '../../../api/paths';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { buildAlertsMap, PROGRESS_BOARD_TABS } from './boardRules';
@@ -21,6 +23,7 @@ interface BoardState {
 
 /** The board: search, state tabs and one card per project; reloaded when the app comes back to the front. */
 export default function ProgressBoardView() {
+  const navigate = useNavigate();
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState(0);
   const [board, setBoard] = useState<BoardState>({ projects: [], readAt: 0, loaded: false });
@@ -63,6 +66,30 @@ export default function ProgressBoardView() {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [loadProgressBoard]);
 
+  const openProject = useCallback((p: Project) => void navigate(apiPath('/projects/{id}', { id: p.id })), [navigate]);
+
+  // A reply changes the cards only: the search field and the tabs stay as they are, and the tabs
+  // do not measure their indicator again with the new cards half laid out.
+  const controls = useMemo(
+    () => (
+      <>
+        <SearchBar placeholder="搜索项目名称..." onSearch={setSearch} />
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => setTab(v)}
+          variant="fullWidth"
+          aria-label="项目状态"
+          sx={{ minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1 } }}
+        >
+          {PROGRESS_BOARD_TABS.map((t) => (
+            <Tab key={t.label} label={t.label} />
+          ))}
+        </Tabs>
+      </>
+    ),
+    [tab],
+  );
+
   let body;
   if (loading) {
     body = (
@@ -78,7 +105,7 @@ export default function ProgressBoardView() {
     body = (
       <BoardList data-board-list>
         {board.projects.map((p) => (
-          <ProgressProjectCard key={p.id} project={p} alertLevel={alerts.get(p.id)} now={board.readAt} />
+          <ProgressProjectCard key={p.id} project={p} alertLevel={alerts.get(p.id)} now={board.readAt} onOpen={openProject} />
         ))}
       </BoardList>
     );
@@ -86,18 +113,7 @@ export default function ProgressBoardView() {
 
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <SearchBar placeholder="搜索项目名称..." onSearch={setSearch} />
-      <Tabs
-        value={tab}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="fullWidth"
-        aria-label="项目状态"
-        sx={{ minHeight: 40, borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { minHeight: 40, px: 1 } }}
-      >
-        {PROGRESS_BOARD_TABS.map((t) => (
-          <Tab key={t.label} label={t.label} />
-        ))}
-      </Tabs>
+      {controls}
       {body}
     </Box>
   );

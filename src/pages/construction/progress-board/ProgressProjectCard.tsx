@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { useNavigate } from 'react-router';
-import { Chip } from '@mui/material';
-import CardShell from '../../../components/CardShell';
+import PlainCardShell from '../../../components/PlainCardShell';
+import PlainChip from '../../../components/PlainChip';
 import type { Project } from '../../../api/projects';
-import { apiPath } from '../../../api/paths';
 import { alertLook, calcDurationDays, calcProgress, calcRemainingDays, calcStageDeviation } from './boardRules';
 import { B } from './boardCardStyles';
 
@@ -12,15 +10,20 @@ export interface ProgressProjectCardProps {
   alertLevel: string | undefined;
   /** The time the list was read; every figure of the card counts from it. */
   now: number;
+  /** Opens the project. */
+  onOpen: (project: Project) => void;
 }
+
+const STAGE_CHIP = { 'data-stage-chip': true } as const;
+const ALERT_CHIP = { 'data-alert-chip': true } as const;
 
 const md = (value: string | null | undefined) => {
   const m = /^\d{4}-(\d{2})-(\d{2})/.exec(value ?? '');
   return m ? `${m[1]}/${m[2]}` : null;
 };
 
-function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardProps) {
-  const navigate = useNavigate();
+/** One project of the board, drawn inside `BoardList`, which holds the rules of its parts. */
+function ProgressProjectCard({ project, alertLevel, now, onOpen }: ProgressProjectCardProps) {
   const processes = project.processes ?? [];
   const { pct, currentName, done, total } = calcProgress(processes);
   const duration = calcDurationDays(processes, now);
@@ -33,7 +36,7 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
   const late = remaining !== null && (project.overdue === true || remaining < 0);
 
   return (
-    <CardShell onClick={() => navigate(apiPath('/projects/{id}', { id: project.id }))}>
+    <PlainCardShell onClick={() => onOpen(project)}>
       <div data-board-card={project.id} className={B.body}>
         <div className={B.head}>
           <div className={B.titles}>
@@ -41,20 +44,9 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
             <p className={B.name}>{project.name}</p>
           </div>
           <div className={B.chips}>
-            <Chip
-              size="small"
-              data-stage-chip
-              label={stageText}
-              variant="solid"
-              color={pct >= 100 ? 'success' : 'primary'}
-            />
+            <PlainChip data={STAGE_CHIP} label={stageText} variant="solid" color={pct >= 100 ? 'success' : 'primary'} />
             {alert && (
-              <Chip
-                size="small"
-                data-alert-chip
-                label={`⚠${alert.label}`}
-                sx={{ height: 20, fontSize: 11, fontWeight: 700, color: alert.color, bgcolor: alert.bg }}
-              />
+              <PlainChip data={ALERT_CHIP} className={B.alert} label={`⚠${alert.label}`} style={{ color: alert.color, backgroundColor: alert.bg }} />
             )}
           </div>
         </div>
@@ -107,7 +99,7 @@ function ProgressProjectCard({ project, alertLevel, now }: ProgressProjectCardPr
           )}
         </div>
       </div>
-    </CardShell>
+    </PlainCardShell>
   );
 }
 

@@ -1,4 +1,6 @@
 import { styled } from '@mui/material/styles';
+import { plainCardRules } from '../../../components/cardShellRules';
+import { PLAIN_CHIP, plainChipRules } from '../../../components/plainChipRules';
 import { PROCESS_STRIP_COLORS } from './boardRules';
 
 /** Class names of a board card's plain parts; their rules live once on the list, never per card. */
@@ -22,6 +24,7 @@ export const B = {
   success: 'BoardCard-success',
   warning: 'BoardCard-warning',
   error: 'BoardCard-error',
+  alert: 'BoardCard-alert',
 } as const;
 const cls = (name: keyof typeof B) => `.${B[name]}`;
 
@@ -29,15 +32,17 @@ const cls = (name: keyof typeof B) => `.${B[name]}`;
 const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
- * The board's grid of cards. It carries the rules of the cards' plain parts and texts, the six-step
- * strips above all, so a search reply's hundred cards render bare elements instead of hundreds of
- * styled boxes and texts each working out their rules again.
+ * The board's grid of cards. It carries the rules of the cards' frames, chips, plain parts and
+ * texts, the six-step strips above all, so a search reply's hundred cards render bare elements
+ * instead of hundreds of styled boxes, chips and texts each working out their rules again.
  */
 export const BoardList = styled('div')(({ theme }) => ({
   display: 'grid',
   gap: theme.spacing(1.5),
   gridTemplateColumns: '1fr',
   [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+  ...plainCardRules(theme, { interactive: true, action: true }),
+  ...plainChipRules(theme),
   [cls('body')]: { display: 'grid', gap: theme.spacing(1) },
   [cls('head')]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) },
   [cls('titles')]: { flex: 1, minWidth: 0 },
@@ -69,4 +74,6 @@ export const BoardList = styled('div')(({ theme }) => ({
   [`${cls('figure')}${cls('success')}`]: { color: theme.palette.success.main },
   [`${cls('figure')}${cls('warning')}`]: { color: theme.palette.warning.main },
   [`${cls('figure')}${cls('error')}`]: { color: theme.palette.error.main },
+  // The alert chip is smaller and bolder than the stage chip; its colours are the level's own.
+  [`.${PLAIN_CHIP.root}${cls('alert')}`]: { height: 20, fontSize: 11, fontWeight: 700 },
 }));

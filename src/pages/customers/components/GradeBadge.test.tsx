@@ -25,13 +25,17 @@ function renderBadge(props: Parameters<typeof GradeBadge>[0], onCardClick = vi.f
 }
 
 describe('GradeBadge', () => {
-  it.each<[string | null, string | null, string]>([
-    ['S', 'S级(签约)', 'rgb(51, 51, 51)'],
-    ['A', 'A级(谈判)', 'rgb(255, 255, 255)'],
-    ['VIP', 'VIP', 'rgb(255, 255, 255)'],
-    ['', null, ''],
-  ])('grade %j shows %j', (grade, label, color) => {
-    const { container } = render(<GradeBadge grade={grade} />);
+  // The bare badge of the list's cards takes the same label and colours.
+  it.each<[string | null, string | null, string, boolean]>([
+    ['S', 'S级(签约)', 'rgb(51, 51, 51)', false],
+    ['A', 'A级(谈判)', 'rgb(255, 255, 255)', false],
+    ['VIP', 'VIP', 'rgb(255, 255, 255)', false],
+    ['', null, '', false],
+    ['S', 'S级(签约)', 'rgb(51, 51, 51)', true],
+    ['A', 'A级(谈判)', 'rgb(255, 255, 255)', true],
+    ['', null, '', true],
+  ])('grade %j shows %j (bare: %s)', (grade, label, color, bare) => {
+    const { container } = render(<GradeBadge grade={grade} bare={bare} />);
     if (label === null) {
       expect(container).toBeEmptyDOMElement();
       return;

@@ -3,21 +3,24 @@ import Box from '@mui/material/Box';
 import { useSnackbar } from '../../../app/toasts';
 import { getGradeHistory, type GradeChangeLog } from '../../../api/customers';
 import GradeHistoryDialog from './GradeHistoryDialog';
-import { gradeColor, gradeLabel, gradeTextColor } from './gradeLook';
+import { GRADE_BADGE_CLASS, GRADE_BADGE_STYLE, gradeBadgeColors, gradeLabel } from './gradeLook';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
-import { fillUnderWhite } from '../../../utils/readableColor';
 
 export interface GradeBadgeProps {
   grade?: string | null;
   customerId?: number;
   /** A tap opens the customer's grade history. */
   showHistory?: boolean;
+  /** Drawn as a bare element inside a root that carries `gradeBadgeRules` (a badge on each of many cards). */
+  bare?: boolean;
 }
 
 /** A customer's grade as a small chip; with `showHistory`, a tap shows how the grade came about. */
-export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadgeProps) {
+export function GradeBadge({ grade, customerId, showHistory = false, bare = false }: GradeBadgeProps) {
   const { enqueueSnackbar } = useSnackbar();
   const [open, setOpen] = useState(false);
+  // The dialog comes into being at the first tap and then stays, so it can close with its animation.
+  const [opened, setOpened] = useState(false);
   const [logs, setLogs] = useState<GradeChangeLog[]>([]);
   const { loading, run } = useLatestLoad(false);
   const interactive = showHistory && customerId != null;
@@ -30,6 +33,7 @@ export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadg
     event.preventDefault();
     if (customerId == null) return;
     setOpen(true);
+    setOpened(true);
     void run(() => getGradeHistory(customerId), {
       onValue: setLogs,
       onError: () => {
@@ -39,46 +43,33 @@ export function GradeBadge({ grade, customerId, showHistory = false }: GradeBadg
     });
   };
 
+  const interaction = {
+    'data-grade': grade,
+    role: interactive ? 'button' : undefined,
+    tabIndex: interactive ? 0 : undefined,
+    'aria-label': interactive ? `${gradeLabel(grade)}，查看等级变更历史` : undefined,
+    onClick: interactive ? openHistory : undefined,
+    onKeyDown: interactive
+      ? (event: KeyboardEvent<HTMLElement>) => {
+          if (event.key === 'Enter' || event.key === ' ') openHistory(event);
+        }
+      : undefined,
+  };
+  const colors = gradeBadgeColors(grade);
+  const cursor = interactive ? 'pointer' : 'default';
+
   return (
     <>
-      <Box
-        component="span"
-        data-grade={grade}
-        role={interactive ? 'button' : undefined}
-        tabIndex={interactive ? 0 : undefined}
-        aria-label={interactive ? `${gradeLabel(grade)}，查看等级变更历史` : undefined}
-        onClick={interactive ? openHistory : undefined}
-        onKeyDown={
-          interactive
-            ? (event: KeyboardEvent<HTMLElement>) => {
-                if (event.key === 'Enter' || event.key === ' ') openHistory(event);
-              }
-            : undefined
-        }
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          height: 18,
-          // Its own size, not the touch-target minimum of controls.
-          minHeight: 18,
-          minWidth: 0,
-          px: '6px',
-          borderRadius: '9px',
-          fontSize: 10,
-          fontWeight: 700,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          verticalAlign: 'middle',
-          bgcolor: gradeTextColor(grade) === '#fff' ? fillUnderWhite(gradeColor(grade)) : gradeColor(grade),
-          color: gradeTextColor(grade),
-          cursor: interactive ? 'pointer' : 'default',
-          '&:focus-visible': { outline: '2px solid #2563eb', outlineOffset: '2px' },
-        }}
-      >
-        {gradeLabel(grade)}
-      </Box>
-      {interactive && <GradeHistoryDialog open={open} loading={loading} logs={logs} onClose={() => setOpen(false)} />}
+      {bare ? (
+        <span className={GRADE_BADGE_CLASS} style={{ ...colors, cursor }} {...interaction}>
+          {gradeLabel(grade)}
+        </span>
+      ) : (
+        <Box component="span" sx={{ ...GRADE_BADGE_STYLE, bgcolor: colors.backgroundColor, color: colors.color, cursor }} {...interaction}>
+          {gradeLabel(grade)}
+        </Box>
+      )}
+      {interactive && opened && <GradeHistoryDialog open={open} loading={loading} logs={logs} onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -1,35 +1,26 @@
 import Box from '@mui/material/Box';
-import { overdueLook } from './overdue';
-import { STATUS_COLORS } from '../../../app/theme/tokens';
-import { SOLID_CHIP_FILLS } from '../../../app/theme/buildTheme';
+import { OVERDUE_BADGE_CLASS, OVERDUE_BADGE_STYLE, overdueFill, overdueLook } from './overdue';
 
 export interface OverdueBadgeProps {
   lastFollowTime?: string | null;
   timeoutHours: number;
+  /** Drawn as a bare element inside a root that carries `overdueBadgeRules` (a badge on each of many cards). */
+  bare?: boolean;
 }
 
 /** Red when a follow-up is overdue (or never happened), green while the time-out holds. */
-export function OverdueBadge({ lastFollowTime, timeoutHours }: OverdueBadgeProps) {
+export function OverdueBadge({ lastFollowTime, timeoutHours, bare = false }: OverdueBadgeProps) {
   const look = overdueLook(lastFollowTime, timeoutHours);
+  const mark = look.overdue ? 'overdue' : 'ok';
+  if (bare) {
+    return (
+      <span data-overdue-badge={mark} className={OVERDUE_BADGE_CLASS} style={{ backgroundColor: overdueFill(look.overdue) }}>
+        {look.text}
+      </span>
+    );
+  }
   return (
-    <Box
-      component="span"
-      data-overdue-badge={look.overdue ? 'overdue' : 'ok'}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        height: 22,
-        px: 1,
-        borderRadius: '11px',
-        fontSize: 10,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color: '#fff',
-        // The status red and the darker status green carry the small white text at 4.5:1.
-        bgcolor: look.overdue ? STATUS_COLORS.error : SOLID_CHIP_FILLS.success,
-      }}
-    >
+    <Box component="span" data-overdue-badge={mark} sx={{ ...OVERDUE_BADGE_STYLE, bgcolor: overdueFill(look.overdue) }}>
       {look.text}
     </Box>
   );

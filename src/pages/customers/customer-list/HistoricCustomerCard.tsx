@@ -1,40 +1,34 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import dayjs from 'dayjs';
 import StageChip from '../../../components/StageChip';
 import type { HistoricCustomer } from '../../../api/afterSales';
 import CustomerAvatar from '../components/CustomerAvatar';
+import { L } from './customerListStyles';
 
-/** A completed customer: completion date and warranty, red once the warranty has ended. */
+/**
+ * A completed customer: completion date and warranty, red once the warranty has ended. Drawn
+ * inside `CustomerGrid`, which holds the rules of its parts.
+ */
 export default function HistoricCustomerCard({ customer }: { customer: HistoricCustomer }) {
   const theme = useTheme();
   const warrantyEnded = customer.warranty_end ? dayjs(customer.warranty_end).isBefore(dayjs()) : false;
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, minWidth: 0 }}>
-      <CustomerAvatar avatar={customer.avatar} name={customer.name} background={theme.palette.success.light} color="#fff" />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{customer.name}</Typography>
-          <StageChip stage="COMPLETED" size="sm" />
-        </Box>
-        {customer.phone && (
-          <Typography variant="body2" color="text.secondary">
-            {customer.phone}
-          </Typography>
-        )}
-        <Typography variant="body2" color="text.secondary" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          📍 {customer.address || customer.resolved_address || '—'}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', fontSize: 13 }}>
-          {customer.completed_date && <Box component="span" sx={{ color: 'text.secondary' }}>完工 {dayjs(customer.completed_date).format('YYYY/MM/DD')}</Box>}
+    <div className={L.body}>
+      <CustomerAvatar avatar={customer.avatar} name={customer.name} background={theme.palette.success.light} color="#fff" bare />
+      <div className={L.main}>
+        <div className={L.historicHead}>
+          <p className={L.wholeName}>{customer.name}</p>
+          <StageChip stage="COMPLETED" size="sm" bare />
+        </div>
+        {customer.phone && <p className={L.line}>{customer.phone}</p>}
+        <p className={L.address}>📍 {customer.address || customer.resolved_address || '—'}</p>
+        <div className={L.dates}>
+          {customer.completed_date && <span style={{ color: theme.palette.text.secondary }}>完工 {dayjs(customer.completed_date).format('YYYY/MM/DD')}</span>}
           {customer.warranty_end && (
-            <Box component="span" sx={{ color: warrantyEnded ? 'error.main' : 'success.main' }}>
-              质保至 {customer.warranty_end}
-            </Box>
+            <span style={{ color: warrantyEnded ? theme.palette.error.main : theme.palette.success.main }}>质保至 {customer.warranty_end}</span>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

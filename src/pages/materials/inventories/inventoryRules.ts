@@ -1,9 +1,10 @@
-import type { ChipProps } from '@mui/material/Chip';
+import type { ChipTone } from '../../../app/theme/buildTheme';
 import type { InventoryItem, StockChangeType } from '../../../api/inventories';
 import type { MaterialTemplate } from '../../../api/materialTemplates';
 import { QUANTITY_RULE, decimalOrNull, readDecimal, type DecimalReading, type DecimalRule } from '../../../utils/decimalInput';
 
-type ChipColor = NonNullable<ChipProps['color']>;
+// The theme's chip tones: the kit's chips and the cards' bare ones both take them.
+type ChipColor = ChipTone;
 
 /** A stock line the server listed without its id cannot be booked or changed. */
 export const BROKEN_LINE_TEXT = '库存记录异常，请刷新后重试';
