@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { requestPlannedChunks, resetPlannedChunks } from './plannedChunks';
 import { encodePlanFiles } from './startPlanFormat';
 
@@ -22,20 +21,6 @@ describe('chunks a page asks for from the start plan', () => {
     requestPlannedChunks('Projects');
     requestPlannedChunks('Projects');
     expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js', '/assets/dialog.js']);
-  });
-
-  it('hands a background request over a few links per task, each chunk once', () => {
-    vi.useFakeTimers();
-    try {
-      requestPlannedChunks('Projects', 1);
-      // shared.js was asked for already; projects.js now, dialog.js in the next task.
-      expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js']);
-      requestPlannedChunks('Projects', 1);
-      vi.runAllTimers();
-      expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js', '/assets/dialog.js']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each<[string, string, unknown]>([

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DESKTOP_MIN_WIDTH } from './shortcutContext';
 
-/** Whether the window is desktop-wide now. */
-export const isDesktopWidth = () => typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
+const isDesktopWidth = () => typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
 
 /**
  * Whether the window is desktop-wide, checked at mount and after resizes at most

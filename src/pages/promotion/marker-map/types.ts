@@ -115,8 +115,7 @@ export interface DuplicatesDialogState {
 export type ProbeState = 'checking' | 'ok' | 'error';
 
 export interface DebugLine {
-  /** When the line was logged (ms since the epoch); written as local time text only when the panel shows. */
-  at: number;
+  time: string;
   message: string;
 }
 
