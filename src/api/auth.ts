@@ -1,7 +1,8 @@
 import { apiClient, type ApiEnvelope } from './client';
 import { apiPath } from './paths';
 import { MalformedReplyError, field, isPlainObject, readData, readList, recordReader, type RecordReader } from './records';
-import { readUser, type User } from './users';
+import type { User } from './users';
+import { readUser } from './userRecord';
 
 /** The `data` of a sign-in reply. */
 export interface LoginResult {

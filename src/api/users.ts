@@ -1,6 +1,7 @@
 import { apiClient, type Paged } from './client';
 import { apiPath } from './paths';
 import { field, isPlainObject, readData, readList, readOne, readPaged, recordReader, type RecordReader } from './records';
+import { readUser } from './userRecord';
 import type { UserRole } from '../utils/permissions';
 
 /** State of a staff account. */
@@ -153,28 +154,6 @@ export interface WorkerDeparture {
   /** The staff account taking over the tasks; left out when nobody is chosen. */
   reassign_to?: number;
 }
-
-export const readUser = recordReader(
-  {
-    id: field.id,
-    username: field.text,
-    name: field.optionalText,
-    phone: field.optionalText,
-    role: field.optionalText,
-    roles: field.optionalText,
-    status: field.optionalText,
-    team_id: field.id,
-    team_name: field.optionalText,
-    trade: field.optionalText,
-    avatar: field.optionalText,
-    birth_date: field.optionalText,
-    wechat: field.optionalText,
-    qq: field.optionalText,
-    created_at: field.optionalText,
-    updated_at: field.optionalText,
-  },
-  { required: ['id'] },
-) satisfies RecordReader<User>;
 
 export const readWorker = recordReader(
   {

@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useAuthStore } from '../stores/authStore';
-import { extraRoleList } from '../hooks/usePermissions';
-import { ROUTE_PERMISSIONS, roleHasPermission, type PermissionCode } from '../utils/permissions';
+import { ROUTE_PERMISSIONS, extraRoleList, roleHasPermission, type PermissionCode } from '../utils/permissions';
 import { isSafeRedirect, redirectTarget } from './redirect';
 import { pageLoad } from '../utils/pageLoad';
 import AccessDenied from './AccessDenied';

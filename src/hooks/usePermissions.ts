@@ -1,15 +1,6 @@
 import { useMemo } from 'react';
 import { useAuthStore } from '../stores/authStore';
-import { collectPermissions, roleHasPermission } from '../utils/permissions';
-
-/** The extra roles when `roles` holds any, else the primary role alone. */
-export function extraRoleList(roles: unknown, role: string, keepEmpty = false): string[] {
-  if (typeof roles === 'string' && roles) {
-    const parts = roles.split(',').map((r) => r.trim());
-    return keepEmpty ? parts : parts.filter(Boolean);
-  }
-  return role ? [role] : [];
-}
+import { collectPermissions, extraRoleList, roleHasPermission } from '../utils/permissions';
 
 export function usePermissions() {
   const user = useAuthStore((s) => s.user);

@@ -157,6 +157,18 @@ function candidates(role: string | null | undefined, roles: readonly string[]): 
   return [role, ...roles.filter((r) => r !== role)];
 }
 
+/**
+ * The extra roles when `roles` holds any, else the primary role alone. Here rather than with the
+ * hook: the route guards of the start read it, and the hook is for the signed-in pages only.
+ */
+export function extraRoleList(roles: unknown, role: string, keepEmpty = false): string[] {
+  if (typeof roles === 'string' && roles) {
+    const parts = roles.split(',').map((r) => r.trim());
+    return keepEmpty ? parts : parts.filter(Boolean);
+  }
+  return role ? [role] : [];
+}
+
 export function roleHasPermission(role: string | null | undefined, roles: readonly string[], code: string): boolean {
   return candidates(role, roles).some((r) => grantsOf(r).includes(code as PermissionCode));
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleHasPermission } from '../../../utils/permissions';
-import { extraRoleList } from '../../../hooks/usePermissions';
+import { extraRoleList, roleHasPermission } from '../../../utils/permissions';
 import { visibleMenuGroups } from './profileMenu';
 
 /** The menu as a user with this primary role and these extra roles sees it: caption → entry texts. */
