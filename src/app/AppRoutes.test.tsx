@@ -42,15 +42,21 @@ describe('route table start-up', () => {
     vi.useRealTimers();
   });
 
-  it('fetches the four start pages 2000 ms after mounting, once', async () => {
+  it('fetches the four start pages from 2000 ms after mounting, one after another in the background, once', async () => {
+    const asked: string[] = [];
     const preloads = (['Dashboard', 'Projects', 'Customers', 'Profile'] as const).map((name) =>
-      vi.spyOn(PAGES[name], 'preload').mockResolvedValue(undefined),
+      vi.spyOn(PAGES[name], 'preload').mockImplementation((inBackground) => {
+        asked.push(`${name}${inBackground ? '' : ' (not in the background)'}`);
+        return Promise.resolve(undefined);
+      }),
     );
     const other = vi.spyOn(PAGES.Suppliers, 'preload');
     renderAt('/portal/abc');
     await act(() => vi.advanceTimersByTimeAsync(1999));
     preloads.forEach((p) => expect(p).not.toHaveBeenCalled());
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked).toEqual(['Dashboard', 'Projects', 'Customers', 'Profile']);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     preloads.forEach((p) => expect(p).toHaveBeenCalledTimes(1));
     expect(other).not.toHaveBeenCalled();
   });

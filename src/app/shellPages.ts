@@ -22,11 +22,14 @@ export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'), 'L
 /** Fetched ahead shortly after start, so the first visit to them needs no download. */
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
-/** Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the layouts. */
-export function prefetchStartPages(): Promise<unknown> {
-  return Promise.allSettled([
-    ...PREFETCHED_PAGES.map((name) => PAGES[name].preload()),
-    TAB_PAGES.ProjectsTabPage.preload(),
-    SIGNED_IN_LAYOUT.preload(),
-  ]);
+/**
+ * Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the
+ * layouts. One after another, each started in a task of its own: the screen shown meanwhile may be
+ * busy drawing (the marker map's pins), and all of them at once would hold it up for a long while.
+ */
+export async function prefetchStartPages(): Promise<void> {
+  for (const item of [...PREFETCHED_PAGES.map((name) => PAGES[name]), TAB_PAGES.ProjectsTabPage, SIGNED_IN_LAYOUT]) {
+    await new Promise((resolve) => window.setTimeout(resolve, 0));
+    await item.preload(true).catch(() => undefined);
+  }
 }
