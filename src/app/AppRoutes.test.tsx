@@ -61,6 +61,30 @@ describe('route table start-up', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it('starts each start page only at an idle moment where the browser reports them, so a busy screen keeps its frames', async () => {
+    const asked: string[] = [];
+    for (const name of ['Dashboard', 'Projects', 'Customers', 'Profile'] as const) {
+      vi.spyOn(PAGES[name], 'preload').mockImplementation(() => {
+        asked.push(name);
+        return Promise.resolve(undefined);
+      });
+    }
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      renderAt('/portal/abc');
+      // However long the screen stays busy, no page is started without an idle moment.
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(asked).toEqual([]);
+      for (const next of [['Dashboard'], ['Dashboard', 'Projects'], ['Dashboard', 'Projects', 'Customers']]) {
+        await act(async () => idle.shift()?.());
+        expect(asked).toEqual(next);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('goes back on the hardware back button while there is history, else minimises the app', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     renderAt('/portal/abc');
