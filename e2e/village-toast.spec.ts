@@ -39,12 +39,20 @@ test('the village customer toast: each message has its own 3000 ms and a tap els
   await page.getByRole('button', { name: '创建「港南村潜在客户1」' }).click();
   const second = toast(page, /^创建失败$/);
   await expect(second).toBeVisible();
+  // A tap on the form 1 s in. Not at once: the toast starts listening for taps elsewhere on a
+  // zero-delay timer, which the paused clock runs only when it is advanced.
+  await page.clock.runFor(1000);
   await page.getByLabel('手机号（选填）').click();
-  // Open or closing shows in the toast's own style once the page has rendered what the timers did.
-  await page.clock.runFor(2900);
+  // Still open 2900 ms into its own time, once the page has rendered what the timers did.
+  await page.clock.runFor(1900);
   await rendered(page);
   await expect(second).toHaveAttribute('style', /opacity: 1/);
-  await page.clock.runFor(400);
-  await rendered(page);
+  // Closing at 3000 ms. Its exit runs on a timer the close starts, so on the paused clock it holds
+  // here: how long after the hide the page renders the close (before the clock's next timer, or
+  // only once runFor is over) cannot cut it short.
+  await page.clock.runFor(100);
   await expect(second).toHaveAttribute('style', /opacity: 0/);
+  // Gone once its exit has run.
+  await page.clock.runFor(1000);
+  await expect(second).toHaveCount(0);
 });

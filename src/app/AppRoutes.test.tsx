@@ -42,17 +42,47 @@ describe('route table start-up', () => {
     vi.useRealTimers();
   });
 
-  it('fetches the four start pages 2000 ms after mounting, once', async () => {
+  it('fetches the four start pages from 2000 ms after mounting, one after another in the background, once', async () => {
+    const asked: string[] = [];
     const preloads = (['Dashboard', 'Projects', 'Customers', 'Profile'] as const).map((name) =>
-      vi.spyOn(PAGES[name], 'preload').mockResolvedValue(undefined),
+      vi.spyOn(PAGES[name], 'preload').mockImplementation((inBackground) => {
+        asked.push(`${name}${inBackground ? '' : ' (not in the background)'}`);
+        return Promise.resolve(undefined);
+      }),
     );
     const other = vi.spyOn(PAGES.Suppliers, 'preload');
     renderAt('/portal/abc');
     await act(() => vi.advanceTimersByTimeAsync(1999));
     preloads.forEach((p) => expect(p).not.toHaveBeenCalled());
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked).toEqual(['Dashboard', 'Projects', 'Customers', 'Profile']);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     preloads.forEach((p) => expect(p).toHaveBeenCalledTimes(1));
     expect(other).not.toHaveBeenCalled();
+  });
+
+  it('starts each start page only at an idle moment where the browser reports them, so a busy screen keeps its frames', async () => {
+    const asked: string[] = [];
+    for (const name of ['Dashboard', 'Projects', 'Customers', 'Profile'] as const) {
+      vi.spyOn(PAGES[name], 'preload').mockImplementation(() => {
+        asked.push(name);
+        return Promise.resolve(undefined);
+      });
+    }
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      renderAt('/portal/abc');
+      // However long the screen stays busy, no page is started without an idle moment.
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(asked).toEqual([]);
+      for (const next of [['Dashboard'], ['Dashboard', 'Projects'], ['Dashboard', 'Projects', 'Customers']]) {
+        await act(async () => idle.shift()?.());
+        expect(asked).toEqual(next);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('goes back on the hardware back button while there is history, else minimises the app', async () => {

@@ -10,6 +10,7 @@ import { TAB_PAGES, prefetchStartPages } from './shellPages';
 import { minimiseApp, onBackButton } from './native';
 import { startOfflineSupport } from './startup';
 import { useShortcutHelp } from './shortcuts/shortcutContext';
+import { isDesktopWidth } from './shortcuts/useDesktopWidth';
 import { lazyOverlay } from './lazyOverlay';
 import OverlayBoundary from './OverlayBoundary';
 
@@ -17,7 +18,9 @@ const OfflineIndicator = lazyOverlay(() => import('./offline/OfflineIndicator'))
 const ReleaseNotesDialog = lazyOverlay(() => import('./updates/ReleaseNotesDialog'));
 const ApkUpdateDialog = lazyOverlay(() => import('./updates/ApkUpdateDialog'));
 const SwUpdatePrompt = lazyOverlay(() => import('./updates/SwUpdatePrompt'));
-const ShortcutHintBar = lazyOverlay(() => import('./shortcuts/ShortcutHintBar'));
+// On a desktop-wide window the bar takes room at the bottom of the page: coming after an idle
+// moment, it would resize a page already full (the marker map drawing its pins) and restyle it all.
+const ShortcutHintBar = lazyOverlay(() => import('./shortcuts/ShortcutHintBar'), { atOnce: isDesktopWidth });
 // Fetched when first opened.
 const ShortcutHelpDialog = lazy(() => import('./shortcuts/ShortcutHelpDialog'));
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyDialog } from './lazyOverlay';
+import { lazyDialog, lazyOverlay } from './lazyOverlay';
 
 function Probe({ open, label }: { open: boolean; label: string }) {
   return <div role="dialog" aria-label={label} data-open={String(open)} />;
@@ -32,6 +32,32 @@ describe('lazyDialog', () => {
       await act(() => vi.advanceTimersByTimeAsync(3000));
       expect(load).toHaveBeenCalled();
       expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function Band() {
+  return <div role="note" aria-label="提示" />;
+}
+
+describe('lazyOverlay', () => {
+  it.each([
+    ['waits for the page to be loaded and idle', false],
+    ['shows at once when asked to at its first render', true],
+  ])('%s', async (_case, atOnce) => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => Promise.resolve({ default: Band }));
+      const Overlay = lazyOverlay(load, { atOnce: () => atOnce });
+      render(<Overlay />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(load).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      expect(screen.queryByRole('note') !== null).toBe(atOnce);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(screen.getByRole('note', { name: '提示' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -31,11 +31,12 @@ export function whenIdle(fn: () => void): () => void {
  * A global overlay fetched after start-up: overlays show nothing until they have
  * something to say, so they stay out of what the first screen has to load.
  */
-export function lazyOverlay(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function lazyOverlay(load: () => Promise<{ default: ComponentType }>, { atOnce = () => false }: { atOnce?: () => boolean } = {}): ComponentType {
   const Overlay = lazy(load);
   return function DeferredOverlay() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => whenIdle(() => setReady(true)), []);
+    // `atOnce`: fetched and shown without waiting for an idle moment, when it holds at the first render.
+    const [ready, setReady] = useState(atOnce);
+    useEffect(() => (ready ? undefined : whenIdle(() => setReady(true))), [ready]);
     if (!ready) return null;
     return (
       <OverlayBoundary>

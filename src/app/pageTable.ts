@@ -3,8 +3,14 @@ import { requestPlannedChunks } from './plannedChunks';
 
 type PageModule<P> = { default: ComponentType<P> };
 
-/** A page fetched on first render; `preload` fetches it ahead without rendering. */
-export type LazyPage<P = object> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
+/**
+ * A page fetched on first render; `preload` fetches it ahead without rendering, `inBackground`
+ * when nothing waits for it (its chunks are asked for a few per task).
+ */
+export type LazyPage<P = object> = LazyExoticComponent<ComponentType<P>> & { preload: (inBackground?: boolean) => Promise<unknown> };
+
+/** Chunk requests a background fetch starts per task. */
+const BACKGROUND_LINKS_PER_TASK = 3;
 
 /** Hands over a module that is already here at once, so React renders it without suspending. */
 function settled<T>(value: T): Promise<T> {
@@ -23,9 +29,9 @@ const planNames = new WeakMap<object, string>();
 /** `planName` names a module the table below does not hold (the shell's pages). */
 export function page<P = object>(load: () => Promise<PageModule<P>>, planName?: string): LazyPage<P> {
   let loaded: PageModule<P> | undefined;
-  const preload = () => {
+  const preload = (inBackground = false) => {
     const name = planNames.get(preload);
-    if (name && !loaded) requestPlannedChunks(name);
+    if (name && !loaded) requestPlannedChunks(name, inBackground ? BACKGROUND_LINKS_PER_TASK : undefined);
     return load().then((m) => {
       loaded = m;
       return m;

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { requestPlannedChunks, resetPlannedChunks } from './plannedChunks';
 import { encodePlanFiles } from './startPlanFormat';
 
@@ -21,6 +22,20 @@ describe('chunks a page asks for from the start plan', () => {
     requestPlannedChunks('Projects');
     requestPlannedChunks('Projects');
     expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js', '/assets/dialog.js']);
+  });
+
+  it('hands a background request over a few links per task, each chunk once', () => {
+    vi.useFakeTimers();
+    try {
+      requestPlannedChunks('Projects', 1);
+      // shared.js was asked for already; projects.js now, dialog.js in the next task.
+      expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js']);
+      requestPlannedChunks('Projects', 1);
+      vi.runAllTimers();
+      expect(preloads()).toEqual(['/assets/shared.js', '/assets/projects.js', '/assets/dialog.js']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, string, unknown]>([

@@ -25,11 +25,11 @@ function readPlan(): StartPlan | null {
 let requested: Set<string> | null = null;
 
 /**
- * Asks at once for every chunk the named module needs, as the start page does for the first
- * screen, so the imports are not found one level at a time. Does nothing without a plan (tests,
- * the development server) or for a name it does not know.
+ * Asks for every chunk the named module needs, as the start page does for the first screen, so
+ * the imports are not found one level at a time: all at once, or `perTask` links per task. Does
+ * nothing without a plan (tests, the development server) or for a name it does not know.
  */
-export function requestPlannedChunks(name: string): void {
+export function requestPlannedChunks(name: string, perTask = Number.POSITIVE_INFINITY): void {
   const plan = readPlan();
   const list = plan ? plannedIndexes(plan.modules, name) : [];
   if (!plan || !list.length) return;
@@ -38,18 +38,28 @@ export function requestPlannedChunks(name: string): void {
     requested = new Set();
     for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) requested.add(link.href);
   }
+  const hrefs: string[] = [];
   for (const index of list) {
     const file = files[index];
     if (!file) continue;
     const href = new URL(plan.base + file, document.baseURI).href;
     if (requested.has(href)) continue;
     requested.add(href);
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.appendChild(link);
+    hrefs.push(href);
   }
+  // Each link costs the page a few milliseconds to start its fetch; a page fetched ahead in the
+  // background hands them over a few per task, so a screen still drawing is not held up.
+  const next = () => {
+    for (const href of hrefs.splice(0, perTask)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    if (hrefs.length) window.setTimeout(next, 0);
+  };
+  next();
 }
 
 /** Forgets what was asked for; for tests. */

@@ -22,11 +22,22 @@ export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'), 'L
 /** Fetched ahead shortly after start, so the first visit to them needs no download. */
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
-/** Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the layouts. */
-export function prefetchStartPages(): Promise<unknown> {
-  return Promise.allSettled([
-    ...PREFETCHED_PAGES.map((name) => PAGES[name].preload()),
-    TAB_PAGES.ProjectsTabPage.preload(),
-    SIGNED_IN_LAYOUT.preload(),
-  ]);
+/** Resolves at the browser's next idle moment (where it has none to report: in the next task). */
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
+    else window.setTimeout(resolve, 0);
+  });
+
+/**
+ * Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the
+ * layouts. One after another, each started at an idle moment: the screen shown meanwhile may be busy
+ * drawing (the marker map's pins, every frame full), and each page's code run in the middle of that
+ * would hold it up.
+ */
+export async function prefetchStartPages(): Promise<void> {
+  for (const item of [...PREFETCHED_PAGES.map((name) => PAGES[name]), TAB_PAGES.ProjectsTabPage, SIGNED_IN_LAYOUT]) {
+    await idleMoment();
+    await item.preload(true).catch(() => undefined);
+  }
 }

@@ -16,7 +16,11 @@ function useHeightVariable(): (el: HTMLElement | null) => void {
   useEffect(() => {
     if (!el) return undefined;
     const root = document.documentElement;
-    const publish = () => root.style.setProperty(HINT_BAR_HEIGHT_VAR, `${Math.ceil(el.getBoundingClientRect().height)}px`);
+    // Only a new height is written: every change of a root variable restyles the whole page.
+    const publish = () => {
+      const height = `${Math.ceil(el.getBoundingClientRect().height)}px`;
+      if (root.style.getPropertyValue(HINT_BAR_HEIGHT_VAR) !== height) root.style.setProperty(HINT_BAR_HEIGHT_VAR, height);
+    };
     publish();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
     observer?.observe(el);

@@ -211,6 +211,34 @@ describe('hint bar', () => {
     expect(screen.queryByRole('note')).not.toBeInTheDocument();
   });
 
+  it('writes its height on the root only when it changes', () => {
+    setWidth(1440);
+    let report: () => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const write = vi.spyOn(document.documentElement.style, 'setProperty');
+    try {
+      render(<ShortcutHintBar />);
+      const box = vi.spyOn(bar(), 'getBoundingClientRect').mockReturnValue({ height: 31.5 } as DOMRect);
+      report();
+      report();
+      box.mockReturnValue({ height: 40 } as DOMRect);
+      report();
+      expect(write.mock.calls.filter(([name]) => name === '--hint-bar-height').map(([, value]) => value)).toEqual(['0px', '32px', '40px']);
+    } finally {
+      write.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('dims 5 s after showing, brightens under the pointer and dims again 5 s after it leaves', () => {
     vi.useFakeTimers();
     setWidth(1440);

@@ -22,6 +22,12 @@ export interface ShortcutContextValue {
 
 /** Width from which the keys and the hint bar are active. */
 export const DESKTOP_MIN_WIDTH = 1200;
+/**
+ * The hint bar's height on one line, as it publishes it in `--hint-bar-height`. A page that must
+ * not change size when the bar arrives (the marker map, full of pins) keeps this much room on a
+ * desktop-wide window until the bar publishes its own.
+ */
+export const HINT_BAR_USUAL_HEIGHT = 32;
 
 export const shortcutId = (keys: string[]): string => keys.join('+');
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { DESKTOP_MIN_WIDTH } from './shortcutContext';
 
-const isDesktopWidth = () => typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
+/** Whether the window is desktop-wide now. */
+export const isDesktopWidth = () => typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
 
 /**
  * Whether the window is desktop-wide, checked at mount and after resizes at most

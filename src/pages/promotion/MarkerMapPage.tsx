@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Box, Chip, CircularProgress, IconButton, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -18,6 +18,7 @@ import {
   type MapLayer,
   type VillageEntry,
 } from '../../api/markers';
+import { HINT_BAR_USUAL_HEIGHT } from '../../app/shortcuts/shortcutContext';
 import { useThemeMode } from '../../app/theme/useThemeMode';
 import { loadedBMapGL, type BMapGeocoder, type BMapMarker, type BMapPoint } from '../../utils/map/bmapgl';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02 } from '../../utils/map/mapUtils';
@@ -131,9 +132,11 @@ export default function MarkerMapPage() {
   }, [isMobile, isTouch]);
 
   // ---- page operations ----
+  // The time text is written when the panel shows: the web view's first time formatting loads its
+  // locale data, a long pause in the middle of creating the map.
   const addDebugLog = useCallback((message: string) => {
-    const time = new Date().toLocaleTimeString();
-    setDebugLog((lines) => [...lines, { time, message }].slice(-DEBUG_LOG_LIMIT));
+    const at = Date.now();
+    setDebugLog((lines) => [...lines, { at, message }].slice(-DEBUG_LOG_LIMIT));
   }, []);
 
   const searchRef = useRef('');
@@ -215,10 +218,15 @@ export default function MarkerMapPage() {
   const loadLayers = useCallback(async () => {
     try {
       const next = await getMarkerLayers();
-      layersRef.current = next;
-      setLayers(next);
-      const keep = next.some((l) => l.type === selectedLayerRef.current);
-      renderLayerMarkers(keep ? selectedLayerRef.current : 'natural_village', next);
+      // Reading a large reply and drawing its layer are two tasks, not one long one; the chips,
+      // drawer and dialogs then render in slices beside the pins' batches.
+      await new Promise((resolve) => window.setTimeout(resolve, 0));
+      startTransition(() => {
+        layersRef.current = next;
+        setLayers(next);
+        const keep = next.some((l) => l.type === selectedLayerRef.current);
+        renderLayerMarkers(keep ? selectedLayerRef.current : 'natural_village', next);
+      });
     } catch (err) {
       console.error('加载图层失败:', err);
     }
@@ -456,7 +464,10 @@ export default function MarkerMapPage() {
 
   const handleMapPoint = useCallback((point: BMapPoint) => mapInstanceRef.current?.__handleMapPoint?.(point), []);
 
-  const debugLines = useMemo(() => debugLog.map((l, i) => <div key={i}>{`${l.time} ${l.message}`}</div>), [debugLog]);
+  const debugLines = useMemo(
+    () => (debugOpen ? debugLog.map((l, i) => <div key={i}>{`${new Date(l.at).toLocaleTimeString()} ${l.message}`}</div>) : null),
+    [debugLog, debugOpen],
+  );
 
   return (
     <Box
@@ -464,8 +475,10 @@ export default function MarkerMapPage() {
         position: 'fixed',
         inset: 0,
         pt: 'var(--safe-area-top, 24px)',
-        // The desktop's shortcut hint bar publishes its height while it shows.
-        pb: 'var(--hint-bar-height, 0px)',
+        // The desktop's shortcut hint bar publishes its height while it shows; on a desktop-wide
+        // window its usual height is kept from the start, so the map is not resized (and every pin
+        // moved) when the bar arrives.
+        pb: { xs: 'var(--hint-bar-height, 0px)', lg: `var(--hint-bar-height, ${HINT_BAR_USUAL_HEIGHT}px)` },
         bgcolor: '#000',
         display: 'flex',
         flexDirection: 'column',
@@ -490,7 +503,8 @@ export default function MarkerMapPage() {
         onRecoverMap={() => recoverRef.current?.()}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box ref={mapRef} data-marker-map sx={{ position: 'absolute', inset: 0 }} />
+        {/* The pins take no part in the page's bottom room: the bar's height changing on the root then restyles the page, not every pin. */}
+        <Box ref={mapRef} data-marker-map sx={{ position: 'absolute', inset: 0, '--hint-bar-height': 'initial' }} />
         {measuring && (
           <Chip
             label={`测量中 (${measureCount}点)`}

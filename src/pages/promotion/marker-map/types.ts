@@ -115,7 +115,8 @@ export interface DuplicatesDialogState {
 export type ProbeState = 'checking' | 'ok' | 'error';
 
 export interface DebugLine {
-  time: string;
+  /** When the line was logged (ms since the epoch); written as local time text only when the panel shows. */
+  at: number;
   message: string;
 }
 
