@@ -125,6 +125,8 @@ try {
   row('加载更多 with 200 cards shown', append.times, 39);
   // The reference's second list: its card styles, like the shown page's, are already in place.
   refRow('  of which from its reply to the paint', append.fromReply, append.reference.again, 39);
+  refRow('a search reply to its 20 cards painted', searched.all, append.reference.again, 39);
+  refRow('  to the cards in view painted', searched.view, append.reference.againView, 39);
   console.log(`    (reference: ${PAGE_SIZE} new cards replacing ${PAGE_SIZE}, from their data to the paint)`);
   for (const c of charts) console.log(`  chart engine chunk (gzip)                ${kb(c.gzip)}  ${c.file}`);
   console.log(`  chart engine loaded by "/customers"      ${leaked.length ? `yes: ${leaked.map((c) => c.file).join(', ')}` : 'no'}`);

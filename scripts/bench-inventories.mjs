@@ -50,7 +50,7 @@ try {
     const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
-    await watchFor(page, cards(1001), { selector: '[data-inventory-card]', attr: 'data-inventory-card', from: 1001, last: 1000 + COUNT });
+    await watchFor(page, cards(1001), { selector: '[data-inventory-card]', box: '.CardShell-root', attr: 'data-inventory-card', from: 1001, last: 1000 + COUNT });
     const box = page.getByRole('searchbox', { name: '搜索材料名称/品牌...' });
     await box.focus();
     const start = await page.evaluate(() => performance.now());

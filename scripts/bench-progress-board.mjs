@@ -52,7 +52,7 @@ async function run(browser, session, template) {
         ['[data-board-card]', CARDS],
         [`[data-board-card="${1000 + CARDS}"]`, 1],
       ],
-      { selector: '[data-board-card]', attr: 'data-board-card', from: 1001, last: 1000 + CARDS },
+      { selector: '[data-board-card]', box: '.CardShell-root', attr: 'data-board-card', from: 1001, last: 1000 + CARDS },
     );
     await page.getByPlaceholder('搜索项目名称...').fill('工程');
     const searched = await paintedAt(page);

@@ -55,7 +55,7 @@ try {
     const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
-    await watchFor(page, cards(1001), { selector: '[data-order-card]', attr: 'data-order-card', from: 1001, last: 1000 + COUNT });
+    await watchFor(page, cards(1001), { selector: '[data-order-card]', box: '.CardShell-root', attr: 'data-order-card', from: 1001, last: 1000 + COUNT });
     // Pressed in the page, the moment taken with it: finding the tab by its role among 100 card
     // buttons costs Playwright more on a slowed page than the press itself.
     const tabButton = await page.getByRole('tab', { name: '待发货' }).elementHandle();

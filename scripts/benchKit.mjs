@@ -93,7 +93,8 @@ export function chartWatcher(want) {
  * `window.__benchViewWant` (set by `watchFor`) times, beside it and alike, the first screenful:
  * `{ selector, attr, from, last }` is met once the cards of the new list (`attr` numbered from
  * `from`) fill the viewport to its bottom, or its last card (`last`) is there, with no card of the
- * old list left in view; its time goes to `window.__benchViewPainted`.
+ * old list left in view, each card measured by its enclosing `box` when given; its time goes to
+ * `window.__benchViewPainted`.
  */
 export function paintWatcher({ want = null, replies = null, drawn = false } = {}) {
   window.__benchWant = want;
@@ -114,14 +115,16 @@ export function paintWatcher({ want = null, replies = null, drawn = false } = {}
     }).observe({ type: 'resource', buffered: true });
   }
   const met = (w) => w.every(([selector, count]) => document.querySelectorAll(selector).length >= count);
-  const filled = ({ selector, attr, from, last }) => {
+  const filled = ({ selector, attr, from, last, box }) => {
     // Nothing to measure (and no layout to force) before the first new card is there.
     if (!document.querySelector(`[${attr}="${from}"]`)) return false;
     if (document.querySelector(`[${attr}="${last}"]`)) return true;
     const bottom = window.innerHeight;
     let reached = false;
     for (const el of document.querySelectorAll(selector)) {
-      const r = el.getBoundingClientRect();
+      // The card's frame, outside the content that may skip its layout out of view: a box asked of
+      // skipped content would make the browser lay it out there and then.
+      const r = (box ? (el.closest(box) ?? el) : el).getBoundingClientRect();
       if (Number(el.getAttribute(attr)) < from) {
         if (r.height > 0 && r.bottom > 0 && r.top < bottom) return false;
       } else if (r.bottom >= bottom) reached = true;
