@@ -1,7 +1,13 @@
 import { styled } from '@mui/material/styles';
+import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { plainCardRules } from '../../../components/cardShellRules';
 import { PLAIN_CHIP, plainChipRules } from '../../../components/plainChipRules';
 import { PROCESS_STRIP_COLORS } from './boardRules';
+
+/** The content height of a card with a six-step strip and one line of figures. */
+const BOARD_CARD_CONTENT_PX = 120;
+/** The least a card and the gap under it take, one without steps: the first screenful counts by it. */
+export const BOARD_ROW_PX = 100;
 
 /** Class names of a board card's plain parts; their rules live once on the list, never per card. */
 export const B = {
@@ -36,12 +42,14 @@ const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowr
  * texts, the six-step strips above all, so a search reply's hundred cards render bare elements
  * instead of hundreds of styled boxes, chips and texts each working out their rules again.
  */
-export const BoardList = styled('div')(({ theme }) => ({
+export const BoardList = styled('div')(
+  rulesPerTheme((theme) => ({
   display: 'grid',
   gap: theme.spacing(1.5),
   gridTemplateColumns: '1fr',
   [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
-  ...plainCardRules(theme, { interactive: true, action: true }),
+  // Most cards of a hundred are out of view: their content waits until scrolled to.
+  ...plainCardRules(theme, { interactive: true, action: true, outOfViewHeight: BOARD_CARD_CONTENT_PX }),
   ...plainChipRules(theme),
   [cls('body')]: { display: 'grid', gap: theme.spacing(1) },
   [cls('head')]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) },
@@ -76,4 +84,5 @@ export const BoardList = styled('div')(({ theme }) => ({
   [`${cls('figure')}${cls('error')}`]: { color: theme.palette.error.main },
   // The alert chip is smaller and bolder than the stage chip; its colours are the level's own.
   [`.${PLAIN_CHIP.root}${cls('alert')}`]: { height: 20, fontSize: 11, fontWeight: 700 },
-}));
+})),
+);

@@ -1,5 +1,7 @@
 import { styled } from '@mui/material/styles';
+import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { cardPressable, cardSurface } from '../../../components/cardSurface';
+import { skippedOutOfView } from '../../../components/cardShellRules';
 import { riseInAnimation } from '../../../components/motion';
 import { stageChipRules } from '../../../components/stageChipConfig';
 import { customerAvatarRules } from '../components/customerAvatarLook';
@@ -32,7 +34,8 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
  * stage and overdue badges), so an appended page of cards renders bare elements with no style
  * work of its own; only what varies per customer (colours, the entry's delay) goes inline.
  */
-export const CustomerGrid = styled('div')(({ theme }) => ({
+export const CustomerGrid = styled('div')(
+  rulesPerTheme((theme) => ({
   display: 'grid',
   gridTemplateColumns: '1fr',
   gap: theme.spacing(1.5),
@@ -46,7 +49,9 @@ export const CustomerGrid = styled('div')(({ theme }) => ({
   ...gradeBadgeRules(),
   ...stageChipRules(),
   ...overdueBadgeRules(),
-  [cls('body')]: { display: 'flex', gap: theme.spacing(1.5), padding: theme.spacing(1.5), minWidth: 0 },
+  // With hundreds shown, an appended page lays out and paints only the cards in view; the others
+  // wait until scrolled to. Inside the card, whose entry moves it (see `skippedOutOfView`).
+  [cls('body')]: { display: 'flex', gap: theme.spacing(1.5), padding: theme.spacing(1.5), minWidth: 0, ...skippedOutOfView(74) },
   [cls('main')]: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
   [cls('head')]: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), flexWrap: 'wrap', minWidth: 0 },
   [cls('historicHead')]: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), flexWrap: 'wrap' },
@@ -58,4 +63,5 @@ export const CustomerGrid = styled('div')(({ theme }) => ({
   [cls('line')]: { margin: 0, ...theme.typography.body2, color: theme.palette.text.secondary },
   [cls('address')]: { margin: 0, ...theme.typography.body2, color: theme.palette.text.secondary, ...ellipsis },
   [cls('dates')]: { display: 'flex', gap: theme.spacing(1.5), flexWrap: 'wrap', fontSize: 13 },
-}));
+})),
+);

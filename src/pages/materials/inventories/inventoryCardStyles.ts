@@ -1,7 +1,13 @@
 import { styled } from '@mui/material/styles';
+import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { plainCardRules } from '../../../components/cardShellRules';
 import { plainChipRules } from '../../../components/plainChipRules';
 import { PLAIN_BUTTON, plainButtonRules } from '../../../components/plainButtonRules';
+
+/** The content height of a line with a stock bar and the booking buttons. */
+const STOCK_CARD_CONTENT_PX = 160;
+/** The least a line's card and the gap under it take, one without bar, links or buttons: the first screenful counts by it. */
+export const STOCK_ROW_PX = 100;
 
 /** Class names of a stock card's plain parts; their rules live once on the page, never per card. */
 export const I = {
@@ -29,14 +35,16 @@ const BAR_COLORS = ['success', 'warning', 'error'] as const;
  * parts, so a search reply's hundred cards render bare elements instead of a dozen styled boxes,
  * chips and texts each.
  */
-export const InventoryPageRoot = styled('div')(({ theme }) => ({
+export const InventoryPageRoot = styled('div')(
+  rulesPerTheme((theme) => ({
   padding: theme.spacing(2),
   [theme.breakpoints.up('sm')]: { padding: theme.spacing(3) },
   maxWidth: 1100,
   marginLeft: 'auto',
   marginRight: 'auto',
   width: '100%',
-  ...plainCardRules(theme, { variant: 'flat' }),
+  // Most cards of a hundred are out of view: their content waits until scrolled to.
+  ...plainCardRules(theme, { variant: 'flat', outOfViewHeight: STOCK_CARD_CONTENT_PX }),
   ...plainChipRules(theme),
   ...plainButtonRules(theme),
   [cls('body')]: { display: 'flex', flexDirection: 'column', gap: theme.spacing(1), minWidth: 0 },
@@ -57,4 +65,5 @@ export const InventoryPageRoot = styled('div')(({ theme }) => ({
   [cls('actions')]: { display: 'flex', gap: theme.spacing(1), alignItems: 'center', flexWrap: 'wrap' },
   // The log button stands apart at the row's end.
   [`${cls('actions')} > .${PLAIN_BUTTON.icon}`]: { marginLeft: 'auto' },
-}));
+})),
+);

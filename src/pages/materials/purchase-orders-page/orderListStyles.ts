@@ -1,5 +1,11 @@
 import { styled } from '@mui/material/styles';
+import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { PLAIN_CARD, plainCardRules } from '../../../components/cardShellRules';
+
+/** The content height of an order without a waybill line. */
+const ORDER_CARD_CONTENT_PX = 82;
+/** The least an order's card and the gap under it take: the first screenful counts by it. */
+export const ORDER_ROW_PX = 110;
 
 /** Class names of the list's groups and of an order card's plain parts; their rules live once on the page. */
 export const O = {
@@ -22,7 +28,8 @@ const cls = (name: keyof typeof O) => `.${O[name]}`;
  * The purchase-order page. It carries the rules of the cards' frames and plain parts, so a tab's
  * hundred orders render bare elements; only the colours of an order's status go inline.
  */
-export const OrderListRoot = styled('div')(({ theme }) => ({
+export const OrderListRoot = styled('div')(
+  rulesPerTheme((theme) => ({
   padding: theme.spacing(1.5),
   [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) },
   maxWidth: 960,
@@ -30,7 +37,8 @@ export const OrderListRoot = styled('div')(({ theme }) => ({
   marginRight: 'auto',
   width: '100%',
   boxSizing: 'border-box',
-  ...plainCardRules(theme, { interactive: true, action: true }),
+  // Most cards of a hundred are out of view: their content waits until scrolled to.
+  ...plainCardRules(theme, { interactive: true, action: true, outOfViewHeight: ORDER_CARD_CONTENT_PX }),
   [`& .${PLAIN_CARD.root}`]: { marginBottom: theme.spacing(1) },
   [cls('group')]: { marginBottom: theme.spacing(2) },
   [cls('heading')]: { margin: 0, ...theme.typography.body1, fontWeight: 600, fontSize: 15, marginBottom: theme.spacing(1), overflowWrap: 'anywhere' },
@@ -44,4 +52,5 @@ export const OrderListRoot = styled('div')(({ theme }) => ({
   [cls('labels')]: { display: 'flex', marginTop: 4 },
   [cls('label')]: { flex: 1, textAlign: 'center', fontSize: 11, whiteSpace: 'nowrap' },
   [cls('tracking')]: { marginTop: 8, fontSize: 12, color: theme.palette.text.secondary, overflowWrap: 'anywhere' },
-}));
+})),
+);
