@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { riseInAnimation } from '../../../components/motion';
 import { cardPressable, cardSurface } from '../../../components/cardSurface';
 import { CHIP_TONES, DESIGN_NEUTRALS, DESIGN_PRIMARY } from '../../../app/theme';
@@ -49,7 +50,8 @@ export const COLUMN_VAR = '--project-column';
  * card renders bare elements with no style work of its own: with hundreds of cards the per-card
  * style engine work was most of a page's render time. Only colours that vary per record go inline.
  */
-export const ProjectCardGridRoot = styled('div')(({ theme }) => {
+export const ProjectCardGridRoot = styled('div')(
+  rulesPerTheme((theme) => {
   const tones = CHIP_TONES[theme.palette.mode];
   const primary = theme.palette.primary.main;
   const padding = { xs: 1.5, sm: 2 };
@@ -198,4 +200,5 @@ export const ProjectCardGridRoot = styled('div')(({ theme }) => {
     [cls('progress')]: { ...theme.typography.caption, fontWeight: 700, flexShrink: 0, color: primary },
     [cls('done')]: { color: theme.palette.success.main },
   };
-});
+}),
+);
