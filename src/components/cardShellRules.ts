@@ -81,28 +81,12 @@ export function cardContentRules(theme: Theme) {
 export const PLAIN_CARD = { root: 'CardShell-root', content: 'CardShell-content' } as const;
 
 /**
- * Lets an element out of view skip its content's style, layout and paint: with a hundred cards, a
- * new list or page lays out the few in view, and the others as they scroll in. `height` (its
- * content box, padding aside) stands in until it is first drawn; after that its last drawn size.
- * It sits on the card's content, not on a frame that moves on hover or entry: the browser then
- * laid out and painted every card at once.
- */
-export function skippedOutOfView(height: number) {
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as const;
-}
-
-export interface PlainCardOptions extends CardFrameOptions {
-  /** The usual height of a card's content box, when its content may skip being drawn out of view (`skippedOutOfView`). */
-  outOfViewHeight?: number;
-}
-
-/**
  * The frame's rules for a list root to carry once, so that each of a hundred cards draws bare
  * elements (`PlainCardShell`) instead of working out the frame's styles again.
  */
-export function plainCardRules(theme: Theme, { outOfViewHeight, ...options }: PlainCardOptions = {}) {
+export function plainCardRules(theme: Theme, options: CardFrameOptions = {}) {
   return {
     [`.${PLAIN_CARD.root}`]: cardFrameRules(theme, options),
-    [`.${PLAIN_CARD.content}`]: { ...cardContentRules(theme), ...(outOfViewHeight !== undefined && skippedOutOfView(outOfViewHeight)) },
+    [`.${PLAIN_CARD.content}`]: cardContentRules(theme),
   } as const;
 }
