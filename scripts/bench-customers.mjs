@@ -1,15 +1,17 @@
 // Customer list benchmark: against a running development server (BENCH_URL), in Chromium with a
 // 4x CPU slowdown, how long "/customers" takes to paint its first 20 cards, how long "加载更多"
 // takes to append a page when 200 cards are shown (also from the page's reply to the frame showing
-// its cards drawn, beside the reference list page drawing as many new cards in the same run), and
+// its cards drawn, beside the reference list page drawing as many new cards in the same run), how
+// long a search reply takes to its 20 cards painted and to the cards that fill the viewport, and
 // the gzip size of the chart engine's chunk, which "/grade-stats" loads and "/customers" must not.
 // Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, scriptFiles, signIn, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, scriptFiles, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-customer-id]';
 
 const LIST = '/api/v1/customers\\?';
+const SEARCHED_FROM = 10001;
 const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: LIST, drawn: true } });
 
 async function firstCards(browser, session) {
@@ -23,12 +25,14 @@ async function firstCards(browser, session) {
   return times;
 }
 
-/** An endless list made from one real customer, so 200 cards and more can be shown. */
+/** An endless list made from one real customer, so 200 cards and more can be shown; a search reply numbers its cards from 10001. */
 async function serveManyCustomers(page, template) {
   await page.route(/\/api\/v1\/customers\?/, async (route) => {
-    const pageNo = Number(new URL(route.request().url()).searchParams.get('page')) || 1;
+    const url = new URL(route.request().url());
+    const pageNo = Number(url.searchParams.get('page')) || 1;
+    const base = url.searchParams.get('search') ? SEARCHED_FROM - 1 : 0;
     const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
-      const id = (pageNo - 1) * PAGE_SIZE + i + 1;
+      const id = base + (pageNo - 1) * PAGE_SIZE + i + 1;
       return { ...template, id, name: `${template.name}${id}` };
     });
     await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: PAGE_SIZE } } });
@@ -71,6 +75,27 @@ async function appendAt200(browser, session, template) {
   return { times, fromReply, reference: reference.runs };
 }
 
+/** A search typed on the first page: from its reply to all its cards painted, and to those in view. */
+async function searchReply(browser, session, template) {
+  const all = [];
+  const view = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, session);
+    await serveManyCustomers(page, template);
+    await page.goto(`${BASE}/customers`);
+    await paintedAt(page);
+    const last = SEARCHED_FROM + PAGE_SIZE - 1;
+    await watchFor(page, [[`${CARD.slice(0, -1)}="${last}"]`, 1]], { selector: CARD, attr: 'data-customer-id', from: SEARCHED_FROM, last });
+    await page.getByPlaceholder('搜索客户姓名/电话/地址...').fill('客户');
+    const painted = await paintedAt(page);
+    const reply = await lastReplyAt(page, `${LIST}(.*&)?search=`);
+    all.push(painted - reply);
+    view.push((await viewPaintedAt(page)) - reply);
+    await context.close();
+  }
+  return { all, view };
+}
+
 /** The script files a page fetched until `ready`. */
 async function scriptsOf(browser, session, path, ready) {
   const { context, page } = await newPage(browser, session);
@@ -90,6 +115,7 @@ const browser = await launch();
 try {
   const firstTimes = await firstCards(browser, session);
   const append = await appendAt200(browser, session, template);
+  const searched = await searchReply(browser, session, template);
   const statsFiles = await scriptsOf(browser, session, '/grade-stats', (p) => p.locator('canvas').first().waitFor());
   const listFiles = await scriptsOf(browser, session, '/customers', (p) => p.locator(CARD).first().waitFor());
   const charts = await chartChunks(statsFiles);
@@ -99,6 +125,8 @@ try {
   row('加载更多 with 200 cards shown', append.times, 39);
   // The reference's second list: its card styles, like the shown page's, are already in place.
   refRow('  of which from its reply to the paint', append.fromReply, append.reference.again, 39);
+  refRow('a search reply to its 20 cards painted', searched.all, append.reference.again, 39);
+  refRow('  to the cards in view painted', searched.view, append.reference.againView, 39);
   console.log(`    (reference: ${PAGE_SIZE} new cards replacing ${PAGE_SIZE}, from their data to the paint)`);
   for (const c of charts) console.log(`  chart engine chunk (gzip)                ${kb(c.gzip)}  ${c.file}`);
   console.log(`  chart engine loaded by "/customers"      ${leaked.length ? `yes: ${leaked.map((c) => c.file).join(', ')}` : 'no'}`);

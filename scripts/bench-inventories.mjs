@@ -1,9 +1,9 @@
 // Stock ledger benchmark: against a running development server (BENCH_URL), in Chromium with a 4x
 // CPU slowdown, how long "/inventories" takes from navigation to 100 painted stock cards, and how
 // long a search keystroke takes to the new list painted; each also from the arrival of its reply to
-// the frame showing the cards drawn, beside the reference list page's 100 cards in the same run. The
+// the frame showing the cards drawn (and, for the search, to the cards that fill the viewport), beside the reference list page's 100 cards in the same run. The
 // lines are served by the page's own route, made from one real line. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
 /** All the cards, the last of them (numbered from `first`) among them. */
@@ -37,6 +37,7 @@ try {
   const firstFromReply = [];
   const typed = [];
   const typedFromReply = [];
+  const typedView = [];
   const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
     await reference.add(browser, COUNT);
@@ -49,14 +50,16 @@ try {
     const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
-    await watchFor(page, cards(1001));
+    await watchFor(page, cards(1001), { selector: '[data-inventory-card]', box: '.CardShell-root', attr: 'data-inventory-card', from: 1001, last: 1000 + COUNT });
     const box = page.getByRole('searchbox', { name: '搜索材料名称/品牌...' });
     await box.focus();
     const start = await page.evaluate(() => performance.now());
     await page.keyboard.type('漆');
     const searched = await paintedAt(page);
     typed.push(searched - start);
-    typedFromReply.push(searched - (await lastReplyAt(page, `${LIST}(.*&)?search=`)));
+    const reply = await lastReplyAt(page, `${LIST}(.*&)?search=`);
+    typedFromReply.push(searched - reply);
+    typedView.push((await viewPaintedAt(page)) - reply);
     await context.close();
   }
   console.log(`Stock ledger (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} lines, ${RUNS} runs, median [min–max])`);
@@ -64,6 +67,7 @@ try {
   refRow('  of which from the list reply to the paint', firstFromReply, reference.runs.first);
   refRow('search keystroke to the new list painted', typed, reference.runs.again);
   refRow('  of which from the search reply to the paint', typedFromReply, reference.runs.again);
+  refRow('  from the search reply to the cards in view', typedView, reference.runs.againView);
 } finally {
   await browser.close();
 }

@@ -3,7 +3,7 @@
 // six-step strips, and how long a new search reply takes from its arrival to its cards painted (until
 // the frame showing them has been drawn), each beside the reference list page's 100 cards in the
 // same run. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const CARDS = 100;
 
@@ -33,6 +33,7 @@ async function run(browser, session, template) {
   const first = [];
   const firstFromReply = [];
   const search = [];
+  const searchView = [];
   const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
     await reference.add(browser, CARDS);
@@ -45,15 +46,22 @@ async function run(browser, session, template) {
     // The search reply's cards are numbered 1001 to 1100; the board drops the old ones while it
     // waits, so a hundred cards and the last new one are all new ones. (A list of a hundred
     // selectors tried in every frame cost the page itself some 60 ms at this slowdown.)
-    await watchFor(page, [
-      ['[data-board-card]', CARDS],
-      [`[data-board-card="${1000 + CARDS}"]`, 1],
-    ]);
+    await watchFor(
+      page,
+      [
+        ['[data-board-card]', CARDS],
+        [`[data-board-card="${1000 + CARDS}"]`, 1],
+      ],
+      { selector: '[data-board-card]', box: '.CardShell-root', attr: 'data-board-card', from: 1001, last: 1000 + CARDS },
+    );
     await page.getByPlaceholder('搜索项目名称...').fill('工程');
-    search.push((await paintedAt(page)) - (await lastReply(page, true)));
+    const searched = await paintedAt(page);
+    const reply = await lastReply(page, true);
+    search.push(searched - reply);
+    searchView.push((await viewPaintedAt(page)) - reply);
     await context.close();
   }
-  return { first, firstFromReply, search, reference: reference.runs };
+  return { first, firstFromReply, search, searchView, reference: reference.runs };
 }
 
 const session = await signIn();
@@ -67,6 +75,7 @@ try {
   row('"/progress-board" to 100 cards painted', r.first, 52);
   refRow('  of which from the list reply to the paint', r.firstFromReply, r.reference.first, 52);
   refRow('a new search reply to its 100 cards painted', r.search, r.reference.again, 52);
+  refRow('  to the cards in view painted', r.searchView, r.reference.againView, 52);
 } finally {
   await browser.close();
 }

@@ -2,11 +2,15 @@
 // 4x CPU slowdown, how long "/projects" takes to paint its first 20 cards, and how long one more
 // page takes to append when 200 cards are already shown and done entering, each also counted from
 // the arrival of the list reply (the page's own share, apart from start-up and the server) until
-// the frame that shows the cards has been drawn. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, entriesSettled, lastReplyAt, launch, openPage, paintedAt, paintWatcher, row, signIn, watchFor } from './benchKit.mjs';
+// the frame that shows the cards has been drawn; and how long a search reply takes to its 20 cards
+// painted and to the cards that fill the viewport, beside the reference list page drawing as many
+// new cards in the same run. Prints numbers; asserts nothing.
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, entriesSettled, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-project-id]';
+/** A search reply numbers its cards from here. */
+const SEARCHED_FROM = 10001;
 
 const newPage = (browser, session) =>
   openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: '/api/v1/projects\\?', drawn: true } });
@@ -38,8 +42,9 @@ async function serveManyProjects(page, template, timed) {
     const url = new URL(route.request().url());
     const pageNo = Number(url.searchParams.get('page')) || 1;
     if (timed.on) await page.waitForFunction(() => window.__benchScrollDrawn === true, null, { timeout: 60_000 });
+    const base = url.searchParams.get('search') ? SEARCHED_FROM - 1 : 0;
     const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
-      const id = (pageNo - 1) * PAGE_SIZE + i + 1;
+      const id = base + (pageNo - 1) * PAGE_SIZE + i + 1;
       return { ...template, id, name: `${template.name} ${id}号`, processes: (template.processes ?? []).map((p, j) => ({ ...p, id: id * 100 + j })) };
     });
     await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: PAGE_SIZE } } });
@@ -83,6 +88,29 @@ async function appendAt200(browser, session, template) {
   return { times, fromReply };
 }
 
+/** A search typed on the first page: from its reply to all its cards painted, and to those in view. */
+async function searchReply(browser, session, template) {
+  const all = [];
+  const view = [];
+  const reference = referenceRuns();
+  for (let i = 0; i < RUNS; i++) {
+    await reference.add(browser, PAGE_SIZE);
+    const { context, page } = await newPage(browser, session);
+    await serveManyProjects(page, template, { on: false });
+    await page.goto(`${BASE}/projects`);
+    await paintedAt(page);
+    const last = SEARCHED_FROM + PAGE_SIZE - 1;
+    await watchFor(page, [[`[data-project-id="${last}"]`, 1]], { selector: CARD, attr: 'data-project-id', from: SEARCHED_FROM, last });
+    await page.getByPlaceholder('搜索项目名称/客户...').fill('工程');
+    const painted = await paintedAt(page);
+    const reply = await lastReplyAt(page, '/api/v1/projects\\?(.*&)?search=');
+    all.push(painted - reply);
+    view.push((await viewPaintedAt(page)) - reply);
+    await context.close();
+  }
+  return { all, view, reference: reference.runs };
+}
+
 const session = await signIn();
 const template = (await apiGet(session, '/projects?page=1&size=1&status=IN_PROGRESS')).items[0];
 if (!template) throw new Error('the development server has no running project to copy');
@@ -91,11 +119,14 @@ const browser = await launch();
 try {
   const first = await firstCards(browser, session);
   const append = await appendAt200(browser, session, template);
+  const searched = await searchReply(browser, session, template);
   console.log(`Project list (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
   row('"/projects" to first 20 cards painted', first.times);
   row('  of which from the list reply to the paint', first.fromReply);
   row('append a page with 200 cards shown', append.times);
   row('  of which from its reply to the paint', append.fromReply);
+  refRow('a search reply to its 20 cards painted', searched.all, searched.reference.again);
+  refRow('  to the cards in view painted', searched.view, searched.reference.againView);
 } finally {
   await browser.close();
 }

@@ -1,10 +1,10 @@
 // Purchase-order list benchmark: against a running development server (BENCH_URL), in Chromium with
 // a 4x CPU slowdown, how long "/purchase-orders" takes to paint all of 100 orders, and how long the
 // list of another tab takes to replace it after the tab is pressed; each also from the arrival of
-// its reply to the frame showing the cards drawn, beside the reference list page's 100 cards in the
+// its reply to the frame showing the cards drawn (and, for the tab, to the cards that fill the viewport), beside the reference list page's 100 cards in the
 // same run. The orders are served by the page's own route, made from one real order. Prints
 // numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const COUNT = 100;
 /** All the cards, the last of them (numbered from `first`) among them. */
@@ -46,6 +46,7 @@ try {
   const firstFromReply = [];
   const tab = [];
   const tabFromReply = [];
+  const tabView = [];
   const reference = referenceRuns();
   for (let i = 0; i < RUNS; i++) {
     await reference.add(browser, COUNT);
@@ -54,7 +55,7 @@ try {
     const painted = await paintedAt(page);
     first.push(painted);
     firstFromReply.push(painted - (await lastReplyAt(page, LIST)));
-    await watchFor(page, cards(1001));
+    await watchFor(page, cards(1001), { selector: '[data-order-card]', box: '.CardShell-root', attr: 'data-order-card', from: 1001, last: 1000 + COUNT });
     // Pressed in the page, the moment taken with it: finding the tab by its role among 100 card
     // buttons costs Playwright more on a slowed page than the press itself.
     const tabButton = await page.getByRole('tab', { name: '待发货' }).elementHandle();
@@ -65,7 +66,9 @@ try {
     });
     const shown = await paintedAt(page);
     tab.push(shown - start);
-    tabFromReply.push(shown - (await lastReplyAt(page, `${LIST}(.*&)?status=`)));
+    const reply = await lastReplyAt(page, `${LIST}(.*&)?status=`);
+    tabFromReply.push(shown - reply);
+    tabView.push((await viewPaintedAt(page)) - reply);
     await context.close();
   }
   console.log(`Purchase-order list (CPU ${CPU_SLOWDOWN}x slower, ${COUNT} orders, ${RUNS} runs, median [min–max])`);
@@ -73,6 +76,7 @@ try {
   refRow('  of which from the list reply to the paint', firstFromReply, reference.runs.first);
   refRow('tab change to the new list painted', tab, reference.runs.again);
   refRow('  of which from its reply to the paint', tabFromReply, reference.runs.again);
+  refRow('  from its reply to the cards in view', tabView, reference.runs.againView);
 } finally {
   await browser.close();
 }

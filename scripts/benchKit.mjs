@@ -89,10 +89,18 @@ export function chartWatcher(want) {
  * whose address matches is kept in `window.__benchReplies` as `{ url, at }`. With `drawn`, the time
  * is when the frame showing them has been styled, laid out and painted, so their drawing counts too:
  * the end of that frame as its long-frame entry gives it, else the start of the next frame.
+ *
+ * `window.__benchViewWant` (set by `watchFor`) times, beside it and alike, the first screenful:
+ * `{ selector, attr, from, last }` is met once the cards of the new list (`attr` numbered from
+ * `from`) fill the viewport to its bottom, or its last card (`last`) is there, with no card of the
+ * old list left in view, each card measured by its enclosing `box` when given; its time goes to
+ * `window.__benchViewPainted`.
  */
 export function paintWatcher({ want = null, replies = null, drawn = false } = {}) {
   window.__benchWant = want;
   window.__benchPainted = null;
+  window.__benchViewWant = null;
+  window.__benchViewPainted = null;
   window.__benchReplies = [];
   window.__benchFrames = [];
   if (drawn && PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
@@ -107,24 +115,49 @@ export function paintWatcher({ want = null, replies = null, drawn = false } = {}
     }).observe({ type: 'resource', buffered: true });
   }
   const met = (w) => w.every(([selector, count]) => document.querySelectorAll(selector).length >= count);
+  const filled = ({ selector, attr, from, last, box }) => {
+    // Nothing to measure (and no layout to force) before the first new card is there.
+    if (!document.querySelector(`[${attr}="${from}"]`)) return false;
+    if (document.querySelector(`[${attr}="${last}"]`)) return true;
+    const bottom = window.innerHeight;
+    let reached = false;
+    for (const el of document.querySelectorAll(selector)) {
+      // The card's frame, outside the content that may skip its layout out of view: a box asked of
+      // skipped content would make the browser lay it out there and then.
+      const r = (box ? (el.closest(box) ?? el) : el).getBoundingClientRect();
+      if (Number(el.getAttribute(attr)) < from) {
+        if (r.height > 0 && r.bottom > 0 && r.top < bottom) return false;
+      } else if (r.bottom >= bottom) reached = true;
+    }
+    return reached;
+  };
+  /** Writes the time of the frame showing what was seen now to `window[key]`. */
+  const stamp = (key) => {
+    const seen = performance.now();
+    requestAnimationFrame(() => {
+      if (!drawn) {
+        window[key] = seen;
+        return;
+      }
+      const next = performance.now();
+      // The frame's entry comes a little after the frame.
+      setTimeout(() => {
+        const frame = window.__benchFrames.find((f) => f.render <= seen && seen <= f.end);
+        window[key] = frame ? frame.end : next;
+      }, 100);
+    });
+  };
   const tick = () => {
+    const v = window.__benchViewWant;
+    if (v && window.__benchViewPainted === null && filled(v)) {
+      window.__benchViewWant = null;
+      stamp('__benchViewPainted');
+    }
     const w = window.__benchWant;
     if (w && window.__benchPainted === null && met(w)) {
-      const seen = performance.now();
       // One time per measure; `watchFor` sets the next.
       window.__benchWant = null;
-      requestAnimationFrame(() => {
-        if (!drawn) {
-          window.__benchPainted = seen;
-          return;
-        }
-        const next = performance.now();
-        // The frame's entry comes a little after the frame.
-        setTimeout(() => {
-          const frame = window.__benchFrames.find((f) => f.render <= seen && seen <= f.end);
-          window.__benchPainted = frame ? frame.end : next;
-        }, 100);
-      });
+      stamp('__benchPainted');
     }
     requestAnimationFrame(tick);
   };
@@ -139,17 +172,25 @@ export function paintWatcher({ want = null, replies = null, drawn = false } = {}
 export const entriesSettled = (page, selector) =>
   page.waitForFunction((sel) => document.getAnimations().every((a) => !a.effect?.target?.matches?.(sel)), selector, { timeout: 60_000 });
 
-/** Starts the next measure of `paintWatcher`: `want` as it takes it. */
-export const watchFor = (page, want) =>
-  page.evaluate((w) => {
+/** Starts the next measure of `paintWatcher`: `want` as it takes it, and the first screenful's `view` when given. */
+export const watchFor = (page, want, view = null) =>
+  page.evaluate(([w, v]) => {
     window.__benchPainted = null;
     window.__benchWant = w;
-  }, want);
+    window.__benchViewPainted = null;
+    window.__benchViewWant = v;
+  }, [want, view]);
 
 /** Waits for the watched elements to be painted; their time since the navigation began. */
 export async function paintedAt(page) {
   await page.waitForFunction(() => window.__benchPainted !== null, null, { timeout: 60_000 });
   return page.evaluate(() => window.__benchPainted);
+}
+
+/** Likewise for the first screenful that `watchFor` was given. */
+export async function viewPaintedAt(page) {
+  await page.waitForFunction(() => window.__benchViewPainted !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__benchViewPainted);
 }
 
 /** The latest arrival among the kept replies whose address matches `pattern` (a regular expression's source). */
@@ -175,7 +216,8 @@ export function refRow(label, xs, refs, width = 44) {
 /**
  * One load of the reference list page with `n` cards, as the app's lists are measured: from the
  * arrival of its data to the frame showing all its cards drawn (`first`), and likewise for a new
- * list of the same size replacing it, as a search reply would (`again`). Null without a reference
+ * list of the same size replacing it, as a search reply would (`again`), and for that new list's
+ * first screenful (`againView`; the page draws every card at once). Null without a reference
  * server. Run it in turn with the app's runs, so a change in the machine's load touches both alike.
  */
 export async function referenceList(browser, n, { viewport = DESKTOP } = {}) {
@@ -189,14 +231,19 @@ export async function referenceList(browser, n, { viewport = DESKTOP } = {}) {
     await page.goto(`${REF_BASE}/list.html?n=${n}`);
     const first = (await paintedAt(page)) - (await page.evaluate(() => window.__floorReplyAt));
     // The second list's cards are numbered from 20000.
-    await watchFor(page, [
-      ['[data-floor-card]', n],
-      [`[data-floor-card="${20000 + n - 1}"]`, 1],
-    ]);
+    await watchFor(
+      page,
+      [
+        ['[data-floor-card]', n],
+        [`[data-floor-card="${20000 + n - 1}"]`, 1],
+      ],
+      { selector: '[data-floor-card]', attr: 'data-floor-card', from: 20000, last: 20000 + n - 1 },
+    );
     await page.evaluate(() => window.__floorAgain());
     const painted = await paintedAt(page);
-    const again = painted - (await page.evaluate(() => window.__floorReplyAt));
-    return { first, again };
+    const replyAt = await page.evaluate(() => window.__floorReplyAt);
+    const againView = (await viewPaintedAt(page)) - replyAt;
+    return { first, again: painted - replyAt, againView };
   } finally {
     await context.close();
   }
@@ -204,7 +251,7 @@ export async function referenceList(browser, n, { viewport = DESKTOP } = {}) {
 
 /** Runs of `referenceList`, gathered per measure. */
 export function referenceRuns() {
-  const runs = { first: [], again: [] };
+  const runs = { first: [], again: [], againView: [] };
   return {
     runs,
     async add(browser, n, options) {
@@ -212,6 +259,7 @@ export function referenceRuns() {
       if (r) {
         runs.first.push(r.first);
         runs.again.push(r.again);
+        runs.againView.push(r.againView);
       }
     },
   };

@@ -8,6 +8,7 @@ import DialogShell from '../../components/DialogShell';
 import { usePermissions } from '../../hooks/usePermissions';
 import { failureText, useApiError } from '../../hooks/useApiError';
 import useLatestLoad from '../../hooks/useLatestLoad';
+import { cardsInView, useFirstScreenful } from '../../hooks/useFirstScreenful';
 import {
   EMPTY_INVENTORY_STATS,
   changeInventory,
@@ -25,7 +26,7 @@ import {
 import { listMaterialTemplates, type MaterialTemplate } from '../../api/materialTemplates';
 import { listProjectChoices, type Project } from '../../api/projects';
 import { InventoryCard } from './inventories/InventoryCard';
-import { InventoryPageRoot } from './inventories/inventoryCardStyles';
+import { InventoryPageRoot, STOCK_ROW_PX } from './inventories/inventoryCardStyles';
 import { StockFormDialog } from './inventories/StockFormDialog';
 import { LogDialog } from './inventories/LogDialog';
 import {
@@ -115,6 +116,10 @@ export default function Inventories(_props: { embedded?: boolean }) {
 
   const shown = useMemo(() => linesOfStatus(lines, status), [lines, status]);
   const categories = useMemo(() => categoriesOf(lines), [lines]);
+  const page = useRef<HTMLDivElement>(null);
+  // A new list draws the cards in view first, the rest right after.
+  const drawn = useFirstScreenful(shown, () => cardsInView(page.current, STOCK_ROW_PX));
+  const drawnLines = useMemo(() => (drawn < shown.length ? shown.slice(0, drawn) : shown), [drawn, shown]);
 
   // The stock form.
   const [formOpen, setFormOpen] = useState(false);
@@ -319,9 +324,9 @@ export default function Inventories(_props: { embedded?: boolean }) {
   );
 
   return (
-    <InventoryPageRoot>
+    <InventoryPageRoot ref={page}>
       <CrudPage<InventoryItem>
-        items={shown}
+        items={drawnLines}
         loading={loading}
         error={error}
         onRetry={() => void loadList()}

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSnackbar } from '../../app/toasts';
 import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { ErrorState } from '../../components/ErrorState';
 import useLatestLoad from '../../hooks/useLatestLoad';
+import { cardsInView, useFirstScreenful } from '../../hooks/useFirstScreenful';
 import { listPurchaseOrders, type PurchaseOrder } from '../../api/purchaseOrders';
 import { PO_LIST_TABS, groupByProject } from './purchase-orders-page/listRules';
 import OrderListCard from './purchase-orders-page/OrderListCard';
-import { O, OrderListRoot } from './purchase-orders-page/orderListStyles';
+import { O, ORDER_ROW_PX, OrderListRoot } from './purchase-orders-page/orderListStyles';
 
 const LIST_SIZE = 100;
 
@@ -43,7 +44,10 @@ export default function PurchaseOrdersPage() {
     void loadPurchaseOrders();
   }, [loadPurchaseOrders]);
 
-  const groups = groupByProject(orders);
+  const groups = useMemo(() => groupByProject(orders), [orders]);
+  const page = useRef<HTMLDivElement>(null);
+  // The cards in view first; the headings count every order of their group all the same.
+  const drawn = useFirstScreenful(orders, () => cardsInView(page.current, ORDER_ROW_PX));
   const openOrder = useCallback(
     (o: PurchaseOrder) => void navigate(`/projects/${o.project_id}/purchase-orders/${o.id}`),
     [navigate],
@@ -65,16 +69,22 @@ export default function PurchaseOrdersPage() {
       </Typography>
     );
   } else {
-    body = groups.map((g) => (
-      <section key={g.name} aria-label={g.name} className={O.group}>
-        <h2 className={O.heading}>
-          {g.name} ({g.orders.length}张)
-        </h2>
-        {g.orders.map((o) => (
-          <OrderListCard key={o.id} order={o} onOpen={openOrder} />
-        ))}
-      </section>
-    ));
+    let left = drawn;
+    body = groups.map((g) => {
+      if (left <= 0) return null;
+      const cards = g.orders.slice(0, left);
+      left -= cards.length;
+      return (
+        <section key={g.name} aria-label={g.name} className={O.group}>
+          <h2 className={O.heading}>
+            {g.name} ({g.orders.length}张)
+          </h2>
+          {cards.map((o) => (
+            <OrderListCard key={o.id} order={o} onOpen={openOrder} />
+          ))}
+        </section>
+      );
+    });
   }
 
   // A reply changes the list only: the tabs do not re-render and measure their indicator again.
@@ -90,7 +100,7 @@ export default function PurchaseOrdersPage() {
   );
 
   return (
-    <OrderListRoot>
+    <OrderListRoot ref={page}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button size="small" startIcon={<Refresh />} disabled={loading} onClick={() => void loadPurchaseOrders()}>
           刷新

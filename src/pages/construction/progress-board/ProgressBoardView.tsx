@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Box, CircularProgress, Tab, Tabs } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { SearchBar } from '../../../components/SearchBar';
 import EmptyState from '../../../components/EmptyState';
 import ErrorState from '../../../components/ErrorState';
@@ -8,9 +9,10 @@ import { listProjectAlerts, listProjects, type Project, type ProjectListQuery } 
 import { apiPath } from '../../../api/paths';
 import { failureText } from '../../../hooks/useApiError';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import { cardsInView, useFirstScreenful } from '../../../hooks/useFirstScreenful';
 import { buildAlertsMap, PROGRESS_BOARD_TABS } from './boardRules';
 import ProgressProjectCard from './ProgressProjectCard';
-import { BoardList } from './boardCardStyles';
+import { BOARD_ROW_PX, BoardList } from './boardCardStyles';
 
 const BOARD_SIZE = 100;
 
@@ -68,6 +70,11 @@ export default function ProgressBoardView() {
 
   const openProject = useCallback((p: Project) => void navigate(apiPath('/projects/{id}', { id: p.id })), [navigate]);
 
+  // The spinner stands where the list will, so a reply counts the cards in view from there.
+  const listTop = useRef<HTMLDivElement>(null);
+  const wide = useTheme().breakpoints.values.md;
+  const drawn = useFirstScreenful(board.projects, () => cardsInView(listTop.current, BOARD_ROW_PX, window.innerWidth >= wide ? 2 : 1));
+
   // A reply changes the cards only: the search field and the tabs stay as they are, and the tabs
   // do not measure their indicator again with the new cards half laid out.
   const controls = useMemo(
@@ -93,7 +100,7 @@ export default function ProgressBoardView() {
   let body;
   if (loading) {
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <Box ref={listTop} sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <CircularProgress size={32} aria-label="加载中" />
       </Box>
     );
@@ -103,8 +110,8 @@ export default function ProgressBoardView() {
     body = <EmptyState title="暂无项目数据" />;
   } else {
     body = (
-      <BoardList data-board-list>
-        {board.projects.map((p) => (
+      <BoardList ref={listTop} data-board-list>
+        {board.projects.slice(0, drawn).map((p) => (
           <ProgressProjectCard key={p.id} project={p} alertLevel={alerts.get(p.id)} now={board.readAt} onOpen={openProject} />
         ))}
       </BoardList>
