@@ -35,6 +35,20 @@ export async function tapCard(near: Locator): Promise<void> {
   await cardAction(near).click({ position: { x: 12, y: 12 } });
 }
 
+/** The element's box once the page has stopped moving it: sections above it may still be filling in, or it may still be rising in. */
+export async function steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await locator.boundingBox();
+      const same = now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
+
 /** Fresh sample data and no sessions. */
 export async function resetData(request: APIRequestContext): Promise<void> {
   const res = await request.post('/api/v1/__test__/reset');

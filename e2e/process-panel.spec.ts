@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, resetData, seenRequests, signIn, type SampleRole, png } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, resetData, seenRequests, signIn, steadyBox, type SampleRole, png } from './fixtures';
 
 async function openPanel(page: Page, role: SampleRole, id = 4): Promise<void> {
   await signIn(page, role);
@@ -13,20 +13,6 @@ async function choose(page: Page, phase: string, stage: string, detailTab: strin
   await page.locator('[data-process-panel]').getByRole('tab', { name: phase }).click();
   await card(page, stage).getByRole('button').first().click();
   await page.locator('[data-process-detail]').getByRole('tab', { name: detailTab }).click();
-}
-
-/** The element's box once the page has stopped moving it: sections above it may still be filling in. */
-async function steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  await expect
-    .poll(async () => {
-      const now = await locator.boundingBox();
-      const same = now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last!;
 }
 
 async function uploadPhoto(page: Page, stage: '施工前' | '施工后'): Promise<void> {

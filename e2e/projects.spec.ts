@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, resetData, seenRequests, clearSeen, signIn } from './fixtures';
+import { test, expect, resetData, seenRequests, clearSeen, signIn, steadyBox } from './fixtures';
 import { motionDone, replyHandled, framesDrawn } from './motion';
 
 const cards = (page: Page) => page.locator('[data-project-id]');
@@ -362,13 +362,15 @@ test.describe('on a touch screen', () => {
     await signIn(page, 'boss');
     await openProjects(page);
     const strip = cards(page).first().getByRole('list', { name: '施工工序' });
-    const box = await strip.boundingBox();
-    if (!box) throw new Error('no strip');
     const cdp = await page.context().newCDPSession(page);
-    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    // The strip's middle once it holds still: the cards rise in, and the list is drawn anew on return.
+    const middle = async () => {
+      const box = await steadyBox(strip);
+      return [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    };
     const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: '施工工序' }) });
     // A short touch is a tap, not a hold.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: await middle() });
     await page.clock.runFor(200);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.clock.runFor(1000);
@@ -376,7 +378,7 @@ test.describe('on a touch screen', () => {
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
 
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: await middle() });
     await page.clock.runFor(600);
     await expect(sheet).toBeVisible();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
