@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import { page } from 'vitest/browser';
+import { look, mountThemed, side, unmountThemed } from '../test/sameLook';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CssBaseline from '@mui/material/CssBaseline';
 import IconButton from '@mui/material/IconButton';
-import { styled, ThemeProvider } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import History from '@mui/icons-material/History';
 import LocalShipping from '@mui/icons-material/LocalShipping';
-import { buildTheme } from '../app/theme/buildTheme';
-import type { ThemeMode } from '../app/theme/tokens';
-import '../app/theme/global.css';
 import { CardShell } from './CardShell';
 import { PlainCardShell } from './PlainCardShell';
 import { PlainChip } from './PlainChip';
@@ -75,50 +70,19 @@ const CASES: Array<{ name: string; kit: ReactNode; plain: ReactNode }> = [
   },
 ];
 
-let root: Root | null = null;
-
-function mount(mode: ThemeMode, node: ReactNode) {
-  root?.unmount();
-  document.getElementById('root')?.remove();
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() =>
-    root?.render(
-      <ThemeProvider theme={buildTheme(mode)}>
-        <CssBaseline />
-        {node}
-      </ThemeProvider>,
-    ),
-  );
-}
-
-/** Tag, size and every computed style of an element and its descendants, in order. */
-function look(el: Element) {
-  return [el, ...el.querySelectorAll('*')].map((e) => {
-    const cs = getComputedStyle(e);
-    const style: Record<string, string> = {};
-    for (const p of cs) if (!p.startsWith('--')) style[p] = cs.getPropertyValue(p);
-    const { width, height } = e.getBoundingClientRect();
-    return { tag: e.tagName, width, height, style };
-  });
-}
-
 const pair = (kit: ReactNode, plain: ReactNode, Root = Frame) => (
   <Root>
     <div data-side="kit">{kit}</div>
     <div data-side="plain">{plain}</div>
   </Root>
 );
-const side = (name: string) => document.querySelector(`[data-side="${name}"] > *`)!;
 
 describe('bare chips and buttons look like the kit’s', () => {
-  afterAll(() => root?.unmount());
+  afterAll(unmountThemed);
 
   for (const mode of ['light', 'dark'] as const) {
     it.each(CASES)(`$name in ${mode}, at rest and on hover`, async ({ kit, plain }) => {
-      mount(mode, pair(kit, plain));
+      mountThemed(mode, pair(kit, plain));
       await document.fonts.ready;
       expect(look(side('plain'))).toEqual(look(side('kit')));
       // Hover colours come in with a transition.
@@ -133,7 +97,7 @@ describe('bare chips and buttons look like the kit’s', () => {
 });
 
 describe('the bare card frame looks like CardShell', () => {
-  afterAll(() => root?.unmount());
+  afterAll(unmountThemed);
 
   const FRAMES = [
     { name: 'a card that opens something', Root: ActionFrame, kit: <CardShell onClick={() => {}}>林涛</CardShell>, plain: <PlainCardShell onClick={() => {}}>林涛</PlainCardShell> },
@@ -144,7 +108,7 @@ describe('the bare card frame looks like CardShell', () => {
     for (const width of [390, 820]) {
       it.each(FRAMES)(`$name in ${mode} at ${width} px`, async ({ Root, kit, plain }) => {
         await page.viewport(width, 800);
-        mount(mode, pair(kit, plain, Root));
+        mountThemed(mode, pair(kit, plain, Root));
         await document.fonts.ready;
         expect(look(side('plain'))).toEqual(look(side('kit')));
       });
