@@ -87,11 +87,12 @@ export function DesktopLayout({ device }: { device: DeviceProfile | null }) {
             </Toolbar>
           </LayoutAppBar>
         )}
-        {/* The content area is what scrolls; the scroll-to-top button follows it. */}
+        {/* The content area is what scrolls; the scroll-to-top button follows it. What is scrolled
+            into view (a focused field, a pressed button) stops above the hint bar, not under it. */}
         <Box
           component="main"
           ref={setScrollArea}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth', pb: HINT_BAR_ROOM }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollBehavior: 'smooth', pb: HINT_BAR_ROOM, scrollPaddingBottom: HINT_BAR_ROOM }}
         >
           <LayoutPage />
         </Box>

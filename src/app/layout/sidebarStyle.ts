@@ -11,6 +11,7 @@ export const sidebarScrollSx: SxProps<Theme> = {
   flex: 1,
   minHeight: 0,
   paddingBottom: HINT_BAR_ROOM,
+  scrollPaddingBottom: HINT_BAR_ROOM,
   overflowY: 'auto',
   overflowX: 'hidden',
   scrollbarWidth: 'thin',
