@@ -4,6 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
+  if (r.signal) console.error(`\n✗ ${cmd} ${args.join(' ')} was ended by ${r.signal}`);
+  if (r.error) console.error(`\n✗ ${cmd} ${args.join(' ')}: ${r.error.message}`);
   return r.status ?? 1;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { page } from 'vitest/browser';
-import { look, mountThemed, side, unmountThemed } from '../test/sameLook';
+import { look, mountThemed, settled, side, unmountThemed } from '../test/sameLook';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -87,10 +87,10 @@ describe('bare chips and buttons look like the kit’s', () => {
       expect(look(side('plain'))).toEqual(look(side('kit')));
       // Hover colours come in with a transition.
       await page.elementLocator(side('kit')).hover();
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await settled(side('kit'));
       const kitHover = look(side('kit'))[0].style;
       await page.elementLocator(side('plain')).hover();
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await settled(side('plain'));
       expect(look(side('plain'))[0].style).toEqual(kitHover);
     });
   }

@@ -27,6 +27,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { buildTheme } from '../app/theme/buildTheme';
+import { settled } from '../test/sameLook';
 import { applyModeToDocument } from '../app/theme/themeModeStorage';
 import type { ThemeMode } from '../app/theme/tokens';
 import '../app/theme/global.css';
@@ -260,8 +261,8 @@ function mount(mode: ThemeMode, node: ReactNode) {
 
 async function settle() {
   await document.fonts.ready;
-  // Entry animations (at most 500 ms plus the stagger) end before the shot.
-  await new Promise((resolve) => setTimeout(resolve, 900));
+  // Entry animations end before the shot.
+  await settled(document.body);
 }
 
 const SCENES: { name: string; node: () => ReactNode; before?: () => void; after?: () => Promise<void> }[] = [

@@ -46,5 +46,11 @@ export function look(el: Element) {
   });
 }
 
+/** Resolves once the transitions and animations on `el` and inside it have run to their end; endless ones (a spinner) are left running. */
+export async function settled(el: Element): Promise<void> {
+  const ending = el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+  await Promise.all(ending.map((a) => a.finished));
+}
+
 /** The element drawn inside `<div data-side={name}>`. */
 export const side = (name: string) => document.querySelector(`[data-side="${name}"] > *`)!;
