@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { Box, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -47,7 +47,7 @@ function Tool({ title, onClick, children, color }: { title: string; onClick: (e:
 }
 
 /** The row of tools above the marker map; every action goes to the page. */
-export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
+export const MarkerMapToolbar = memo(function MarkerMapToolbar(props: MarkerMapToolbarProps) {
   const { isMobile, measuring, debugOpen, layers, selectedLayer } = props;
   return (
     <Box
@@ -139,6 +139,6 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
       </Box>
     </Box>
   );
-}
+});
 
 export default MarkerMapToolbar;

@@ -1,4 +1,5 @@
 import type { LayerMarker, MapLayer, VillageEntry } from '../../../api/markers';
+import { backgroundWorkHeld } from '../../../app/lazyOverlay';
 import { createLayerOps, pinColor, type LayerOpsContext } from './layers';
 import type { MarkerMap } from './types';
 
@@ -130,6 +131,27 @@ it('a customer layer leaves the village list alone and a newer draw stops the ol
   expect(pins().map((p) => p.title)).toEqual(['张伟']);
   expect(villagesRef.current).toHaveLength(40);
   expect(villagesRef.current.every((v) => v.bMarker === null)).toBe(true);
+});
+
+describe('background work of the app waits while a layer draws', () => {
+  const layer = (n: number) => [{ type: 'natural_village', label: '自然村', markers: villages(n) }];
+  it.each([
+    ['until its last batch', (t: ReturnType<typeof setUp>) => t.nextFrame()],
+    ['until a newer layer is drawn at once', (t: ReturnType<typeof setUp>) => t.ops.renderLayerMarkers('natural_village', layer(3))],
+    ['until the page closes', (t: ReturnType<typeof setUp>) => t.ops.dispose()],
+  ])('%s', (_case, end) => {
+    const t = setUp();
+    t.ops.renderLayerMarkers('natural_village', layer(20));
+    expect(backgroundWorkHeld()).toBe(true);
+    end(t);
+    expect(backgroundWorkHeld()).toBe(false);
+  });
+
+  it('a layer drawn in one go holds nothing', () => {
+    const { ops } = setUp();
+    ops.renderLayerMarkers('natural_village', layer(15));
+    expect(backgroundWorkHeld()).toBe(false);
+  });
 });
 
 it('on touch screens village, construction and completed pins wait for a 2 s hold; potential ones move at once', () => {

@@ -20,6 +20,7 @@ import {
   generateLocalId,
   roundCoord6,
 } from '../../../utils/map/mapUtils';
+import { holdBackgroundWork } from '../../../app/lazyOverlay';
 import { geocodedAddress, geocodedPoiName } from './mapMath';
 import type { ActionSheetState, GeocoderHolder, Holder, MapHolder, MarkerMap, Severity } from './types';
 
@@ -92,6 +93,8 @@ const positionOf = (marker: BMapMarker, e: BMapEvent): BMapPoint | undefined => 
 export function createLayerOps(ctx: LayerOpsContext): LayerOps {
   let generation = 0;
   let frame: number | undefined;
+  // While batches wait for frames, the app's background work waits for the last of them.
+  let releaseHold: () => void = () => undefined;
   let flagTimer: number | undefined;
   // What a click on each pin does, so the drawer can open a pin as a tap would.
   const clickOf = new WeakMap<BMapMarker, () => void>();
@@ -328,6 +331,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     const mine = generation;
     if (frame !== undefined) window.cancelAnimationFrame(frame);
     frame = undefined;
+    releaseHold();
     if (!loadedBMapGL() || !map()) return;
     const icons = new Map<string, BMapIcon>();
     const iconOf = (color: string) => {
@@ -346,7 +350,9 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
       const end = Math.min(next + PINS_PER_FRAME, markers.length);
       for (; next < end; next++) drawLayerPin(type, markers[next], iconOf(pinColor(type, markers[next])));
       if (next < markers.length) frame = window.requestAnimationFrame(batch);
+      else releaseHold();
     };
+    if (markers.length > PINS_PER_FRAME) releaseHold = holdBackgroundWork();
     batch();
   };
 
@@ -408,6 +414,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     dispose: () => {
       generation += 1;
       if (frame !== undefined) window.cancelAnimationFrame(frame);
+      releaseHold();
       window.clearTimeout(flagTimer);
     },
   };
