@@ -37,16 +37,23 @@ function watcher(want) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (window.__benchReply === null && /\/markers\/layers$/.test(e.name)) window.__benchReply = e.responseEnd;
   }).observe({ type: 'resource', buffered: true });
-  // The stand-in's pins are DOM elements; a live collection counts them without work.
-  const pins = document.getElementsByClassName('fake-bmap-marker');
-  const tick = () => {
-    if (window.__benchDrawn === null && pins.length >= want) {
-      window.__benchDrawn = performance.now();
-      return;
+  // The stand-in's pins are DOM elements, counted as they come and go. Not by reading a live
+  // collection every frame: after each batch that walks the whole document, in the frames measured.
+  // Once all are there, the time is taken at the start of the next frame, when they have been drawn.
+  const isPin = (n) => n.nodeType === 1 && n.classList.contains('fake-bmap-marker');
+  let pins = 0;
+  let seen = false;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) if (isPin(n)) pins += 1;
+      for (const n of r.removedNodes) if (isPin(n)) pins -= 1;
     }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+    if (seen || pins < want) return;
+    seen = true;
+    requestAnimationFrame(() => {
+      window.__benchDrawn = performance.now();
+    });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 const line = (label, xs) => row(label, xs, 40);
