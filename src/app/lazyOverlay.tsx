@@ -10,7 +10,10 @@ let holds = 0;
 const onRelease = new Set<() => void>();
 const holdWatchers = new Set<() => void>();
 
-/** Background work waits from now until the returned release is called (once is enough). */
+/**
+ * Background work waits from now until the returned release is called (once is enough). What
+ * waited starts in a task of its own after the release, so the frame that released it is drawn first.
+ */
 export function holdBackgroundWork(): () => void {
   holds += 1;
   holdWatchers.forEach((watch) => watch());
@@ -19,11 +22,13 @@ export function holdBackgroundWork(): () => void {
     if (!held) return;
     held = false;
     holds -= 1;
-    holdWatchers.forEach((watch) => watch());
-    if (holds > 0) return;
-    const waiting = [...onRelease];
-    onRelease.clear();
-    waiting.forEach((fn) => fn());
+    window.setTimeout(() => {
+      holdWatchers.forEach((watch) => watch());
+      if (holds > 0) return;
+      const waiting = [...onRelease];
+      onRelease.clear();
+      waiting.forEach((fn) => fn());
+    }, 0);
   };
 }
 

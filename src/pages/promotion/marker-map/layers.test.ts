@@ -86,12 +86,16 @@ function setUp(touch = false) {
     customerInfo: () => document.createElement('div'),
   };
   const ops = createLayerOps(ctx);
+  opened.push(ops);
   const pins = () => map.overlays.filter((o): o is Marker => o instanceof Marker);
   const nextFrame = () => frames.shift()?.(0);
   return { ops, ctx, map, pins, frames, nextFrame, villagesRef };
 }
 
+// Each test's page closes, so no layer it left drawing holds the app's background work.
+const opened: Array<{ dispose: () => void }> = [];
 afterEach(() => {
+  opened.splice(0).forEach((ops) => ops.dispose());
   delete (window as unknown as { BMapGL?: unknown }).BMapGL;
 });
 
@@ -104,6 +108,8 @@ it('draws 31 pins in frames of 15, 15 and 1, and lists them at once', () => {
   expect(pins()).toHaveLength(15);
   nextFrame();
   expect(pins()).toHaveLength(30);
+  nextFrame();
+  expect(pins()).toHaveLength(31);
   nextFrame();
   expect(pins()).toHaveLength(31);
   expect(frames).toHaveLength(0);
@@ -136,7 +142,14 @@ it('a customer layer leaves the village list alone and a newer draw stops the ol
 describe('background work of the app waits while a layer draws', () => {
   const layer = (n: number) => [{ type: 'natural_village', label: '自然村', markers: villages(n) }];
   it.each([
-    ['until its last batch', (t: ReturnType<typeof setUp>) => t.nextFrame()],
+    [
+      'until the frame after its last batch',
+      (t: ReturnType<typeof setUp>) => {
+        t.nextFrame();
+        expect(backgroundWorkHeld()).toBe(true);
+        t.nextFrame();
+      },
+    ],
     ['until a newer layer is drawn at once', (t: ReturnType<typeof setUp>) => t.ops.renderLayerMarkers('natural_village', layer(3))],
     ['until the page closes', (t: ReturnType<typeof setUp>) => t.ops.dispose()],
   ])('%s', (_case, end) => {

@@ -350,7 +350,8 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
       const end = Math.min(next + PINS_PER_FRAME, markers.length);
       for (; next < end; next++) drawLayerPin(type, markers[next], iconOf(pinColor(type, markers[next])));
       if (next < markers.length) frame = window.requestAnimationFrame(batch);
-      else releaseHold();
+      // The app's background work resumes after the frame that shows the last pins.
+      else frame = window.requestAnimationFrame(releaseHold);
     };
     if (markers.length > PINS_PER_FRAME) releaseHold = holdBackgroundWork();
     batch();
