@@ -2,7 +2,9 @@
 // at the stand-in map, in Chromium with a 4x CPU slowdown and 2,000 village pins: how long
 // "/promotion/markers" takes until every pin is drawn, how long the drawing takes from the layers'
 // reply beside what its batches of pins alone need at 60 frames a second, the longest task while
-// it draws, and how long the layer drawer takes to open. Prints numbers; asserts nothing.
+// it draws, and how long the layer drawer takes to open. Beside it, in turns, a bare page that only
+// loads the stand-in map, fetches the same reply and adds its pins in the same batches: what the
+// stand-in and the browser alone need, so the page's own share shows. Prints numbers; asserts nothing.
 import { BASE, CPU_SLOWDOWN, RUNS, launch, median, ms, openPage, row, signIn } from './benchKit.mjs';
 import { longTaskWatcher, longestTask } from './benchTasks.mjs';
 
@@ -35,19 +37,70 @@ function watcher(want) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (window.__benchReply === null && /\/markers\/layers$/.test(e.name)) window.__benchReply = e.responseEnd;
   }).observe({ type: 'resource', buffered: true });
-  // The stand-in's pins are DOM elements; a live collection counts them without work.
-  const pins = document.getElementsByClassName('fake-bmap-marker');
-  const tick = () => {
-    if (window.__benchDrawn === null && pins.length >= want) {
-      window.__benchDrawn = performance.now();
-      return;
+  // The stand-in's pins are DOM elements, counted as they come and go. Not by reading a live
+  // collection every frame: after each batch that walks the whole document, in the frames measured.
+  // Once all are there, the time is taken at the start of the next frame, when they have been drawn.
+  const isPin = (n) => n.nodeType === 1 && n.classList.contains('fake-bmap-marker');
+  let pins = 0;
+  let seen = false;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) if (isPin(n)) pins += 1;
+      for (const n of r.removedNodes) if (isPin(n)) pins -= 1;
     }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+    if (seen || pins < want) return;
+    seen = true;
+    requestAnimationFrame(() => {
+      window.__benchDrawn = performance.now();
+    });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 const line = (label, xs) => row(label, xs, 40);
+
+/**
+ * The bare page: the stand-in map in a box the size of the page's map area, centred and zoomed as
+ * the page opens it, the same reply fetched and read, and its villages added 15 to a frame with a
+ * pin icon drawn as the page draws it. Nothing else runs.
+ */
+function barePage(box) {
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;background:#000">
+<div id="map" style="position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px"></div>
+<script>
+window.__bareInit = async () => {
+  const api = window.BMapGL;
+  const map = new api.Map(document.getElementById('map'));
+  map.centerAndZoom(new api.Point(120.029, 30.389), 15);
+  const reply = await (await fetch('/api/v1/markers/layers')).json();
+  const markers = reply.data.layers.find((l) => l.type === 'natural_village').markers;
+  const canvas = document.createElement('canvas');
+  canvas.width = 24;
+  canvas.height = 36;
+  const ctx = canvas.getContext('2d');
+  ctx.beginPath();
+  ctx.moveTo(12, 35);
+  ctx.bezierCurveTo(12, 35, 0, 18, 0, 12);
+  ctx.bezierCurveTo(0, 5.4, 5.4, 0, 12, 0);
+  ctx.bezierCurveTo(18.6, 0, 24, 5.4, 24, 12);
+  ctx.bezierCurveTo(24, 18, 12, 35, 12, 35);
+  ctx.fillStyle = '#E53935';
+  ctx.fill();
+  const icon = new api.Icon(canvas.toDataURL('image/png'), new api.Size(24, 36));
+  let next = 0;
+  const batch = () => {
+    const end = Math.min(next + ${PINS_PER_FRAME}, markers.length);
+    for (; next < end; next++) {
+      const m = markers[next];
+      map.addOverlay(new api.Marker(new api.Point(m.lng, m.lat), { icon, title: m.name, enableDragging: true }));
+    }
+    if (next < markers.length) requestAnimationFrame(batch);
+  };
+  batch();
+};
+</script>
+<script src="/fake-bmapgl/api?v=1.0&type=webgl&ak=benchBareStandInKey0000000000000&callback=__bareInit"></script>
+</body></html>`;
+}
 
 const session = await signIn();
 const layers = {
@@ -73,6 +126,8 @@ try {
   const longest = [];
   const longestDrawing = [];
   const drawer = [];
+  const bare = [];
+  let mapBox = null;
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await openPage(browser, session, { watcher, arg: PINS });
     await page.addInitScript(longTaskWatcher);
@@ -95,7 +150,19 @@ try {
       return tree !== null;
     }, null, { timeout: 60_000 });
     drawer.push((await page.evaluate(() => window.__benchOpened)) - start);
+    mapBox ??= await page.evaluate(() => {
+      const r = document.querySelector('[data-marker-map]').getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
     await context.close();
+
+    const alone = await openPage(browser, session, { watcher, arg: PINS });
+    await alone.page.route(/\/api\/v1\/markers\/layers$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: layersBody }));
+    await alone.page.route(`${BASE}/bench-bare-map`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: barePage(mapBox) }));
+    await alone.page.goto(`${BASE}/bench-bare-map`);
+    await alone.page.waitForFunction(() => window.__benchDrawn !== null && window.__benchReply !== null, null, { timeout: 120_000 });
+    bare.push(await alone.page.evaluate(() => window.__benchDrawn - window.__benchReply));
+    await alone.context.close();
   }
   console.log(`Marker map, ${PINS} village pins on the stand-in map (CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median [min–max])`);
   line('"/promotion/markers" until all pins drawn', drawn);
@@ -103,6 +170,8 @@ try {
   line('layers reply to all pins drawn', drawing);
   console.log(`    the batches alone at 60 frames a second: ${ms(BATCHES_AT_60_FPS)}; ratio ${(median(drawing) / BATCHES_AT_60_FPS).toFixed(2)}`);
   line('longest task while the pins are drawn', longestDrawing);
+  line('bare stand-in: reply to all pins drawn', bare);
+  console.log(`    ratio to the batches alone ${(median(bare) / BATCHES_AT_60_FPS).toFixed(2)}; the page beside it ${(median(drawing) / median(bare)).toFixed(2)}`);
   line('layer drawer open with its tree', drawer);
 } finally {
   await browser.close();

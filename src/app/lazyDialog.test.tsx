@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyDialog, lazyOverlay } from './lazyOverlay';
+import { holdBackgroundWork, lazyDialog, lazyOverlay, whenIdle } from './lazyOverlay';
 
 function Probe({ open, label }: { open: boolean; label: string }) {
   return <div role="dialog" aria-label={label} data-open={String(open)} />;
@@ -58,6 +58,53 @@ describe('lazyOverlay', () => {
       await act(() => vi.advanceTimersByTimeAsync(3000));
       expect(screen.getByRole('note', { name: '提示' })).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('held background work', () => {
+  it('an idle-time task waits past its time-out while held and runs once the last hold ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const task = vi.fn();
+      const first = holdBackgroundWork();
+      const second = holdBackgroundWork();
+      whenIdle(task);
+      await vi.advanceTimersByTimeAsync(5000);
+      first();
+      first();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(task).not.toHaveBeenCalled();
+      second();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an overlay whose code arrives during a hold is drawn when it ends; one already drawn stays', async () => {
+    vi.useFakeTimers();
+    try {
+      const Shown = lazyOverlay(() => Promise.resolve({ default: () => <div role="note" aria-label="已显示" /> }), { atOnce: () => true });
+      const Late = lazyOverlay(() => Promise.resolve({ default: () => <div role="note" aria-label="稍后" /> }), { atOnce: () => true });
+      const { rerender } = render(<Shown />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const release = holdBackgroundWork();
+      rerender(
+        <>
+          <Shown />
+          <Late />
+        </>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(screen.getByRole('note', { name: '已显示' })).toBeInTheDocument();
+      expect(screen.queryByRole('note', { name: '稍后' })).toBeNull();
+      act(() => release());
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('note', { name: '稍后' })).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

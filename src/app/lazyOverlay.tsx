@@ -1,18 +1,73 @@
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import OverlayBoundary from './OverlayBoundary';
 
 /** How long after the page's load event background work waits, so the first screen's chunks come first. */
 export const AFTER_LOAD_MS = 300;
 
-/** Runs `fn` a little after the page has loaded, when the browser is idle. */
+// Holds on background work: a screen that fills frame after frame with its own drawing (the
+// marker map adding its pins) keeps overlays, prefetches and idle-time start-up work out of them.
+let holds = 0;
+const onRelease = new Set<() => void>();
+const holdWatchers = new Set<() => void>();
+
+/**
+ * Background work waits from now until the returned release is called (once is enough). What
+ * waited starts in a task of its own after the release, so the frame that released it is drawn first.
+ */
+export function holdBackgroundWork(): () => void {
+  holds += 1;
+  holdWatchers.forEach((watch) => watch());
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    window.setTimeout(() => {
+      holdWatchers.forEach((watch) => watch());
+      if (holds > 0) return;
+      const waiting = [...onRelease];
+      onRelease.clear();
+      waiting.forEach((fn) => fn());
+    }, 0);
+  };
+}
+
+/** Runs `fn` at once when background work is not held, else when the last hold ends; returns a cancel. */
+export function whenUnheld(fn: () => void): () => void {
+  if (holds === 0) {
+    fn();
+    return () => undefined;
+  }
+  const once = () => fn();
+  onRelease.add(once);
+  return () => onRelease.delete(once);
+}
+
+const watchHolds = (watch: () => void) => {
+  holdWatchers.add(watch);
+  return () => holdWatchers.delete(watch);
+};
+/** Whether background work is held right now. */
+export const backgroundWorkHeld = () => holds > 0;
+
+/** Runs `fn` a little after the page has loaded, when the browser is idle and background work is not held. */
 export function whenIdle(fn: () => void): () => void {
   let cancelled = false;
   let idleId: number | undefined;
   let timer: number | undefined;
+  let cancelWait: () => void = () => undefined;
+  const fire = () => {
+    if (cancelled) return;
+    // A hold may have begun while the idle callback waited.
+    if (holds > 0) idle();
+    else fn();
+  };
   const idle = () => {
     if (cancelled) return;
-    if (typeof window.requestIdleCallback === 'function') idleId = window.requestIdleCallback(fn, { timeout: 1500 });
-    else fn();
+    cancelWait = whenUnheld(() => {
+      if (typeof window.requestIdleCallback === 'function') idleId = window.requestIdleCallback(fire, { timeout: 1500 });
+      else fire();
+    });
   };
   const run = () => {
     timer = window.setTimeout(idle, AFTER_LOAD_MS);
@@ -21,6 +76,7 @@ export function whenIdle(fn: () => void): () => void {
   else window.addEventListener('load', run, { once: true });
   return () => {
     cancelled = true;
+    cancelWait();
     window.removeEventListener('load', run);
     if (idleId !== undefined) window.cancelIdleCallback?.(idleId);
     if (timer !== undefined) window.clearTimeout(timer);
@@ -33,15 +89,25 @@ export function whenIdle(fn: () => void): () => void {
  */
 export function lazyOverlay(load: () => Promise<{ default: ComponentType }>, { atOnce = () => false }: { atOnce?: () => boolean } = {}): ComponentType {
   const Overlay = lazy(load);
+  // Drawn from the first render at which background work is not held; then it stays.
+  function OnceUnheld({ children }: { children: ReactNode }) {
+    const held = useSyncExternalStore(watchHolds, backgroundWorkHeld, backgroundWorkHeld);
+    const [shown, setShown] = useState(!held);
+    if (!held && !shown) setShown(true);
+    return shown ? children : null;
+  }
   return function DeferredOverlay() {
     // `atOnce`: fetched and shown without waiting for an idle moment, when it holds at the first render.
     const [ready, setReady] = useState(atOnce);
     useEffect(() => (ready ? undefined : whenIdle(() => setReady(true))), [ready]);
     if (!ready) return null;
+    // Code that arrives while background work is held is drawn once the hold ends.
     return (
       <OverlayBoundary>
         <Suspense fallback={null}>
-          <Overlay />
+          <OnceUnheld>
+            <Overlay />
+          </OnceUnheld>
         </Suspense>
       </OverlayBoundary>
     );

@@ -1,3 +1,4 @@
+import { backgroundWorkHeld, whenUnheld } from './lazyOverlay';
 import { PAGES, page, type PageName } from './pageTable';
 
 // Apart from the page table: the tab pages show entries of that table, so holding them there
@@ -22,12 +23,17 @@ export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'), 'L
 /** Fetched ahead shortly after start, so the first visit to them needs no download. */
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
-/** Resolves at the browser's next idle moment (where it has none to report: in the next task). */
-const idleMoment = () =>
+/**
+ * Resolves at the browser's next idle moment (where it has none to report: in the next task), once
+ * background work is not held.
+ */
+const idleMoment = (): Promise<void> =>
   new Promise<void>((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
-    else window.setTimeout(resolve, 0);
-  });
+    whenUnheld(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
+      else window.setTimeout(resolve, 0);
+    });
+  }).then(() => (backgroundWorkHeld() ? idleMoment() : undefined));
 
 /**
  * Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Box, Chip, CircularProgress, IconButton, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -84,7 +85,7 @@ export default function MarkerMapPage() {
   const isTouch = useMediaQuery('(pointer: coarse)');
 
   // ---- page state ----
-  const [villages, setVillages] = useState<Omit<VillageEntry, 'bMarker'>[]>([]);
+  const [, setVillages] = useState<Omit<VillageEntry, 'bMarker'>[]>([]);
   const [layers, setLayers] = useState<MapLayer[]>([]);
   const [selectedLayer, setSelectedLayer] = useState<LayerType | string>('natural_village');
   const [layerMarkers, setLayerMarkers] = useState<LayerMarker[]>([]);
@@ -218,10 +219,11 @@ export default function MarkerMapPage() {
   const loadLayers = useCallback(async () => {
     try {
       const next = await getMarkerLayers();
-      // Reading a large reply and drawing its layer are two tasks, not one long one; the chips,
-      // drawer and dialogs then render in slices beside the pins' batches.
+      // Reading a large reply and drawing its layer are two tasks, not one long one.
       await new Promise((resolve) => window.setTimeout(resolve, 0));
-      startTransition(() => {
+      // The chips and the drawer's list are rendered here, with the first batch of pins, so the
+      // frames after it hold the pins' batches alone.
+      flushSync(() => {
         layersRef.current = next;
         setLayers(next);
         const keep = next.some((l) => l.type === selectedLayerRef.current);
@@ -445,16 +447,18 @@ export default function MarkerMapPage() {
 
   const openTimer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(openTimer.current), []);
-  const renderVillageList = () => (
-    <VillageRegionTree
-      markers={layerMarkers}
-      onMarkerClick={(m) => {
-        setDrawerOpen(false);
-        centreOn(m.lng, m.lat, PIN_ZOOM);
-        window.clearTimeout(openTimer.current);
-        openTimer.current = window.setTimeout(() => layerOpsRef.current?.clickPinByTitle(m.name || m.address || ''), OPEN_PIN_DELAY_MS);
-      }}
-    />
+  const openVillageFromList = useCallback(
+    (m: LayerMarker) => {
+      setDrawerOpen(false);
+      centreOn(m.lng, m.lat, PIN_ZOOM);
+      window.clearTimeout(openTimer.current);
+      openTimer.current = window.setTimeout(() => layerOpsRef.current?.clickPinByTitle(m.name || m.address || ''), OPEN_PIN_DELAY_MS);
+    },
+    [centreOn],
+  );
+  const renderVillageList = useCallback(
+    () => <VillageRegionTree markers={layerMarkers} onMarkerClick={openVillageFromList} />,
+    [layerMarkers, openVillageFromList],
   );
 
   const scrollListTo = useCallback((where: 'top' | 'bottom') => {
@@ -463,6 +467,26 @@ export default function MarkerMapPage() {
   }, []);
 
   const handleMapPoint = useCallback((point: BMapPoint) => mapInstanceRef.current?.__handleMapPoint?.(point), []);
+
+  // The toolbar, drawer and dialogs are memoised: a new log line, the probe's answer or a new
+  // village list re-render the page, not them, unless what they show has changed.
+  const goBack = useCallback(() => navigate(-1), [navigate]);
+  const onLocate = useCallback(() => void locate(), [locate]);
+  const toggleDrawer = useCallback(() => setDrawerOpen((o) => !o), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openExport = useCallback((anchor: HTMLElement) => setExportAnchor(anchor), []);
+  const toggleDebug = useCallback(() => setDebugOpen((o) => !o), []);
+  const openKeySettings = useCallback(() => setEditState({ configMode: true }), []);
+  const recoverMap = useCallback(() => recoverRef.current?.(), []);
+  const selectFromToolbar = useCallback((type: LayerType | string) => selectLayer(type, true), [selectLayer]);
+  const selectFromDrawer = useCallback((type: LayerType | string) => selectLayer(type, false), [selectLayer]);
+  const openCustomerFromList = useCallback(
+    (m: LayerMarker) => {
+      centreOn(m.lng, m.lat, PIN_ZOOM);
+      setDrawerOpen(false);
+    },
+    [centreOn],
+  );
 
   const debugLines = useMemo(
     () => (debugOpen ? debugLog.map((l, i) => <div key={i}>{`${new Date(l.at).toLocaleTimeString()} ${l.message}`}</div>) : null),
@@ -491,16 +515,16 @@ export default function MarkerMapPage() {
         debugOpen={debugOpen}
         layers={layers}
         selectedLayer={selectedLayer}
-        onBack={() => navigate(-1)}
+        onBack={goBack}
         onToggleMeasure={toggleMeasure}
-        onLocate={() => void locate()}
-        onToggleDrawer={() => setDrawerOpen((o) => !o)}
-        onExport={(anchor) => setExportAnchor(anchor)}
-        onToggleDebug={() => setDebugOpen((o) => !o)}
+        onLocate={onLocate}
+        onToggleDrawer={toggleDrawer}
+        onExport={openExport}
+        onToggleDebug={toggleDebug}
         onDupCheck={openDuplicates}
-        onApiKeyConfig={() => setEditState({ configMode: true })}
-        onLayerSelect={(type) => selectLayer(type, true)}
-        onRecoverMap={() => recoverRef.current?.()}
+        onApiKeyConfig={openKeySettings}
+        onLayerSelect={selectFromToolbar}
+        onRecoverMap={recoverMap}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {/* The pins take no part in the page's bottom room: the bar's height changing on the root then restyles the page, not every pin. */}
@@ -587,19 +611,15 @@ export default function MarkerMapPage() {
         selectedLayer={selectedLayer}
         layerMarkers={layerMarkers}
         layers={layers}
-        onClose={() => setDrawerOpen(false)}
+        onClose={closeDrawer}
         onSearch={search}
-        onMarkerClick={(m) => {
-          centreOn(m.lng, m.lat, PIN_ZOOM);
-          setDrawerOpen(false);
-        }}
-        onLayerSelect={(type) => selectLayer(type, false)}
+        onMarkerClick={openCustomerFromList}
+        onLayerSelect={selectFromDrawer}
         renderVillageList={renderVillageList}
         listScrollRef={listScrollRef}
         scrollListTo={scrollListTo}
       />
       <MarkerMapDialogs
-        villages={villages}
         villagesRef={villagesRef}
         mapInstanceRef={mapInstanceRef}
         actions={actions}

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { Box, Chip, Drawer, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import type { LayerMarker, LayerType, MapLayer } from '../../../api/markers';
@@ -31,7 +31,7 @@ function Section({ title, color, children }: { title: string; color: string; chi
 }
 
 /** The drawer from the left: search, layer switch, and the listed markers by region. */
-export function LayerDrawer({
+export const LayerDrawer = memo(function LayerDrawer({
   open,
   isMobile,
   selectedLayer,
@@ -163,6 +163,6 @@ export function LayerDrawer({
       )}
     </Drawer>
   );
-}
+});
 
 export default LayerDrawer;

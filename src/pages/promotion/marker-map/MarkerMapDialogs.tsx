@@ -1,4 +1,4 @@
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { memo, useState, type Dispatch, type SetStateAction } from 'react';
 import { getDuplicateMarkers, saveCustomerOfMarker, type VillageEntry } from '../../../api/markers';
 import { loadedBMapGL, type BMapPoint } from '../../../utils/map/bmapgl';
 import { ApiKeyConfigDialog } from './ApiKeyConfigDialog';
@@ -41,8 +41,6 @@ export interface MarkerTransferActions {
  * dialogs call. The page opens them (engine, pins, toolbar); they are mounted here.
  */
 export interface MarkerMapDialogsProps {
-  /** The village list as last shown (villages only; export reads it). */
-  villages: Omit<VillageEntry, 'bMarker'>[];
   villagesRef: Holder<VillageEntry[]>;
   mapInstanceRef: MapHolder;
   exportAnchor: HTMLElement | null;
@@ -85,7 +83,7 @@ const DUPLICATE_ZOOM = 15;
 const DUPLICATE_MARGIN = 100;
 
 
-export function MarkerMapDialogs(props: MarkerMapDialogsProps) {
+export const MarkerMapDialogs = memo(function MarkerMapDialogs(props: MarkerMapDialogsProps) {
   const { actions, editState, setEditState, customerEdit, setCustomerEdit, duplicates, setDuplicates, showMsg } = props;
   const [dayRouteError, setDayRouteError] = useState('');
   const [savingCustomer, setSavingCustomer] = useState(false);
@@ -258,6 +256,6 @@ export function MarkerMapDialogs(props: MarkerMapDialogsProps) {
       />
     </>
   );
-}
+});
 
 export default MarkerMapDialogs;

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { Box, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -46,26 +46,13 @@ function Tool({ title, onClick, children, color }: { title: string; onClick: (e:
   );
 }
 
-/** The row of tools above the marker map; every action goes to the page. */
-export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
-  const { isMobile, measuring, debugOpen, layers, selectedLayer } = props;
+type ToolsProps = Omit<MarkerMapToolbarProps, 'layers' | 'selectedLayer' | 'onLayerSelect'>;
+
+/** The tool buttons: drawn again only when measuring, the debug panel or the screen class change. */
+const Tools = memo(function Tools(props: ToolsProps) {
+  const { isMobile, measuring, debugOpen } = props;
   return (
-    <Box
-      role="toolbar"
-      aria-label="地图工具"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        columnGap: 0.5,
-        px: 0.5,
-        py: 0.25,
-        bgcolor: 'background.paper',
-        color: 'text.primary',
-        borderBottom: 1,
-        borderColor: 'divider',
-      }}
-    >
+    <>
       <Tool title="返回" onClick={props.onBack}>
         <ArrowBackIcon />
       </Tool>
@@ -104,6 +91,31 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
           </Tool>
         </>
       )}
+    </>
+  );
+});
+
+/** The row of tools above the marker map; every action goes to the page. */
+export const MarkerMapToolbar = memo(function MarkerMapToolbar(props: MarkerMapToolbarProps) {
+  const { isMobile, layers, selectedLayer, onLayerSelect, ...tools } = props;
+  return (
+    <Box
+      role="toolbar"
+      aria-label="地图工具"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 0.5,
+        px: 0.5,
+        py: 0.25,
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Tools isMobile={isMobile} {...tools} />
       <Box
         role="group"
         aria-label="图层"
@@ -127,7 +139,7 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
               color="primary"
               variant={selected ? 'solid' : 'outlined'}
               aria-pressed={selected}
-              onClick={() => props.onLayerSelect(layer.type)}
+              onClick={() => onLayerSelect(layer.type)}
               sx={{
                 flexShrink: 0,
                 minHeight: 36,
@@ -139,6 +151,6 @@ export function MarkerMapToolbar(props: MarkerMapToolbarProps) {
       </Box>
     </Box>
   );
-}
+});
 
 export default MarkerMapToolbar;

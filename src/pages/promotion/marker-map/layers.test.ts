@@ -1,4 +1,5 @@
 import type { LayerMarker, MapLayer, VillageEntry } from '../../../api/markers';
+import { backgroundWorkHeld } from '../../../app/lazyOverlay';
 import { createLayerOps, pinColor, type LayerOpsContext } from './layers';
 import type { MarkerMap } from './types';
 
@@ -85,12 +86,16 @@ function setUp(touch = false) {
     customerInfo: () => document.createElement('div'),
   };
   const ops = createLayerOps(ctx);
+  opened.push(ops);
   const pins = () => map.overlays.filter((o): o is Marker => o instanceof Marker);
   const nextFrame = () => frames.shift()?.(0);
   return { ops, ctx, map, pins, frames, nextFrame, villagesRef };
 }
 
+// Each test's page closes, so no layer it left drawing holds the app's background work.
+const opened: Array<{ dispose: () => void }> = [];
 afterEach(() => {
+  opened.splice(0).forEach((ops) => ops.dispose());
   delete (window as unknown as { BMapGL?: unknown }).BMapGL;
 });
 
@@ -103,6 +108,8 @@ it('draws 31 pins in frames of 15, 15 and 1, and lists them at once', () => {
   expect(pins()).toHaveLength(15);
   nextFrame();
   expect(pins()).toHaveLength(30);
+  nextFrame();
+  expect(pins()).toHaveLength(31);
   nextFrame();
   expect(pins()).toHaveLength(31);
   expect(frames).toHaveLength(0);
@@ -130,6 +137,34 @@ it('a customer layer leaves the village list alone and a newer draw stops the ol
   expect(pins().map((p) => p.title)).toEqual(['张伟']);
   expect(villagesRef.current).toHaveLength(40);
   expect(villagesRef.current.every((v) => v.bMarker === null)).toBe(true);
+});
+
+describe('background work of the app waits while a layer draws', () => {
+  const layer = (n: number) => [{ type: 'natural_village', label: '自然村', markers: villages(n) }];
+  it.each([
+    [
+      'until the frame after its last batch',
+      (t: ReturnType<typeof setUp>) => {
+        t.nextFrame();
+        expect(backgroundWorkHeld()).toBe(true);
+        t.nextFrame();
+      },
+    ],
+    ['until a newer layer is drawn at once', (t: ReturnType<typeof setUp>) => t.ops.renderLayerMarkers('natural_village', layer(3))],
+    ['until the page closes', (t: ReturnType<typeof setUp>) => t.ops.dispose()],
+  ])('%s', (_case, end) => {
+    const t = setUp();
+    t.ops.renderLayerMarkers('natural_village', layer(20));
+    expect(backgroundWorkHeld()).toBe(true);
+    end(t);
+    expect(backgroundWorkHeld()).toBe(false);
+  });
+
+  it('a layer drawn in one go holds nothing', () => {
+    const { ops } = setUp();
+    ops.renderLayerMarkers('natural_village', layer(15));
+    expect(backgroundWorkHeld()).toBe(false);
+  });
 });
 
 it('on touch screens village, construction and completed pins wait for a 2 s hold; potential ones move at once', () => {

@@ -20,6 +20,7 @@ import {
   generateLocalId,
   roundCoord6,
 } from '../../../utils/map/mapUtils';
+import { holdBackgroundWork } from '../../../app/lazyOverlay';
 import { geocodedAddress, geocodedPoiName } from './mapMath';
 import type { ActionSheetState, GeocoderHolder, Holder, MapHolder, MarkerMap, Severity } from './types';
 
@@ -86,12 +87,20 @@ export interface LayerOps {
   dispose: () => void;
 }
 
+/** A pin made for a layer marker and whether it is locked (moves only after a hold). */
+interface MadePin {
+  pin: BMapMarker;
+  locked: boolean;
+}
+
 const positionOf = (marker: BMapMarker, e: BMapEvent): BMapPoint | undefined => e.latLng ?? e.latlng ?? e.point ?? marker.getPosition();
 
 /** Draws layers and village pins and gives every pin its click and drag behaviour. */
 export function createLayerOps(ctx: LayerOpsContext): LayerOps {
   let generation = 0;
   let frame: number | undefined;
+  // While batches wait for frames, the app's background work waits for the last of them.
+  let releaseHold: () => void = () => undefined;
   let flagTimer: number | undefined;
   // What a click on each pin does, so the drawer can open a pin as a tap would.
   const clickOf = new WeakMap<BMapMarker, () => void>();
@@ -248,10 +257,10 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     });
   };
 
-  const drawLayerPin = (type: LayerType | string, layerMarker: LayerMarker, icon: BMapIcon) => {
-    const m = map();
+  /** A layer pin, not yet on the map. */
+  const makeLayerPin = (type: LayerType | string, layerMarker: LayerMarker, icon: BMapIcon): MadePin | undefined => {
     const api = loadedBMapGL();
-    if (!m || !api) return;
+    if (!api) return undefined;
     const locked = ctx.isTouchScreen() && LOCKED_ON_TOUCH.has(type);
     const pin = new api.Marker(new api.Point(layerMarker.lng, layerMarker.lat), {
       icon,
@@ -259,6 +268,13 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
       enableDragging: !locked,
     });
     if (locked) pin.disableDragging();
+    return { pin, locked };
+  };
+
+  /** Puts a pin made by `makeLayerPin` on the map and gives it its village entry and behaviour. */
+  const placeLayerPin = (type: LayerType | string, layerMarker: LayerMarker, { pin, locked }: MadePin) => {
+    const m = map();
+    if (!m) return;
     m.addOverlay(pin);
     const isVillage = type === 'natural_village';
     if (isVillage) {
@@ -328,6 +344,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     const mine = generation;
     if (frame !== undefined) window.cancelAnimationFrame(frame);
     frame = undefined;
+    releaseHold();
     if (!loadedBMapGL() || !map()) return;
     const icons = new Map<string, BMapIcon>();
     const iconOf = (color: string) => {
@@ -340,13 +357,25 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     };
     const markers = layer.markers;
     let next = 0;
+    // The pins of each batch are made a frame before they go on the map: a pin image that loads
+    // off the page fires its load event there, not through the whole document and the app's
+    // listeners on it.
+    const make = (from: number) =>
+      markers.slice(from, from + PINS_PER_FRAME).map((marker) => makeLayerPin(type, marker, iconOf(pinColor(type, marker))));
+    let ahead = make(0);
     const batch = () => {
       frame = undefined;
       if (mine !== generation) return;
-      const end = Math.min(next + PINS_PER_FRAME, markers.length);
-      for (; next < end; next++) drawLayerPin(type, markers[next], iconOf(pinColor(type, markers[next])));
+      for (const made of ahead) {
+        if (made) placeLayerPin(type, markers[next], made);
+        next += 1;
+      }
+      ahead = next < markers.length ? make(next) : [];
       if (next < markers.length) frame = window.requestAnimationFrame(batch);
+      // The app's background work resumes after the frame that shows the last pins.
+      else frame = window.requestAnimationFrame(releaseHold);
     };
+    if (markers.length > PINS_PER_FRAME) releaseHold = holdBackgroundWork();
     batch();
   };
 
@@ -408,6 +437,7 @@ export function createLayerOps(ctx: LayerOpsContext): LayerOps {
     dispose: () => {
       generation += 1;
       if (frame !== undefined) window.cancelAnimationFrame(frame);
+      releaseHold();
       window.clearTimeout(flagTimer);
     },
   };
