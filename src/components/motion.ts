@@ -40,8 +40,8 @@ function reducedMotion(): boolean {
 /**
  * Runs `riseInAnimation(index)` on `el` from script, as the page's CSS would (hidden until its
  * delay, let go at the end; cut to 0.01 ms, the delay kept, where the user asks for less motion).
- * A CSS animation makes the style engine build the keyframes anew for every card in the frame
- * that first draws it: a page of twenty cards took some 15 ms longer to draw that way.
+ * Started as a CSS animation, the entry of each new card cost the style work of the frame that
+ * first draws it far more: some 15 ms more for a page of twenty at a 4x slowed CPU.
  */
 export function startRiseIn(el: Element, index: number): Animation | null {
   if (typeof el.animate !== 'function') return null;
