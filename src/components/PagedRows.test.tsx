@@ -35,22 +35,26 @@ describe('PagedRows', () => {
     expect(shown()).toEqual(['1@0', '2@1', '3@2', '4@0', '5@1', '6@2', '7@0']);
   });
 
-  it('renders only the rows of an appended page, and of the page that grew', () => {
+  it('renders only the rows of an appended page', () => {
     const first = rows(1, 7);
     const { drawn, show, shown } = setup(first);
     drawn.mockClear();
     show([...first, ...rows(8, 10)]);
-    // Page 3 held row 7 and now holds 8 and 9; row 10 opens page 4. Pages 1 and 2 stay as they were.
-    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual([7, 8, 9, 10]);
+    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual([8, 9, 10]);
     expect(shown()).toEqual(['1@0', '2@1', '3@2', '4@0', '5@1', '6@2', '7@0', '8@1', '9@2', '10@0']);
   });
 
-  it('draws a page again when one of its rows is replaced or the list shrinks', () => {
+  it('draws a row again when it is new or its place within its page changed, and keeps the rest', () => {
     const first = rows(1, 6);
     const { drawn, show, shown } = setup(first);
     drawn.mockClear();
-    show([first[0], first[1], first[2], { id: 40 }, first[4]]);
-    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual([40, 5]);
-    expect(shown()).toEqual(['1@0', '2@1', '3@2', '40@0', '5@1']);
+    // Row 1 is gone: rows 2 to 6 move up one place; row 40 is new.
+    const next = [...first.slice(1), { id: 40 }];
+    show(next);
+    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual([2, 3, 4, 5, 6, 40]);
+    expect(shown()).toEqual(['2@0', '3@1', '4@2', '5@0', '6@1', '40@2']);
+    drawn.mockClear();
+    show(next.map((row) => (row.id === 4 ? { ...row } : row)));
+    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual([4]);
   });
 });

@@ -1,36 +1,36 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-interface PageProps<T> {
-  items: readonly T[];
-  from: number;
-  to: number;
-  render: (item: T, indexInPage: number) => ReactNode;
-}
+type Render<T> = (item: T, indexInPage: number) => ReactNode;
 
-function samePage<T>(a: PageProps<T>, b: PageProps<T>): boolean {
-  if (a.render !== b.render || a.to - a.from !== b.to - b.from) return false;
-  for (let i = 0; i < a.to - a.from; i++) if (a.items[a.from + i] !== b.items[b.from + i]) return false;
-  return true;
-}
-
-function PageOfRows<T>({ items, from, to, render }: PageProps<T>) {
-  return <>{items.slice(from, to).map((item, i) => render(item, i))}</>;
-}
-
-const Page = memo(PageOfRows, samePage) as typeof PageOfRows;
+/** Per render function, the element each row was last given and the place it was given for. */
+const drawnBy = new WeakMap<Render<never>, WeakMap<object, { indexInPage: number; node: ReactNode }>>();
 
 /**
- * `items` drawn page by page (`size` rows each, as loaded), each page memoised: an appended page
- * renders its own rows and leaves the pages above untouched, instead of React walking every row
- * shown again. `render` (keep it stable) gets each row with its place within its page; the rows
- * are the list's direct children as before, with no element around a page.
+ * `items` drawn as `render` gives them, each with its place within its page of `size` (as loaded),
+ * where a row that is still the same object at the same place keeps the element it was given
+ * last time: an appended page renders its own rows only, and React passes over the rows above
+ * without rendering them again. Keep `render` stable. The rows stay one keyed list, so a row that
+ * moves keeps its element in the page.
  */
-export function PagedRows<T>({ items, size, render }: { items: readonly T[]; size: number; render: (item: T, indexInPage: number) => ReactNode }) {
-  const pages: ReactNode[] = [];
-  for (let from = 0; from < items.length; from += size) {
-    pages.push(<Page key={from / size} items={items} from={from} to={Math.min(items.length, from + size)} render={render} />);
+export function PagedRows<T extends object>({ items, size, render }: { items: readonly T[]; size: number; render: Render<T> }) {
+  let drawn = drawnBy.get(render);
+  if (!drawn) {
+    drawn = new WeakMap();
+    drawnBy.set(render, drawn);
   }
-  return <>{pages}</>;
+  const rows = drawn;
+  return (
+    <>
+      {items.map((item, i) => {
+        const indexInPage = i % size;
+        const last = rows.get(item);
+        if (last && last.indexInPage === indexInPage) return last.node;
+        const node = render(item, indexInPage);
+        rows.set(item, { indexInPage, node });
+        return node;
+      })}
+    </>
+  );
 }
 
 export default PagedRows;
