@@ -213,13 +213,30 @@ test.describe('customer list', () => {
   });
 
   test('an appended page staggers in from its own first card, not from its place in the whole list', async ({ page }) => {
+    // Each card's entry delay as it mounts: an entry that has ended is no longer listed on it.
+    await page.addInitScript(() => {
+      const delays: number[] = [];
+      (window as unknown as { entryDelays: number[] }).entryDelays = delays;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const added = node.matches('[data-customer-id]') ? [node] : [...node.querySelectorAll('[data-customer-id]')];
+            for (const card of added) {
+              const timing = card.getAnimations()[0]?.effect?.getTiming();
+              delays.push(timing && timing.fill === 'backwards' ? Number(timing.delay) : -1);
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await signIn(page, 'team_leader');
     await openCustomers(page);
     await page.getByRole('button', { name: '加载更多' }).click();
     await expect(cards(page)).toHaveCount(40);
     // By overall place card 40 would stay hidden for 2.3 s, card 200 for 12 s.
-    const delays = await cards(page).evaluateAll((els) => els.map((el) => getComputedStyle(el).animationDelay));
-    expect([delays[0], delays[1], delays[19], delays[20], delays[21], delays[39]]).toEqual(['0s', '0.06s', '1.14s', '0s', '0.06s', '1.14s']);
+    const delays = await page.evaluate(() => (window as unknown as { entryDelays: number[] }).entryDelays);
+    expect(delays).toHaveLength(40);
+    expect([delays[0], delays[1], delays[19], delays[20], delays[21], delays[39]]).toEqual([0, 60, 1140, 0, 60, 1140]);
   });
 
   test('a slow reply under an earlier tab does not replace the current list', async ({ page }) => {

@@ -25,6 +25,9 @@ export function useInfiniteScroll(
   waitForReentry = false,
 ): void {
   const onReachRef = useRef(onReach);
+  // Found once per sentinel: each page that arrives enables the observer again, inside that page's
+  // own task, where reading the style of every box up the tree would cost it several milliseconds.
+  const rootOf = useRef<{ sentinel: Element; root: Element | null } | null>(null);
   useEffect(() => {
     onReachRef.current = onReach;
   });
@@ -32,6 +35,7 @@ export function useInfiniteScroll(
   useEffect(() => {
     const el = sentinel.current;
     if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
+    if (rootOf.current?.sentinel !== el) rootOf.current = { sentinel: el, root: scrollParent(el) };
     let armed = !waitForReentry;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -40,7 +44,7 @@ export function useInfiniteScroll(
         else if (armed) onReachRef.current();
       },
       // The layout's content box scrolls, not the window; a margin only reaches ahead within the root.
-      { root: scrollParent(el), rootMargin: `${SENTINEL_MARGIN_PX}px` },
+      { root: rootOf.current.root, rootMargin: `${SENTINEL_MARGIN_PX}px` },
     );
     observer.observe(el);
     return () => observer.disconnect();

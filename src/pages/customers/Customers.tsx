@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,12 +9,13 @@ import AddIcon from '@mui/icons-material/Add';
 import { useSnackbar } from '../../app/toasts';
 import AnimatedCard from '../../components/AnimatedCard';
 import { CardAction } from '../../components/CardAction';
-import { STAGGER_MS } from '../../components/motion';
 import EmptyState from '../../components/EmptyState';
+import PagedRows from '../../components/PagedRows';
 import SearchBar from '../../components/SearchBar';
 import type { Customer } from '../../api/customers';
 import type { HistoricCustomer } from '../../api/afterSales';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useRiseIn } from '../../hooks/useRiseIn';
 import CreateCustomerDialog from './customer-list/CreateCustomerDialog';
 import CustomerCard from './customer-list/CustomerCard';
 import HistoricCustomerCard from './customer-list/HistoricCustomerCard';
@@ -66,11 +67,13 @@ function GradeChip({ filter, selected, onSelect }: { filter: GradeFilter; select
  */
 const CustomerRow = memo(function CustomerRow({ item, index, onOpen }: { item: ListedRow; index: number; onOpen: (item: ListedRow) => void }) {
   const contentId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useRiseIn(root, index);
   const name = item.row.name ?? '';
   const open = () => onOpen(item);
   const card = item.kind === 'historic' ? <HistoricCustomerCard customer={item.row} /> : <CustomerCard customer={item.row} />;
   return (
-    <div className={L.card} onClick={open} data-customer-id={item.row.id} style={{ animationDelay: `${Math.max(0, index) * STAGGER_MS}ms` }}>
+    <div ref={root} className={L.card} onClick={open} data-customer-id={item.row.id}>
       <CardAction label={name} labelledBy={contentId} onActivate={open} />
       {name ? (
         card
@@ -81,6 +84,20 @@ const CustomerRow = memo(function CustomerRow({ item, index, onOpen }: { item: L
         </div>
       )}
     </div>
+  );
+});
+
+// Rendered again with every page that arrives; it stays as it is.
+const NewCustomerFab = memo(function NewCustomerFab({ onClick }: { onClick: () => void }) {
+  return (
+    <Fab
+      color="primary"
+      aria-label="新增客户"
+      onClick={onClick}
+      sx={(theme) => ({ position: 'fixed', bottom: 96, right: 20, zIndex: theme.zIndex.speedDial })}
+    >
+      <AddIcon />
+    </Fab>
   );
 });
 
@@ -116,6 +133,10 @@ export default function Customers() {
       navigate(item.kind === 'historic' ? `/historic-customers/${encodeURIComponent(item.row.id)}` : `/customers/${encodeURIComponent(item.row.id)}`),
     [navigate],
   );
+  const renderRow = useCallback(
+    (item: ListedRow, indexInPage: number) => <CustomerRow key={`${item.kind}:${item.row.id}`} item={item} index={indexInPage} onOpen={open} />,
+    [open],
+  );
 
   let state = null;
   if (list.error && !list.loading) {
@@ -144,6 +165,7 @@ export default function Customers() {
     ),
     [tab, grade, historic],
   );
+  const openCreate = useCallback(() => setCreateOpen(true), []);
   const { reload } = list;
   const createDialog = useMemo(
     () => <CreateCustomerDialog open={createOpen} onClose={() => setCreateOpen(false)} onCreated={() => void reload()} />,
@@ -159,8 +181,7 @@ export default function Customers() {
       <CustomerGrid aria-busy={list.loading}>
         {showPlaceholders
           ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
-          : !list.error &&
-            rows.map((item, i) => <CustomerRow key={`${item.kind}:${item.row.id}`} item={item} index={i % CUSTOMER_PAGE_SIZE} onOpen={open} />)}
+          : !list.error && <PagedRows items={rows} size={CUSTOMER_PAGE_SIZE} render={renderRow} />}
       </CustomerGrid>
 
       {list.hasMore && rows.length > 0 && !list.error && (
@@ -171,16 +192,7 @@ export default function Customers() {
         </Box>
       )}
 
-      {!historic && (
-        <Fab
-          color="primary"
-          aria-label="新增客户"
-          onClick={() => setCreateOpen(true)}
-          sx={(theme) => ({ position: 'fixed', bottom: 96, right: 20, zIndex: theme.zIndex.speedDial })}
-        >
-          <AddIcon />
-        </Fab>
-      )}
+      {!historic && <NewCustomerFab onClick={openCreate} />}
 
       {createDialog}
     </Box>

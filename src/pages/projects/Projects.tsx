@@ -10,6 +10,7 @@ import { useSnackbar } from '../../app/toasts';
 import AnimatedCard from '../../components/AnimatedCard';
 import ClickableStatCard from '../../components/ClickableStatCard';
 import EmptyState from '../../components/EmptyState';
+import PagedRows from '../../components/PagedRows';
 import ErrorState from '../../components/ErrorState';
 import SearchBar from '../../components/SearchBar';
 import { StageTabs } from '../../components/StageTabs';
@@ -24,7 +25,7 @@ import { ProjectCardGrid } from './project-list/ProjectCardGrid';
 import QuickPauseDialog from './project-list/QuickPauseDialog';
 import PullIndicator from './project-list/PullIndicator';
 import LoadingDots from './project-list/LoadingDots';
-import { PROJECT_STAT_FILTERS, statCounts, statFilterOf, type ProjectListFilters, type StatFilterKey } from './project-list/projectListConfig';
+import { PROJECT_PAGE_SIZE, PROJECT_STAT_FILTERS, statCounts, statFilterOf, type ProjectListFilters, type StatFilterKey } from './project-list/projectListConfig';
 import { useProjectList } from './project-list/useProjectList';
 import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 
@@ -225,6 +226,7 @@ export default function Projects() {
   const counts = statCounts(projects);
   const showPlaceholders = loading && projects.length === 0;
 
+  const renderCard = useCallback((p: Project, indexInPage: number) => <ProjectCard key={p.id} project={p} index={indexInPage} onPauseToggle={setPauseTarget} />, []);
   const openCreate = useCallback(() => setCreateOpen(true), []);
   const closeCreate = useCallback(() => {
     setCreateOpen(false);
@@ -254,7 +256,7 @@ export default function Projects() {
       <ProjectCardGrid aria-busy={loading}>
         {showPlaceholders
           ? Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => <AnimatedCard key={i} loading index={i} />)
-          : projects.map((p, i) => <ProjectCard key={p.id} project={p} index={i} onPauseToggle={setPauseTarget} />)}
+          : <PagedRows items={projects} size={PROJECT_PAGE_SIZE} render={renderCard} />}
       </ProjectCardGrid>
 
       {error && <ErrorState message={error} onRetry={() => void list.reload()} />}

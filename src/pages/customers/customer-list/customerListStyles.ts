@@ -1,7 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { rulesPerTheme } from '../../../components/rulesPerTheme';
 import { cardPressable, cardSurface } from '../../../components/cardSurface';
-import { riseInAnimation } from '../../../components/motion';
 import { stageChipRules } from '../../../components/stageChipConfig';
 import { customerAvatarRules } from '../components/customerAvatarLook';
 import { gradeBadgeRules } from '../components/gradeLook';
@@ -31,7 +30,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 /**
  * The grid of customer cards. It carries the rules of the cards and their parts (picture, grade,
  * stage and overdue badges), so an appended page of cards renders bare elements with no style
- * work of its own; only what varies per customer (colours, the entry's delay) goes inline.
+ * work of its own; only what varies per customer (colours) goes inline.
  */
 export const CustomerGrid = styled('div')(
   rulesPerTheme((theme) => ({
@@ -41,8 +40,8 @@ export const CustomerGrid = styled('div')(
     marginTop: theme.spacing(2),
     [theme.breakpoints.up('sm')]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: theme.spacing(2) },
     [theme.breakpoints.up('md')]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
-    // As the kit's animated card: rises in by its place within its page (the delay goes inline).
-    [cls('card')]: { ...cardSurface(theme), animation: riseInAnimation(0), ...cardPressable(theme) },
+    // As the kit's animated card; it rises in by its place within its page (`useRiseIn`).
+    [cls('card')]: { ...cardSurface(theme), ...cardPressable(theme) },
     [cls('contents')]: { display: 'contents' },
     ...customerAvatarRules(theme),
     ...gradeBadgeRules(),

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { Box, Popover, Typography } from '@mui/material';
 import dayjs from 'dayjs';
 import { CardAction } from '../../../components/CardAction';
-import { STAGGER_MS } from '../../../components/motion';
+import { useRiseIn } from '../../../hooks/useRiseIn';
 import { stageLook } from '../../../components/stageChipConfig';
 import type { Project, ProjectProcess } from '../../../api/projects';
 import { PRODUCT_TYPE_LABELS, labelOrCode } from '../../../utils/models';
@@ -171,6 +171,9 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
   const status = projectStatusConfig(project.status);
   const stage = project.current_stage ? stageLook(project.current_stage) : null;
 
+  const root = useRef<HTMLDivElement>(null);
+  useRiseIn(root, staggerIndex(index));
+
   const open = () => navigate(`/projects/${encodeURIComponent(project.id)}`);
   const togglePause = (e: MouseEvent) => {
     e.stopPropagation();
@@ -178,7 +181,7 @@ function ProjectCard({ project, onPauseToggle, index = 0 }: ProjectCardProps) {
   };
 
   return (
-    <div className={C.card} onClick={open} data-project-id={project.id} style={{ animationDelay: `${staggerIndex(index) * STAGGER_MS}ms` }}>
+    <div ref={root} className={C.card} onClick={open} data-project-id={project.id}>
       <CardAction label={shortName || getProjectFullName(project)} onActivate={open} />
       <div className={C.body}>
         <div className={C.head}>

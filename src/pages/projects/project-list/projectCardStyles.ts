@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import { rulesPerTheme } from '../../../components/rulesPerTheme';
-import { riseInAnimation } from '../../../components/motion';
 import { cardPressable, cardSurface } from '../../../components/cardSurface';
 import { CHIP_TONES, DESIGN_NEUTRALS, DESIGN_PRIMARY } from '../../../app/theme';
 
@@ -69,7 +68,6 @@ export const ProjectCardGridRoot = styled('div')(
       [cls('card')]: {
         ...cardSurface(theme),
         height: '100%',
-        animation: riseInAnimation(0),
         ...cardPressable(theme),
       },
       [cls('body')]: {
