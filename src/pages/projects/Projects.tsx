@@ -11,6 +11,7 @@ import AnimatedCard from '../../components/AnimatedCard';
 import ClickableStatCard from '../../components/ClickableStatCard';
 import EmptyState from '../../components/EmptyState';
 import PagedRows from '../../components/PagedRows';
+import { lazyDialog } from '../../app/lazyOverlay';
 import ErrorState from '../../components/ErrorState';
 import SearchBar from '../../components/SearchBar';
 import { StageTabs } from '../../components/StageTabs';
@@ -18,7 +19,6 @@ import type { Project } from '../../api/projects';
 import { getCustomer } from '../../api/customers';
 import { usePermissions } from '../../hooks/usePermissions';
 import { PERMISSIONS } from '../../utils/permissions';
-import CreateProjectDialog from './CreateProjectDialog';
 import { PROJECT_STAGE_TABS } from './projectStatus';
 import ProjectCard from './project-list/ProjectCard';
 import { ProjectCardGrid } from './project-list/ProjectCardGrid';
@@ -140,7 +140,8 @@ const NewProjectFab = memo(function NewProjectFab({ onClick }: { onClick: () => 
   );
 });
 
-const MemoCreateProjectDialog = memo(CreateProjectDialog);
+// Opened on a tap: its form (the customer search among it) stays out of the list's first load.
+const MemoCreateProjectDialog = memo(lazyDialog(() => import('./CreateProjectDialog')));
 
 
 interface CreatePreset {
