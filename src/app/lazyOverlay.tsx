@@ -50,8 +50,12 @@ const watchHolds = (watch: () => void) => {
 /** Whether background work is held right now. */
 export const backgroundWorkHeld = () => holds > 0;
 
-/** Runs `fn` a little after the page has loaded, when the browser is idle and background work is not held. */
-export function whenIdle(fn: () => void): () => void {
+/**
+ * Runs `fn` at the browser's next idle moment at which background work is not held (where it has no
+ * idle moments to report: in the next task); `timeout` bounds the wait for the idle moment itself.
+ * Returns a cancel.
+ */
+export function whenIdleUnheld(fn: () => void, timeout?: number): () => void {
   let cancelled = false;
   let idleId: number | undefined;
   let timer: number | undefined;
@@ -59,26 +63,38 @@ export function whenIdle(fn: () => void): () => void {
   const fire = () => {
     if (cancelled) return;
     // A hold may have begun while the idle callback waited.
-    if (holds > 0) idle();
+    if (holds > 0) wait();
     else fn();
   };
-  const idle = () => {
-    if (cancelled) return;
+  const wait = () => {
     cancelWait = whenUnheld(() => {
-      if (typeof window.requestIdleCallback === 'function') idleId = window.requestIdleCallback(fire, { timeout: 1500 });
-      else fire();
+      if (typeof window.requestIdleCallback === 'function') idleId = window.requestIdleCallback(fire, timeout === undefined ? undefined : { timeout });
+      else timer = window.setTimeout(fire, 0);
     });
   };
+  wait();
+  return () => {
+    cancelled = true;
+    cancelWait();
+    if (idleId !== undefined) window.cancelIdleCallback?.(idleId);
+    if (timer !== undefined) window.clearTimeout(timer);
+  };
+}
+
+/** Runs `fn` a little after the page has loaded, when the browser is idle and background work is not held. */
+export function whenIdle(fn: () => void): () => void {
+  let timer: number | undefined;
+  let cancelIdle: () => void = () => undefined;
   const run = () => {
-    timer = window.setTimeout(idle, AFTER_LOAD_MS);
+    timer = window.setTimeout(() => {
+      cancelIdle = whenIdleUnheld(fn, 1500);
+    }, AFTER_LOAD_MS);
   };
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
   return () => {
-    cancelled = true;
-    cancelWait();
+    cancelIdle();
     window.removeEventListener('load', run);
-    if (idleId !== undefined) window.cancelIdleCallback?.(idleId);
     if (timer !== undefined) window.clearTimeout(timer);
   };
 }

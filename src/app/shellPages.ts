@@ -1,4 +1,4 @@
-import { backgroundWorkHeld, whenUnheld } from './lazyOverlay';
+import { whenIdleUnheld } from './lazyOverlay';
 import { PAGES, page, type PageName } from './pageTable';
 
 // Apart from the page table: the tab pages show entries of that table, so holding them there
@@ -24,18 +24,6 @@ export const SIGNED_IN_LAYOUT = page(() => import('./layout/AdaptiveLayout'), 'L
 export const PREFETCHED_PAGES: readonly PageName[] = ['Dashboard', 'Projects', 'Customers', 'Profile'];
 
 /**
- * Resolves at the browser's next idle moment (where it has none to report: in the next task), once
- * background work is not held.
- */
-const idleMoment = (): Promise<void> =>
-  new Promise<void>((resolve) => {
-    whenUnheld(() => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
-      else window.setTimeout(resolve, 0);
-    });
-  }).then(() => (backgroundWorkHeld() ? idleMoment() : undefined));
-
-/**
  * Everything the start-up prefetch fetches: the pages above, the tab pages that show two of them, the
  * layouts. One after another, each started at an idle moment: the screen shown meanwhile may be busy
  * drawing (the marker map's pins, every frame full), and each page's code run in the middle of that
@@ -43,7 +31,7 @@ const idleMoment = (): Promise<void> =>
  */
 export async function prefetchStartPages(): Promise<void> {
   for (const item of [...PREFETCHED_PAGES.map((name) => PAGES[name]), TAB_PAGES.ProjectsTabPage, SIGNED_IN_LAYOUT]) {
-    await idleMoment();
+    await new Promise<void>((resolve) => whenIdleUnheld(resolve));
     await item.preload(true).catch(() => undefined);
   }
 }
