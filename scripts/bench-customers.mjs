@@ -5,13 +5,12 @@
 // long a search reply takes to its 20 cards painted and to the cards that fill the viewport, and
 // the gzip size of the chart engine's chunk, which "/grade-stats" loads and "/customers" must not.
 // Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, scriptFiles, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, chartChunks, entriesSettled, kb, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, scriptFiles, serveEndlessList, SEARCHED_FROM, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-customer-id]';
 
 const LIST = '/api/v1/customers\\?';
-const SEARCHED_FROM = 10001;
 const newPage = (browser, session) => openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: LIST, drawn: true } });
 
 async function firstCards(browser, session) {
@@ -25,19 +24,9 @@ async function firstCards(browser, session) {
   return times;
 }
 
-/** An endless list made from one real customer, so 200 cards and more can be shown; a search reply numbers its cards from 10001. */
-async function serveManyCustomers(page, template) {
-  await page.route(/\/api\/v1\/customers\?/, async (route) => {
-    const url = new URL(route.request().url());
-    const pageNo = Number(url.searchParams.get('page')) || 1;
-    const base = url.searchParams.get('search') ? SEARCHED_FROM - 1 : 0;
-    const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
-      const id = base + (pageNo - 1) * PAGE_SIZE + i + 1;
-      return { ...template, id, name: `${template.name}${id}` };
-    });
-    await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: PAGE_SIZE } } });
-  });
-}
+/** An endless list made from one real customer, so 200 cards and more can be shown. */
+const serveManyCustomers = (page, template) =>
+  serveEndlessList(page, /\/api\/v1\/customers\?/, { pageSize: PAGE_SIZE, item: (id) => ({ ...template, id, name: `${template.name}${id}` }) });
 
 async function appendAt200(browser, session, template) {
   const times = [];

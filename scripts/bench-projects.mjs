@@ -5,12 +5,10 @@
 // the frame that shows the cards has been drawn; and how long a search reply takes to its 20 cards
 // painted and to the cards that fill the viewport, beside the reference list page drawing as many
 // new cards in the same run. Prints numbers; asserts nothing.
-import { BASE, CPU_SLOWDOWN, RUNS, apiGet, entriesSettled, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
+import { BASE, CPU_SLOWDOWN, RUNS, apiGet, entriesSettled, lastReplyAt, launch, openPage, paintedAt, paintWatcher, refRow, referenceRuns, row, serveEndlessList, SEARCHED_FROM, signIn, viewPaintedAt, watchFor } from './benchKit.mjs';
 
 const PAGE_SIZE = 20;
 const CARD = '[data-project-id]';
-/** A search reply numbers its cards from here. */
-const SEARCHED_FROM = 10001;
 
 const newPage = (browser, session) =>
   openPage(browser, session, { watcher: paintWatcher, arg: { want: [[CARD, PAGE_SIZE]], replies: '/api/v1/projects\\?', drawn: true } });
@@ -37,19 +35,12 @@ async function firstCards(browser, session) {
  * page is answered once the scroll that asked for it has been drawn, as over any real network:
  * an answer landing inside the scroll's own frame would count that frame's drawing as the append's.
  */
-async function serveManyProjects(page, template, timed) {
-  await page.route(/\/api\/v1\/projects\?/, async (route) => {
-    const url = new URL(route.request().url());
-    const pageNo = Number(url.searchParams.get('page')) || 1;
-    if (timed.on) await page.waitForFunction(() => window.__benchScrollDrawn === true, null, { timeout: 60_000 });
-    const base = url.searchParams.get('search') ? SEARCHED_FROM - 1 : 0;
-    const items = Array.from({ length: PAGE_SIZE }, (_, i) => {
-      const id = base + (pageNo - 1) * PAGE_SIZE + i + 1;
-      return { ...template, id, name: `${template.name} ${id}号`, processes: (template.processes ?? []).map((p, j) => ({ ...p, id: id * 100 + j })) };
-    });
-    await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: PAGE_SIZE } } });
+const serveManyProjects = (page, template, timed) =>
+  serveEndlessList(page, /\/api\/v1\/projects\?/, {
+    pageSize: PAGE_SIZE,
+    before: () => (timed.on ? page.waitForFunction(() => window.__benchScrollDrawn === true, null, { timeout: 60_000 }) : undefined),
+    item: (id) => ({ ...template, id, name: `${template.name} ${id}号`, processes: (template.processes ?? []).map((p, j) => ({ ...p, id: id * 100 + j })) }),
   });
-}
 
 async function appendAt200(browser, session, template) {
   const times = [];

@@ -197,6 +197,25 @@ export async function viewPaintedAt(page) {
 export const lastReplyAt = (page, pattern) =>
   page.evaluate((src) => Math.max(...window.__benchReplies.filter((r) => new RegExp(src).test(r.url)).map((r) => r.at)), pattern);
 
+/** Where a searched list's ids start in `serveEndlessList`, so its cards are told apart from the first list's. */
+export const SEARCHED_FROM = 10001;
+
+/**
+ * Answers `pattern` with an endless paged list of `pageSize` items, each `item(id)`, numbered on
+ * from page to page; a search reply numbers its items from SEARCHED_FROM. `before` runs ahead of
+ * each answer.
+ */
+export async function serveEndlessList(page, pattern, { pageSize, item, before = async () => undefined }) {
+  await page.route(pattern, async (route) => {
+    const url = new URL(route.request().url());
+    const pageNo = Number(url.searchParams.get('page')) || 1;
+    await before();
+    const base = url.searchParams.get('search') ? SEARCHED_FROM - 1 : 0;
+    const items = Array.from({ length: pageSize }, (_, i) => item(base + (pageNo - 1) * pageSize + i + 1));
+    await route.fulfill({ json: { code: 200, message: 'success', data: { items, total: 100_000, page: pageNo, size: pageSize } } });
+  });
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const ms = (x) => `${x.toFixed(0)} ms`;
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
